@@ -1,6 +1,6 @@
-import { registerRootComponent } from 'expo';
-import { lazy, Suspense, createElement } from 'react';
-import { Text } from 'react-native';
-const Later = lazy(() => import('./src/Later'));
-function App() { return createElement(Suspense, { fallback: createElement(Text, null, 'loading') }, createElement(Later)); }
-registerRootComponent(App);
+import { startApp } from './src/platform/startApp';
+import { AppRoot } from './src/shell/AppRoot';
+import { prepareApp } from './src/shell/startup';
+
+prepareApp();
+startApp('lumora', AppRoot);

@@ -1,0 +1,292 @@
+import type { Palette } from '../media/artwork';
+
+/** The demo catalogue every fresh database starts with. IDs share one space, as posts do. */
+
+export interface SeedArtist {
+  id: number;
+  name: string;
+  slug: string;
+  bioEn: string;
+  bioFr: string;
+  concertsUrl: string;
+  shopUrl: string;
+  palette: Palette;
+}
+
+export interface SeedTrack {
+  title: string;
+  seconds: number;
+  lyrics?: string;
+  clipUrl?: string;
+}
+
+export interface SeedAlbum {
+  id: number;
+  artistId: number;
+  title: string;
+  slug: string;
+  releaseDate: string;
+  hasDisc: boolean;
+  elsewhereUrl?: string;
+  palette: Palette;
+  tracks: SeedTrack[];
+}
+
+export interface SeedUser {
+  id: number;
+  username: string;
+  email: string;
+  password: string;
+  firstName: string;
+  lastName: string;
+  zipcode: string;
+  country: string;
+  ville: string;
+  telephone: string;
+  genreIds: number[];
+  albumIds: number[];
+}
+
+export interface SeedProviderAccount {
+  provider: 'google' | 'facebook';
+  subject: string;
+  email: string;
+  firstName: string;
+  middleName?: string;
+  lastName: string;
+  slug: string;
+  palette: Palette;
+}
+
+export const genres = [
+  { id: 101, en: 'Pop', fr: 'Pop' },
+  { id: 102, en: 'Rock', fr: 'Rock' },
+  { id: 103, en: 'Electronic', fr: 'Électronique' },
+  { id: 104, en: 'Jazz', fr: 'Jazz' },
+  { id: 105, en: 'Folk', fr: 'Folk' },
+  { id: 106, en: 'Hip-hop', fr: 'Hip-hop' },
+  { id: 107, en: 'Classical', fr: 'Classique' },
+  { id: 108, en: 'World music', fr: 'Musiques du monde' },
+];
+
+export const artists: SeedArtist[] = [
+  {
+    id: 201,
+    name: 'Nova Lantern',
+    slug: 'nova-lantern',
+    bioEn: 'Nova Lantern is a synth-pop duo from Lyon who record every album on analogue tape.',
+    bioFr: 'Nova Lantern est un duo synth-pop lyonnais qui enregistre chaque album sur bande analogique.',
+    concertsUrl: 'https://concerts.example.com/nova-lantern',
+    shopUrl: 'https://shop.example.com/nova-lantern',
+    palette: { from: [38, 20, 90], to: [236, 72, 153], accent: [255, 214, 102] },
+  },
+  {
+    id: 202,
+    name: 'Les Marées Basses',
+    slug: 'les-marees-basses',
+    bioEn: 'A folk collective from Brittany, singing the coast in French and Breton.',
+    bioFr: 'Un collectif folk breton qui chante la côte en français et en breton.',
+    concertsUrl: 'https://concerts.example.com/les-marees-basses',
+    shopUrl: 'https://shop.example.com/les-marees-basses',
+    palette: { from: [12, 74, 110], to: [125, 211, 192], accent: [250, 240, 200] },
+  },
+  {
+    id: 203,
+    name: 'Orchid Static',
+    slug: 'orchid-static',
+    bioEn: 'Orchid Static blends late-night jazz with modular electronics.',
+    bioFr: 'Orchid Static mêle jazz nocturne et électronique modulaire.',
+    concertsUrl: 'https://concerts.example.com/orchid-static',
+    shopUrl: 'https://shop.example.com/orchid-static',
+    palette: { from: [20, 24, 40], to: [99, 102, 241], accent: [52, 211, 153] },
+  },
+];
+
+export const albums: SeedAlbum[] = [
+  {
+    id: 301,
+    artistId: 201,
+    title: 'Paper Satellites',
+    slug: 'paper-satellites',
+    releaseDate: '14-03-2019',
+    hasDisc: true,
+    palette: { from: [67, 56, 202], to: [244, 114, 182], accent: [254, 240, 138] },
+    tracks: [
+      { title: 'Launch Window', seconds: 214, lyrics: 'Count it down, the paper sky is folding open\nWe were never meant to land' },
+      { title: 'Orbit of You', seconds: 247, clipUrl: 'https://video.example.com/nova-lantern/orbit-of-you' },
+      { title: 'Static Bloom', seconds: 198 },
+      { title: 'Low Earth', seconds: 263 },
+      { title: 'Splashdown', seconds: 305 },
+    ],
+  },
+  {
+    id: 302,
+    artistId: 201,
+    title: 'Midnight Cartography',
+    slug: 'midnight-cartography',
+    releaseDate: '02-10-2021',
+    hasDisc: false,
+    palette: { from: [15, 23, 42], to: [190, 24, 93], accent: [253, 186, 116] },
+    tracks: [
+      { title: 'Legend of the Map', seconds: 232 },
+      { title: 'Contour Lines', seconds: 219 },
+      { title: 'North Is a Feeling', seconds: 251 },
+      { title: 'Scale 1:1', seconds: 187 },
+      { title: 'Uncharted', seconds: 276 },
+      { title: 'Home Coordinates', seconds: 298 },
+    ],
+  },
+  {
+    id: 303,
+    artistId: 202,
+    title: 'Sel et Lumière',
+    slug: 'sel-et-lumiere',
+    releaseDate: '21-06-2018',
+    hasDisc: true,
+    palette: { from: [14, 116, 144], to: [253, 230, 138], accent: [255, 255, 255] },
+    tracks: [
+      { title: 'Marée montante', seconds: 241, lyrics: "La mer revient toujours\nElle connaît le chemin" },
+      { title: 'Les phares', seconds: 205 },
+      { title: 'Goémon', seconds: 228 },
+      { title: 'Sel et lumière', seconds: 312 },
+    ],
+  },
+  {
+    id: 304,
+    artistId: 202,
+    title: 'Vents Contraires',
+    slug: 'vents-contraires',
+    releaseDate: '09-11-2022',
+    hasDisc: false,
+    elsewhereUrl: 'https://store.example.com/les-marees-basses/vents-contraires',
+    palette: { from: [30, 58, 138], to: [148, 163, 184], accent: [254, 202, 202] },
+    tracks: [
+      { title: 'Noroît', seconds: 223 },
+      { title: 'Contre le vent', seconds: 246 },
+      { title: 'Brume', seconds: 199 },
+      { title: 'Le large', seconds: 264 },
+      { title: 'Retour au port', seconds: 287 },
+    ],
+  },
+  {
+    id: 305,
+    artistId: 203,
+    title: 'Blue Hour Circuits',
+    slug: 'blue-hour-circuits',
+    releaseDate: '30-01-2020',
+    hasDisc: true,
+    palette: { from: [23, 37, 84], to: [45, 212, 191], accent: [196, 181, 253] },
+    tracks: [
+      { title: 'Patch Cable Blues', seconds: 301 },
+      { title: 'Oscillate', seconds: 254, clipUrl: 'https://video.example.com/orchid-static/oscillate' },
+      { title: 'After Hours Voltage', seconds: 333 },
+      { title: 'Quiet Filter', seconds: 216 },
+      { title: 'Dawn Sequencer', seconds: 289 },
+    ],
+  },
+];
+
+export const users: SeedUser[] = [
+  {
+    id: 1,
+    username: 'demo',
+    email: 'demo@lumora.test',
+    password: 'lumora-demo',
+    firstName: 'Demo',
+    lastName: 'Listener',
+    zipcode: '75011',
+    country: 'France',
+    ville: 'Paris',
+    telephone: '+33 1 23 45 67 89',
+    genreIds: [103, 105],
+    albumIds: [301, 303],
+  },
+  {
+    id: 2,
+    username: 'sam',
+    email: 'sam@lumora.test',
+    password: 'lumora-sam',
+    firstName: 'Sam',
+    lastName: 'Newcomer',
+    zipcode: '',
+    country: '',
+    ville: '',
+    telephone: '',
+    genreIds: [],
+    albumIds: [],
+  },
+];
+
+export const slides = [
+  {
+    id: 401,
+    slug: 'welcome',
+    titleEn: 'Your records, connected',
+    textEn: 'Tap a record to unlock its music, lyrics and stories.',
+    titleFr: 'Vos vinyles, connectés',
+    textFr: 'Approchez un disque pour débloquer sa musique, ses paroles et ses histoires.',
+  },
+  {
+    id: 402,
+    slug: 'listen',
+    titleEn: 'Listen anywhere',
+    textEn: 'Stream or download every album you own, in MP3 or FLAC.',
+    titleFr: 'Écoutez partout',
+    textFr: 'Écoutez ou téléchargez chaque album que vous possédez, en MP3 ou en FLAC.',
+  },
+  {
+    id: 403,
+    slug: 'follow',
+    titleEn: 'Follow your artists',
+    textEn: 'News, concerts and posts from the artists on your shelf.',
+    titleFr: 'Suivez vos artistes',
+    textFr: 'Actualités, concerts et publications des artistes de votre collection.',
+  },
+].map((slide, index) => ({
+  ...slide,
+  position: index + 1,
+  palette: [artists[0].palette, artists[1].palette, artists[2].palette][index],
+}));
+
+export const news = [
+  { id: 501, artistId: 201, publishedAt: '2024-05-02', titleEn: 'Summer tour announced', titleFr: 'Tournée d’été annoncée', bodyEn: 'Nova Lantern will play twelve cities this summer.', bodyFr: 'Nova Lantern jouera dans douze villes cet été.' },
+  { id: 502, artistId: 201, publishedAt: '2024-02-14', titleEn: 'A new single', titleFr: 'Un nouveau single', bodyEn: '"Satellite Hearts" is out today.', bodyFr: '« Satellite Hearts » sort aujourd’hui.' },
+  { id: 503, artistId: 202, publishedAt: '2024-04-20', titleEn: 'Back in the studio', titleFr: 'Retour en studio', bodyEn: 'The collective is recording its third album.', bodyFr: 'Le collectif enregistre son troisième album.' },
+  { id: 504, artistId: 203, publishedAt: '2024-03-08', titleEn: 'Live at the planetarium', titleFr: 'En concert au planétarium', bodyEn: 'One night only, under the dome.', bodyFr: 'Une seule soirée, sous le dôme.' },
+];
+
+export const socialPosts = [
+  { id: 601, artistId: 201, network: 'instagram', publishedAt: '2024-05-10', textEn: 'Rehearsals are on!', textFr: 'Les répétitions commencent !' },
+  { id: 602, artistId: 202, network: 'facebook', publishedAt: '2024-04-28', textEn: 'Sunset session by the harbour.', textFr: 'Session au coucher du soleil sur le port.' },
+  { id: 603, artistId: 203, network: 'twitter', publishedAt: '2024-03-30', textEn: 'New patch, new song.', textFr: 'Nouveau patch, nouveau morceau.' },
+];
+
+export const providerAccounts: SeedProviderAccount[] = [
+  {
+    provider: 'google',
+    subject: '104857300000000000001',
+    email: 'gina.google@lumora.test',
+    firstName: 'Gina',
+    lastName: 'Google',
+    slug: 'gina-google',
+    palette: { from: [66, 133, 244], to: [52, 168, 83], accent: [251, 188, 5] },
+  },
+  {
+    provider: 'google',
+    subject: '104857300000000000002',
+    email: 'demo@lumora.test',
+    firstName: 'Demo',
+    lastName: 'Listener',
+    slug: 'demo-google',
+    palette: { from: [234, 67, 53], to: [251, 188, 5], accent: [255, 255, 255] },
+  },
+  {
+    provider: 'facebook',
+    subject: '10220000000000001',
+    email: 'fabien.facebook@lumora.test',
+    firstName: 'Fabien',
+    lastName: 'Facebook',
+    slug: 'fabien-facebook',
+    palette: { from: [24, 119, 242], to: [66, 103, 178], accent: [255, 255, 255] },
+  },
+];

@@ -1,0 +1,30 @@
+import { useEffect } from 'react';
+import { ImageBackground, StyleSheet, View } from 'react-native';
+import { Spinner } from '../platform/Spinner';
+import { Analytics } from '../shell/Analytics';
+import { AppStatusBar } from '../shell/AppStatusBar';
+import { routeAtStartup } from './startupRouting';
+
+const background = require('../../assets/images/splash-background.jpg');
+
+export function SplashScreen() {
+  useEffect(() => {
+    Analytics.analyticsScreen('splashscreen');
+    return routeAtStartup();
+  }, []);
+
+  return (
+    <ImageBackground source={background} style={styles.fill} resizeMode="stretch" testID="splash-screen">
+      <AppStatusBar backgroundColor="black" barStyle="light-content" />
+      <View style={styles.fill} />
+      <View style={styles.spinnerBlock}>
+        <Spinner size={70} color="#FFF" />
+      </View>
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  spinnerBlock: { backgroundColor: 'transparent', alignItems: 'center', paddingBottom: 60 },
+});

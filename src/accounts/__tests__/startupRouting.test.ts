@@ -1,0 +1,66 @@
+import { fakeHttp } from '../../platform/testing/http';
+import { fakeRouter, setDefaultNavigationKinds } from '../../platform/testing/router';
+import { memoryStorage } from '../../platform/testing/storage';
+import { resetConnectionStatusForTests } from '../../shell/connectionStatus';
+import { defaultNavigationKinds } from '../../shell/scenes';
+import { routeAtStartup, WELCOME_DELAY_MS } from '../startupRouting';
+
+const user = { id: 57, first_name: 'Demo', last_name: 'Listener', albums: [], artists: [] };
+
+async function settle() {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  fakeHttp.reset();
+  memoryStorage.reset();
+  resetConnectionStatusForTests(true);
+  setDefaultNavigationKinds(defaultNavigationKinds());
+  fakeRouter.reset(['splashScreen']);
+});
+
+afterEach(() => jest.useRealTimers());
+
+test('a stored user that loads goes home at once, as the only scene, and refreshes the stored record', async () => {
+  memoryStorage.reset({ '@user:id': '57' });
+  fakeHttp.respondWith(() => fakeHttp.json(200, user));
+  routeAtStartup();
+  await jest.advanceTimersByTimeAsync(0);
+  expect(fakeRouter.stack).toEqual(['homeWelcome']);
+  await settle();
+  expect(JSON.parse(memoryStorage.snapshot()['@user:object'])).toEqual(user);
+});
+
+test('offline with a user fetched earlier goes home at once', async () => {
+  memoryStorage.reset({ '@user:id': '57', '@ConnectionCache:users': JSON.stringify(user) });
+  resetConnectionStatusForTests(false);
+  routeAtStartup();
+  await jest.advanceTimersByTimeAsync(0);
+  expect(fakeRouter.stack).toEqual(['homeWelcome']);
+});
+
+test.each([
+  ['no stored id', {}, () => fakeHttp.json(200, user), true],
+  ['a service error', { '@user:id': '57' }, () => fakeHttp.json(500, { code: 'e', message: 'm' }), true],
+  ['a user that does not match', { '@user:id': '58' }, () => fakeHttp.json(200, user), true],
+  ['offline without a copy', { '@user:id': '57' }, () => fakeHttp.json(200, user), false],
+])('%s: welcome replaces the splash after the pause, and the stored id stays', async (_l, stored, reply, online) => {
+  memoryStorage.reset(stored as Record<string, string>);
+  resetConnectionStatusForTests(online);
+  fakeHttp.respondWith(reply);
+  routeAtStartup();
+  await jest.advanceTimersByTimeAsync(WELCOME_DELAY_MS - 1);
+  expect(fakeRouter.stack).toEqual(['splashScreen']);
+  await jest.advanceTimersByTimeAsync(1);
+  expect(fakeRouter.stack).toEqual(['welcome']);
+  expect(memoryStorage.snapshot()['@user:id']).toBe((stored as Record<string, string>)['@user:id']);
+});
+
+test('leaving the splash early cancels the pending move', async () => {
+  const cancel = routeAtStartup();
+  await jest.advanceTimersByTimeAsync(100);
+  cancel();
+  await jest.advanceTimersByTimeAsync(WELCOME_DELAY_MS);
+  expect(fakeRouter.calls).toHaveLength(0);
+});

@@ -1,0 +1,118 @@
+import { fakeHttp } from '../../platform/testing/http';
+import { setLocaleTag } from '../../platform/testing/locale';
+import { memoryStorage } from '../../platform/testing/storage';
+import { resetConnectionStatusForTests } from '../../shell/connectionStatus';
+import { resetMessagesLocaleForTests } from '../../shell/Messages';
+import { buildSliderEntries, renderHomeList } from '../welcomeSlides';
+
+const slide = (n: number) => ({
+  id: n,
+  acf: {
+    image: { sizes: { medium: `http://site/slide${n}.png` } },
+    titre: `Title ${n}`,
+    texte: `Text ${n}`,
+    titre_fr: `Titre ${n}`,
+    texte_fr: `Texte ${n}`,
+  },
+});
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+beforeEach(() => {
+  fakeHttp.reset();
+  memoryStorage.reset();
+  resetConnectionStatusForTests(true);
+  setLocaleTag('en-US');
+  resetMessagesLocaleForTests();
+});
+
+describe('buildSliderEntries', () => {
+  test.each([
+    ['fr', 'Titre 0', 'Texte 0'],
+    ['en', 'Title 0', 'Text 0'],
+    ['de', 'Title 0', 'Text 0'],
+    ['es', 'Title 0', 'Text 0'],
+  ])('language %s picks its fields', (code, title, text) => {
+    expect(buildSliderEntries([slide(0)], code)).toEqual([
+      { key: 'slider_0', url_image: 'http://site/slide0.png', title, text },
+    ]);
+  });
+
+  test('keys count from zero in reply order', () => {
+    expect(buildSliderEntries([slide(5), slide(9)], 'en')?.map((e) => [e.key, e.title])).toEqual([
+      ['slider_0', 'Title 5'],
+      ['slider_1', 'Title 9'],
+    ]);
+  });
+
+  test.each([
+    ['an object', { acf: {} }],
+    ['a slide without acf', [{ id: 1 }]],
+    ['a slide without image', [{ acf: { titre: 'a', texte: 'b' } }]],
+    ['a text', 'oops'],
+  ])('a reply of the wrong shape (%s) is not a slide list', (_label, reply) => {
+    expect(buildSliderEntries(reply, 'en')).toBeNull();
+  });
+});
+
+describe('renderHomeList', () => {
+  test('online: fetches, builds in the phone language and keeps a copy', async () => {
+    setLocaleTag('fr-FR');
+    resetMessagesLocaleForTests();
+    fakeHttp.respondWith(() => fakeHttp.json(200, [slide(0), slide(1)]));
+    const entries = await renderHomeList();
+    expect(entries?.map((e) => e.title)).toEqual(['Titre 0', 'Titre 1']);
+    expect(fakeHttp.requests[0].url).toMatch(/\/wp-json\/wp\/v2\/slider-api\/\?lang=fr$/);
+    await flush();
+    expect(JSON.parse(memoryStorage.snapshot()['@ConnectionCache:home_sliders'])).toEqual(entries);
+  });
+
+  test('online: an empty reply gives an empty slider and caches an empty list', async () => {
+    fakeHttp.respondWith(() => fakeHttp.json(200, []));
+    expect(await renderHomeList()).toEqual([]);
+    await flush();
+    expect(memoryStorage.snapshot()['@ConnectionCache:home_sliders']).toBe('[]');
+  });
+
+  test.each([
+    ['a server error', () => fakeHttp.json(500, { code: 'x', message: 'y' })],
+    ['a non-JSON body', () => ({ status: 200, statusText: 'OK', body: '<html>' })],
+    ['a reply of the wrong shape', () => fakeHttp.json(200, { acf: 1 })],
+  ])('online: %s changes nothing and never falls back to the cache', async (_label, reply) => {
+    memoryStorage.reset({ '@ConnectionCache:home_sliders': '[{"key":"slider_0","url_image":"u","text":"t","title":"old"}]' });
+    fakeHttp.respondWith(reply);
+    expect(await renderHomeList()).toBeNull();
+    await flush();
+    expect(memoryStorage.snapshot()['@ConnectionCache:home_sliders']).toContain('old');
+  });
+
+  test('online: a transport failure changes nothing', async () => {
+    fakeHttp.respondWith(fakeHttp.transportFailure());
+    expect(await renderHomeList()).toBeNull();
+  });
+
+  test('offline: shows the copy of the last online visit, in that visit\'s language', async () => {
+    setLocaleTag('fr-FR');
+    resetMessagesLocaleForTests();
+    fakeHttp.respondWith(() => fakeHttp.json(200, [slide(0)]));
+    await renderHomeList();
+    await flush();
+
+    setLocaleTag('en-US');
+    resetMessagesLocaleForTests();
+    resetConnectionStatusForTests(false);
+    fakeHttp.reset();
+    expect((await renderHomeList())?.map((e) => e.title)).toEqual(['Titre 0']);
+    expect(fakeHttp.requests).toHaveLength(0);
+  });
+
+  test.each([
+    ['nothing stored', {}],
+    ['a corrupted copy', { '@ConnectionCache:home_sliders': '{not json' }],
+    ['a copy of the wrong shape', { '@ConnectionCache:home_sliders': '{"a":1}' }],
+  ])('offline with %s: an empty slider', async (_label, stored) => {
+    memoryStorage.reset(stored);
+    resetConnectionStatusForTests(false);
+    expect(await renderHomeList()).toEqual([]);
+  });
+});

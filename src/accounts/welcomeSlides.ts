@@ -1,0 +1,71 @@
+import { cacheKeys, readCache, writeCache } from '../backend/connectionCache';
+import { WpApi } from '../backend/WpApi';
+import { connectionStatus } from '../shell/connectionStatus';
+import { Messages } from '../shell/Messages';
+
+export interface SliderEntry {
+  key: string;
+  url_image: string;
+  text: string;
+  title: string;
+}
+
+export const SLIDER_ROUTE = '/wp-json/wp/v2/slider-api/';
+export const SLIDER_CACHE_KEY = cacheKeys.homeSliders;
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function text(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
+/** The slides of the slider reply in the given language, or null when the reply is not a slide list. */
+export function buildSliderEntries(reply: unknown, languageCode: string): SliderEntry[] | null {
+  if (!Array.isArray(reply)) return null;
+  const french = languageCode === 'fr';
+  const entries: SliderEntry[] = [];
+  for (const [index, slide] of reply.entries()) {
+    const acf = isObject(slide) ? slide.acf : undefined;
+    if (!isObject(acf)) return null;
+    const image = isObject(acf.image) && isObject(acf.image.sizes) ? text(acf.image.sizes.medium) : undefined;
+    const title = text(french ? acf.titre_fr : acf.titre);
+    const body = text(french ? acf.texte_fr : acf.texte);
+    if (image === undefined || title === undefined || body === undefined) return null;
+    entries.push({ key: `slider_${index}`, url_image: image, text: body, title });
+  }
+  return entries;
+}
+
+function isSliderEntry(value: unknown): value is SliderEntry {
+  return (
+    isObject(value) &&
+    typeof value.key === 'string' &&
+    typeof value.url_image === 'string' &&
+    typeof value.text === 'string' &&
+    typeof value.title === 'string'
+  );
+}
+
+/**
+ * Loads the welcome slides: online from the content site (keeping a copy for offline visits),
+ * offline from that copy. Resolves null when a failed request means the slider stays as it is.
+ */
+export async function renderHomeList(): Promise<SliderEntry[] | null> {
+  if (connectionStatus.value) {
+    try {
+      const entries = buildSliderEntries(await WpApi.get(SLIDER_ROUTE), Messages.languageCode());
+      if (entries) writeCache(SLIDER_CACHE_KEY, entries);
+      return entries;
+    } catch {
+      return null;
+    }
+  }
+  try {
+    const cached = await readCache(SLIDER_CACHE_KEY);
+    return Array.isArray(cached) && cached.every(isSliderEntry) ? cached : [];
+  } catch {
+    return [];
+  }
+}

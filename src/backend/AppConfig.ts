@@ -1,0 +1,51 @@
+import Constants from 'expo-constants';
+import { defaultServiceOrigin } from '../platform/origin';
+
+export interface AppConfig {
+  readonly wordpress: {
+    readonly url: string;
+    readonly oauth_consumer_key: string;
+    readonly oauth_consumer_secret: string;
+    readonly oauth_token_key: string;
+    readonly oauth_token_secret: string;
+    readonly oauth_signature_method: string;
+    readonly oauth_version: string;
+  };
+  readonly yii: { readonly url: string };
+  readonly googleConnect: { readonly idIos: string; readonly idAndroid: string };
+}
+
+function text(extra: Readonly<Record<string, unknown>>, key: string): string {
+  const value = extra[key];
+  return typeof value === 'string' ? value : '';
+}
+
+function withoutTrailingSlash(address: string): string {
+  return address.replace(/\/+$/, '');
+}
+
+/** An empty address means the default origin (the serving page on the web). */
+export function buildAppConfig(extra: Readonly<Record<string, unknown>> | null | undefined, defaultOrigin: string): AppConfig {
+  const keys = extra ?? {};
+  const origin = withoutTrailingSlash(defaultOrigin);
+  const wpUrl = text(keys, 'WP_API_URL');
+  const yiiUrl = text(keys, 'YII_API_URL');
+  return Object.freeze({
+    wordpress: Object.freeze({
+      url: wpUrl ? withoutTrailingSlash(wpUrl) : origin,
+      oauth_consumer_key: text(keys, 'WP_API_OAUTH_CONSUMER_KEY'),
+      oauth_consumer_secret: text(keys, 'WP_API_OAUTH_CONSUMER_SECRET'),
+      oauth_token_key: text(keys, 'WP_API_OAUTH_TOKEN_KEY'),
+      oauth_token_secret: text(keys, 'WP_API_OAUTH_TOKEN_SECRET'),
+      oauth_signature_method: text(keys, 'WP_API_OAUTH_SIGNATURE_METHOD'),
+      oauth_version: text(keys, 'WP_API_OAUTH_VERSION'),
+    }),
+    yii: Object.freeze({ url: yiiUrl ? withoutTrailingSlash(yiiUrl) : origin + '/activation' }),
+    googleConnect: Object.freeze({
+      idIos: text(keys, 'GOOGLE_ID_IOS'),
+      idAndroid: text(keys, 'GOOGLE_ID_ANDROID'),
+    }),
+  });
+}
+
+export const AppConfig: AppConfig = buildAppConfig(Constants.expoConfig?.extra, defaultServiceOrigin);

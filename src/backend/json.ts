@@ -1,0 +1,13 @@
+export type JsonParse = { readonly ok: true; readonly value: unknown } | { readonly ok: false; readonly error: Error };
+
+export function parseJson(text: string): JsonParse {
+  try {
+    return { ok: true, value: JSON.parse(text) as unknown };
+  } catch (error) {
+    return { ok: false, error: error instanceof Error ? error : new SyntaxError(String(error)) };
+  }
+}
+
+export function isRecord(value: unknown): value is Readonly<Record<string, unknown>> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}

@@ -1,0 +1,47 @@
+import { locale as localeSource } from '../platform/locale';
+import { en, type MessageKey } from './messages/en';
+import { fr } from './messages/fr';
+
+export type { MessageKey };
+
+const tables: ReadonlyMap<string, Readonly<Record<MessageKey, string>>> = new Map([
+  ['en', en],
+  ['fr', fr],
+]);
+
+let tag: string | undefined;
+
+function currentTag(): string {
+  tag ??= localeSource.localeTag();
+  return tag;
+}
+
+/** The table of the full tag, else of its language part, else English. */
+function tableFor(localeTag: string): Readonly<Record<MessageKey, string>> {
+  const lower = localeTag.toLowerCase();
+  return tables.get(lower) ?? tables.get(lower.split('-')[0]) ?? en;
+}
+
+/**
+ * The message catalogue. The locale tag is read from the platform at first use and kept
+ * for the life of the process.
+ */
+export const Messages = {
+  translate(key: MessageKey): string {
+    return tableFor(currentTag())[key] ?? en[key];
+  },
+
+  locale(): string {
+    return currentTag();
+  },
+
+  /** Not reduced to a catalogue language: a German phone gets English texts but "de" here. */
+  languageCode(): string {
+    return currentTag().slice(0, 2);
+  },
+} as const;
+
+/** Test hook: the next use reads the locale tag from the platform again. */
+export function resetMessagesLocaleForTests(): void {
+  tag = undefined;
+}

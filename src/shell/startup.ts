@@ -1,0 +1,15 @@
+import { backKey } from '../platform/backKey';
+import { connectivity } from '../platform/connectivity';
+import { setDefaultNavigationKinds } from '../platform/router';
+import { Analytics } from './Analytics';
+import { handleBackKey } from './backKeyPolicy';
+import { listenToConnectivity } from './connectionStatus';
+import { defaultNavigationKinds } from './scenes';
+
+/** Everything that must hold before the first screen is shown. */
+export function prepareApp(): void {
+  listenToConnectivity(connectivity);
+  Analytics.start();
+  setDefaultNavigationKinds(defaultNavigationKinds());
+  backKey.setHandler(handleBackKey);
+}
