@@ -14,7 +14,7 @@ export function coverArt(size: number, title: string, artist: string, palette: P
   const r = new Raster(size, size).gradient(palette.from, palette.to);
   const centre = size * 0.5;
   r.disc(centre, size * 0.4, size * 0.3, vinyl);
-  for (let groove = 0.12; groove < 0.3; groove += 0.035) r.disc(centre, size * 0.4, size * groove, [60, 60, 70], size * groove - 1, 0.6);
+  r.grooves(centre, size * 0.4, size * 0.12, size * 0.29, size * 0.035, [60, 60, 70], 0.6);
   r.disc(centre, size * 0.4, size * 0.1, palette.accent).disc(centre, size * 0.4, size * 0.015, vinyl);
   const used = r.textBlock(title, centre, Math.round(size * 0.74), size * 0.9, Math.max(1, Math.floor(size / 80)), white);
   r.textBlock(artist, centre, Math.round(size * 0.74) + used + 2, size * 0.9, Math.max(1, Math.floor(size / 150)), palette.accent);
@@ -26,7 +26,7 @@ export function discArt(size: number, title: string, palette: Palette): Buffer {
   const r = new Raster(size, size).gradient([236, 236, 240], [200, 200, 210]);
   const c = size / 2;
   r.disc(c, c, size * 0.48, vinyl);
-  for (let groove = 0.2; groove < 0.47; groove += 0.02) r.disc(c, c, size * groove, [48, 48, 56], size * groove - 1, 0.7);
+  r.grooves(c, c, size * 0.2, size * 0.47, size * 0.02, [48, 48, 56], 0.7);
   r.disc(c, c, size * 0.18, palette.from).disc(c, c, size * 0.12, palette.to, 0, 0.5);
   r.textBlock(title, c, Math.round(c - size * 0.1), size * 0.3, Math.max(1, Math.floor(size / 200)), white);
   r.disc(c, c, size * 0.012, [236, 236, 240]);

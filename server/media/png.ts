@@ -41,7 +41,7 @@ export function encodePng(width: number, height: number, rgb: Uint8Array): Buffe
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk('IHDR', header),
-    chunk('IDAT', deflateSync(scanlines, { level: 9 })),
+    chunk('IDAT', deflateSync(scanlines, { level: 6 })),
     chunk('IEND', new Uint8Array(0)),
   ]);
 }

@@ -27,7 +27,8 @@ export class Raster {
     for (let y = 0; y < this.height; y++) {
       for (let x = 0; x < this.width; x++) {
         const t = (x + y) / span;
-        this.blend(x, y, [from[0] + (to[0] - from[0]) * t, from[1] + (to[1] - from[1]) * t, from[2] + (to[2] - from[2]) * t], 1);
+        const i = (y * this.width + x) * 3;
+        for (let c = 0; c < 3; c++) this.data[i + c] = Math.round(from[c] + (to[c] - from[c]) * t);
       }
     }
     return this;
@@ -45,6 +46,19 @@ export class Raster {
         const outerCoverage = Math.min(1, Math.max(0, radius - d + 0.5));
         const innerCoverage = inner > 0 ? Math.min(1, Math.max(0, d - inner + 0.5)) : 1;
         this.blend(x, y, color, alpha * Math.min(outerCoverage, innerCoverage));
+      }
+    }
+    return this;
+  }
+
+  /** Concentric one-pixel grooves every `spacing` pixels between two radii, in one pass. */
+  grooves(cx: number, cy: number, from: number, to: number, spacing: number, color: Rgb, alpha: number): this {
+    for (let y = Math.max(0, Math.floor(cy - to)); y <= Math.min(this.height - 1, Math.ceil(cy + to)); y++) {
+      for (let x = Math.max(0, Math.floor(cx - to)); x <= Math.min(this.width - 1, Math.ceil(cx + to)); x++) {
+        const d = Math.hypot(x + 0.5 - cx, y + 0.5 - cy);
+        if (d < from || d > to) continue;
+        const offset = (d - from) % spacing;
+        this.blend(x, y, color, alpha * Math.max(0, 1 - Math.min(offset, spacing - offset)));
       }
     }
     return this;

@@ -23,19 +23,20 @@ export type UserStoreFailure = typeof USER_MISSING | typeof ID_MISSING | typeof 
 
 export class UserStoreError extends Error {
   override readonly name = 'UserStoreError';
-  declare readonly message: UserStoreFailure;
 
-  constructor(message: UserStoreFailure) {
-    super(message);
+  constructor(readonly failure: UserStoreFailure) {
+    super(failure);
   }
 }
 
-/** What the credential checks answer for a known user: their id, in whatever form the site sends it. */
+/**
+ * What the credential checks answer for a known user: their id, in whatever form the site
+ * sends it. `true` is no id, but only false, null, objects and lists are refusals; `get`
+ * then fails with "user does not exists".
+ */
 export type CheckedId = number | string | true;
 
-/** The check routes refuse with false, null, an object or a list; anything else is the user's id. */
 function checkedId(reply: unknown): CheckedId | null {
-  if (reply === false || reply === null || typeof reply === 'object') return null;
   return typeof reply === 'number' || typeof reply === 'string' || reply === true ? reply : null;
 }
 
@@ -100,7 +101,7 @@ export const UserStore = {
    * Online: the record whose `id` equals `id` (compared as numbers), kept as the offline copy.
    * Offline: the last record fetched online, whatever `id` is asked.
    */
-  get(id: number | string): Promise<UserRecord> {
+  get(id: CheckedId): Promise<UserRecord> {
     return withOfflineCache({
       key: cacheKeys.users,
       fetch: async () => {

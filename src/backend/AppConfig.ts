@@ -25,7 +25,10 @@ function withoutTrailingSlash(address: string): string {
 }
 
 /** An empty address means the default origin (the serving page on the web). */
-export function buildAppConfig(extra: Readonly<Record<string, unknown>> | null | undefined, defaultOrigin: string): AppConfig {
+export function buildAppConfig(
+  extra: Readonly<Record<string, unknown>> | null | undefined,
+  defaultOrigin: string,
+): AppConfig {
   const keys = extra ?? {};
   const origin = withoutTrailingSlash(defaultOrigin);
   const wpUrl = text(keys, 'WP_API_URL');

@@ -48,7 +48,8 @@ export const YiiApi = {
     if (authorization) headers.Authorization = `${authorization[0]} ${authorization[1]}`;
     const reply = await http.send({ method, url: AppConfig.yii.url + route, headers, body: JSON.stringify(body) });
     const parsed = parseJson(reply.body);
-    if (reply.status !== 200) throw new YiiApiError(reply.statusText, reply.status, parsed.ok ? parsed.value : parsed.error);
+    if (reply.status !== 200)
+      throw new YiiApiError(reply.statusText, reply.status, parsed.ok ? parsed.value : parsed.error);
     if (!parsed.ok) throw new YiiParseError(reply.body, parsed.error);
     return parsed.value;
   },

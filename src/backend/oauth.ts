@@ -51,11 +51,7 @@ export function signatureBaseString(method: string, address: string, params: Ite
 }
 
 /** HMAC-SHA1 signature (§3.4.2), Base64-encoded. */
-export function hmacSha1Signature(
-  baseString: string,
-  consumerSecret: string,
-  tokenSecret: string,
-): string {
+export function hmacSha1Signature(baseString: string, consumerSecret: string, tokenSecret: string): string {
   const key = `${percentEncode(consumerSecret)}&${percentEncode(tokenSecret)}`;
   return base64(hmac(sha1, utf8ToBytes(key), utf8ToBytes(baseString)));
 }

@@ -29,10 +29,7 @@ export function encodeComponent(text: string): string {
 
 /** RFC 3986 unreserved set only, as RFC 5849 §3.6 requires: ! * ' ( ) are encoded too. */
 export function percentEncode(text: string): string {
-  return encodeComponent(text).replace(
-    /[!'()*]/g,
-    (mark) => '%' + mark.charCodeAt(0).toString(16).toUpperCase(),
-  );
+  return encodeComponent(text).replace(/[!'()*]/g, (mark) => '%' + mark.charCodeAt(0).toString(16).toUpperCase());
 }
 
 /** `name=value` pairs joined by "&", in the given order. */

@@ -1,14 +1,24 @@
-import {
-  CommonActions,
-  StackActions,
-  createNavigationContainerRef,
-  useRoute,
-  type ParamListBase,
-} from '@react-navigation/native';
+import { createContext, useContext } from 'react';
+import { useStore } from 'zustand';
+import { createStore } from 'zustand/vanilla';
 import type { NavigationKind, SceneParams, SceneRouter } from './ports';
 
-/** The navigation container of the app root binds to this ref. */
-export const navigationRef = createNavigationContainerRef<ParamListBase>();
+/**
+ * The scene stack. A small store of our own rather than a navigation library: the app needs
+ * push, pop, reset and replace of full-screen scenes without headers or animations, with the
+ * scenes below kept mounted, and that fits in a few dozen lines where a navigator would weigh
+ * more than the rest of the start-up bundle.
+ */
+export interface SceneEntry {
+  id: number;
+  name: string;
+  params: SceneParams;
+}
+
+export const sceneStack = createStore<{ entries: SceneEntry[] }>(() => ({ entries: [] }));
+
+let nextId = 1;
+const entry = (name: string, params: SceneParams = {}): SceneEntry => ({ id: nextId++, name, params });
 
 const defaultKinds = new Map<string, NavigationKind>();
 
@@ -18,6 +28,11 @@ export function setDefaultNavigationKinds(kinds: Record<string, NavigationKind>)
   for (const [scene, kind] of Object.entries(kinds)) defaultKinds.set(scene, kind);
 }
 
+/** Starts the stack with its initial scene (once). */
+export function startSceneStack(initial: string): void {
+  if (sceneStack.getState().entries.length === 0) sceneStack.setState({ entries: [entry(initial)] });
+}
+
 function kindOf(scene: string, params?: SceneParams): NavigationKind {
   const asked = params?.type;
   if (asked === 'reset' || asked === 'replace' || asked === 'push') return asked;
@@ -25,14 +40,12 @@ function kindOf(scene: string, params?: SceneParams): NavigationKind {
 }
 
 function go(scene: string, kind: NavigationKind, params?: SceneParams): void {
-  if (!navigationRef.isReady()) return;
-  if (kind === 'reset') {
-    navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: scene, params }] }));
-  } else if (kind === 'replace') {
-    navigationRef.dispatch(StackActions.replace(scene, params));
-  } else {
-    navigationRef.dispatch(StackActions.push(scene, params));
-  }
+  const next = entry(scene, params);
+  sceneStack.setState(({ entries }) => {
+    if (kind === 'reset') return { entries: [next] };
+    if (kind === 'replace') return { entries: [...entries.slice(0, -1), next] };
+    return { entries: [...entries, next] };
+  });
 }
 
 export const router = {
@@ -43,20 +56,27 @@ export const router = {
     go(scene, 'push', params);
   },
   pop(refresh?: { refresh: number }) {
-    if (!navigationRef.isReady() || !navigationRef.canGoBack()) return;
-    const state = navigationRef.getRootState();
-    const revealed = state ? state.routes[state.index - 1] : undefined;
-    if (refresh && revealed) {
-      navigationRef.dispatch({ ...CommonActions.setParams(refresh), source: revealed.key });
-    }
-    navigationRef.dispatch(StackActions.pop());
+    sceneStack.setState(({ entries }) => {
+      if (entries.length < 2) return { entries };
+      const rest = entries.slice(0, -1);
+      if (!refresh) return { entries: rest };
+      const revealed = rest[rest.length - 1];
+      return { entries: [...rest.slice(0, -1), { ...revealed, params: { ...revealed.params, ...refresh } }] };
+    });
   },
   currentScene() {
-    return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
+    const { entries } = sceneStack.getState();
+    return entries[entries.length - 1]?.name;
   },
 } satisfies SceneRouter;
 
+/** Which stack entry a screen belongs to. */
+export const SceneEntryContext = createContext<number>(0);
+
 /** The parameters the current screen was opened (or refreshed) with. */
 export function useSceneParams<T extends SceneParams>(): Partial<T> {
-  return (useRoute().params ?? {}) as Partial<T>;
+  const id = useContext(SceneEntryContext);
+  return useStore(sceneStack, (s) => s.entries.find((e) => e.id === id)?.params ?? EMPTY) as Partial<T>;
 }
+
+const EMPTY: SceneParams = {};

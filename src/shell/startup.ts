@@ -1,10 +1,10 @@
 import { backKey } from '../platform/backKey';
 import { connectivity } from '../platform/connectivity';
-import { setDefaultNavigationKinds } from '../platform/router';
+import { setDefaultNavigationKinds, startSceneStack } from '../platform/router';
 import { Analytics } from './Analytics';
 import { handleBackKey } from './backKeyPolicy';
 import { listenToConnectivity } from './connectionStatus';
-import { defaultNavigationKinds } from './scenes';
+import { defaultNavigationKinds, INITIAL_SCENE } from './scenes';
 
 /** Everything that must hold before the first screen is shown. */
 export function prepareApp(): void {
@@ -12,4 +12,5 @@ export function prepareApp(): void {
   Analytics.start();
   setDefaultNavigationKinds(defaultNavigationKinds());
   backKey.setHandler(handleBackKey);
+  startSceneStack(INITIAL_SCENE);
 }

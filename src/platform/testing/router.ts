@@ -57,4 +57,6 @@ export const fakeRouter = {
   },
 };
 
-export const navigationRef = undefined;
+export function startSceneStack(initial: string): void {
+  if (stack.length === 0) stack = [initial];
+}

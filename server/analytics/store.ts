@@ -1,0 +1,53 @@
+import type { Db } from '../db/open';
+
+export interface AnalyticsEvent {
+  kind: 'screen' | 'event' | 'collection';
+  name: string;
+  params?: Record<string, string | number | boolean | null>;
+  at: number;
+}
+
+export interface StoredEvent extends AnalyticsEvent {
+  id: number;
+  receivedAt: number;
+}
+
+interface EventRow {
+  id: number;
+  kind: AnalyticsEvent['kind'];
+  name: string;
+  params: string | null;
+  at: number;
+  received_at: number;
+}
+
+export class AnalyticsStore {
+  constructor(private readonly db: Db) {}
+
+  add(events: AnalyticsEvent[]): void {
+    const insert = this.db.prepare(
+      'INSERT INTO analytics_events (kind, name, params, at, received_at) VALUES (?, ?, ?, ?, ?)',
+    );
+    const now = Date.now();
+    this.db.transaction(() => {
+      for (const event of events) {
+        insert.run(event.kind, event.name, event.params ? JSON.stringify(event.params) : null, event.at, now);
+      }
+    })();
+  }
+
+  /** The most recent `limit` events, oldest first. */
+  latest(limit: number): StoredEvent[] {
+    const rows = this.db
+      .prepare('SELECT * FROM (SELECT * FROM analytics_events ORDER BY id DESC LIMIT ?) ORDER BY id')
+      .all(limit) as EventRow[];
+    return rows.map((row) => ({
+      id: row.id,
+      kind: row.kind,
+      name: row.name,
+      ...(row.params ? { params: JSON.parse(row.params) as AnalyticsEvent['params'] } : {}),
+      at: row.at,
+      receivedAt: row.received_at,
+    }));
+  }
+}

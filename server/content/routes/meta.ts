@@ -1,0 +1,46 @@
+import type { FastifyInstance } from 'fastify';
+import { Params } from '../../http/params';
+import { invalidParams, invalidUserId, missingParams } from '../../http/wpError';
+import type { ContentContext } from '../context';
+import { parseId } from '../validation';
+
+const limits = { meta_zipcode: 20, meta_country: 80, meta_ville: 120, meta_telephone: 40 } as const;
+
+export function registerMetaRoutes(app: FastifyInstance, { users, catalogue }: ContentContext): void {
+  // Parameters not sent leave their field as it is; `meta_genre_musicaux=` clears the genres.
+  app.post('/wp-json/lumora/v1/user/meta/add', async (request) => {
+    const params = Params.of(request);
+    const missing = ['user', 'meta_zipcode'].filter((name) => !params.has(name));
+    if (missing.length > 0) throw missingParams(missing);
+
+    const userId = parseId(params.get('user'));
+    if (userId === undefined) throw invalidParams({ user: 'user is not a valid user ID.' });
+    if (!users.byId(userId)) throw invalidUserId();
+
+    const problems: Record<string, string> = {};
+    for (const [name, max] of Object.entries(limits)) {
+      if ((params.get(name) ?? '').length > max) problems[name] = `${name} must be at most ${max} characters long.`;
+    }
+    const genreTexts = params.list('meta_genre_musicaux');
+    const genreIds = genreTexts?.map(parseId);
+    if (genreIds) {
+      const known = catalogue.existingGenreIds(genreIds.filter((id): id is number => id !== undefined));
+      if (genreIds.some((id) => id === undefined || !known.has(id))) {
+        problems.meta_genre_musicaux = 'meta_genre_musicaux holds an unknown genre.';
+      }
+    }
+    if (Object.keys(problems).length > 0) throw invalidParams(problems);
+
+    users.updateProfile(
+      userId,
+      {
+        zipcode: params.get('meta_zipcode')?.trim(),
+        country: params.get('meta_country')?.trim(),
+        ville: params.get('meta_ville')?.trim(),
+        telephone: params.get('meta_telephone')?.trim(),
+      },
+      genreIds ? [...new Set(genreIds as number[])] : undefined,
+    );
+    return { valid: true };
+  });
+}

@@ -1,0 +1,126 @@
+import type { Db } from '../../db/open';
+
+export interface UserRow {
+  id: number;
+  username: string;
+  email: string;
+  first_name: string;
+  last_name: string;
+  display_name: string;
+  password_hash: string | null;
+  zipcode: string;
+  country: string;
+  ville: string;
+  telephone: string;
+  photo_path: string | null;
+}
+
+export interface NewUser {
+  username: string;
+  email: string;
+  firstName: string;
+  lastName: string;
+  passwordHash: string | null;
+}
+
+export interface ProfileFields {
+  zipcode?: string;
+  country?: string;
+  ville?: string;
+  telephone?: string;
+}
+
+export type SocialNetwork = 'google' | 'facebook';
+
+/** Content-site accounts: look-ups, creation and profile fields. */
+export class UserStore {
+  constructor(private readonly db: Db) {}
+
+  byId(id: number): UserRow | undefined {
+    return this.db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
+  }
+
+  byEmail(email: string): UserRow | undefined {
+    return this.db.prepare('SELECT * FROM users WHERE email = ?').get(email.trim()) as UserRow | undefined;
+  }
+
+  byLogin(login: string): UserRow | undefined {
+    return (this.byEmail(login) ??
+      this.db.prepare('SELECT * FROM users WHERE username = ?').get(login.trim())) as UserRow | undefined;
+  }
+
+  usernameTaken(username: string): boolean {
+    return this.db.prepare('SELECT 1 FROM users WHERE username = ?').get(username) !== undefined;
+  }
+
+  create(user: NewUser): UserRow {
+    const result = this.db
+      .prepare(
+        `INSERT INTO users (username, email, first_name, last_name, display_name, password_hash, created_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?)`,
+      )
+      .run(
+        user.username,
+        user.email,
+        user.firstName,
+        user.lastName,
+        `${user.firstName} ${user.lastName}`.trim() || user.username,
+        user.passwordHash,
+        Date.now(),
+      );
+    return this.byId(Number(result.lastInsertRowid)) as UserRow;
+  }
+
+  /** Sets the given profile fields and, when `genreIds` is given, replaces the favourite genres. */
+  updateProfile(userId: number, fields: ProfileFields, genreIds?: number[]): void {
+    this.db.transaction(() => {
+      for (const [column, value] of Object.entries(fields)) {
+        if (value === undefined) continue;
+        // Column names come from the ProfileFields keys only, never from the request.
+        if (!['zipcode', 'country', 'ville', 'telephone'].includes(column)) continue;
+        this.db.prepare(`UPDATE users SET ${column} = ? WHERE id = ?`).run(value, userId);
+      }
+      if (genreIds) {
+        this.db.prepare('DELETE FROM user_genres WHERE user_id = ?').run(userId);
+        const insert = this.db.prepare('INSERT OR IGNORE INTO user_genres (user_id, genre_id, position) VALUES (?, ?, ?)');
+        genreIds.forEach((genreId, position) => insert.run(userId, genreId, position));
+      }
+    })();
+  }
+
+  /** Returns the previous photo path so the caller can remove the file. */
+  setPhoto(userId: number, photoPath: string): string | null {
+    return this.db.transaction(() => {
+      const previous = this.byId(userId)?.photo_path ?? null;
+      this.db.prepare('UPDATE users SET photo_path = ? WHERE id = ?').run(photoPath, userId);
+      return previous;
+    })();
+  }
+
+  linkedUserId(network: SocialNetwork, socialId: string): number | undefined {
+    const row = this.db
+      .prepare('SELECT user_id FROM social_links WHERE network = ? AND social_id = ?')
+      .get(network, socialId) as { user_id: number } | undefined;
+    return row?.user_id;
+  }
+
+  link(network: SocialNetwork, socialId: string, userId: number, email: string, pictureUrl: string): void {
+    this.db
+      .prepare(
+        `INSERT INTO social_links (network, social_id, user_id, email, picture_url, linked_at) VALUES (?, ?, ?, ?, ?, ?)
+         ON CONFLICT (network, social_id) DO UPDATE SET user_id = excluded.user_id, email = excluded.email,
+           picture_url = excluded.picture_url`,
+      )
+      .run(network, socialId, userId, email, pictureUrl, Date.now());
+  }
+
+  recordPasswordReset(userId: number, tokenHash: string): void {
+    this.db
+      .prepare('INSERT INTO password_resets (user_id, token_hash, requested_at) VALUES (?, ?, ?)')
+      .run(userId, tokenHash, Date.now());
+  }
+
+  transaction<T>(work: () => T): T {
+    return this.db.transaction(work)();
+  }
+}

@@ -1,0 +1,192 @@
+import { AppConfig } from '../../backend/AppConfig';
+import { WpApiError } from '../../backend/WpApiError';
+import { fakeHttp } from '../../platform/testing/http';
+import { setLocaleTag } from '../../platform/testing/locale';
+import { memoryStorage } from '../../platform/testing/storage';
+import { resetConnectionStatusForTests } from '../../shell/connectionStatus';
+import { resetMessagesLocaleForTests } from '../../shell/Messages';
+import { UserStore } from '../UserStore';
+
+const NO_CONNECTION = 'No internet connection available ! Please, try later...';
+const base = AppConfig.wordpress.url;
+const user57 = { id: 57, username: 'ana', email: 'ana@example.test', albums: [], artists: [] };
+const flush = () => new Promise((resolve) => setImmediate(resolve));
+
+/** Answers every request with `value` as a 200 JSON reply. */
+const replyWith = (value: unknown) => fakeHttp.respondWith(() => fakeHttp.json(200, value));
+
+beforeEach(() => {
+  fakeHttp.reset();
+  memoryStorage.reset();
+  resetConnectionStatusForTests(true);
+  setLocaleTag('en-US');
+  resetMessagesLocaleForTests();
+});
+
+describe('stored user and id', () => {
+  test('saveId(57) stores "57"; getUserFromId looks up that text and caches the record', async () => {
+    replyWith(user57);
+    await UserStore.saveId(57);
+    expect(memoryStorage.snapshot()).toEqual({ '@user:id': '57' });
+    await expect(UserStore.getId()).resolves.toBe('57');
+
+    await expect(UserStore.getUserFromId()).resolves.toMatchObject(user57);
+    expect(fakeHttp.requests.map((r) => r.url)).toEqual([`${base}/wp-json/wp/v2/users/57?context=edit&lang=en`]);
+    await flush();
+    expect(JSON.parse(memoryStorage.snapshot()['@ConnectionCache:users'])).toMatchObject(user57);
+  });
+
+  test('without a stored id: "id does not exists", and no request', async () => {
+    await expect(UserStore.getId()).rejects.toThrow('id does not exists');
+    await expect(UserStore.getUserFromId()).rejects.toThrow('id does not exists');
+    expect(fakeHttp.requests).toHaveLength(0);
+  });
+
+  test('saveUser and getUser round-trip the record', async () => {
+    await UserStore.saveUser({ ...user57, acf: { ville: 'Lyon' } });
+    await expect(UserStore.getUser()).resolves.toEqual({ ...user57, acf: { ville: 'Lyon' } });
+  });
+
+  test.each([
+    ['absent', {}],
+    ['not valid JSON', { '@user:object': '{"id":57' }],
+    ['not a user', { '@user:object': '"57"' }],
+  ])('a stored record that is %s is "user does not exists"', async (_, initial) => {
+    memoryStorage.reset(initial);
+    await expect(UserStore.getUser()).rejects.toThrow('user does not exists');
+  });
+
+  test('removeId and removeUser leave the offline copies', async () => {
+    memoryStorage.reset({ '@user:id': '57', '@user:object': '{"id":57}', '@ConnectionCache:users': '{"id":57}' });
+    await UserStore.removeId();
+    await UserStore.removeUser();
+    expect(memoryStorage.snapshot()).toEqual({ '@ConnectionCache:users': '{"id":57}' });
+  });
+});
+
+describe('get', () => {
+  test.each([
+    ['a reply for another id', { ...user57, id: 58 }],
+    ['false', false],
+    ['an object without id', { code: 'x' }],
+  ])('online, %s is "user does not exists" and nothing is cached', async (_, reply) => {
+    replyWith(reply);
+    await expect(UserStore.get(57)).rejects.toThrow('user does not exists');
+    await flush();
+    expect(memoryStorage.snapshot()).toEqual({});
+  });
+
+  test.each([['12/../../users/1'], ['abc'], [true], [-1]] as const)(
+    'an asked id %j that is not a user id never reaches the route',
+    async (id) => {
+      await expect(UserStore.get(id)).rejects.toThrow('user does not exists');
+      expect(fakeHttp.requests).toHaveLength(0);
+    },
+  );
+
+  test('a client failure passes through unchanged', async () => {
+    fakeHttp.respondWith(() => fakeHttp.json(404, { code: 'rest_user_invalid_id', message: 'Invalid user ID.' }));
+    const error = await UserStore.get('57').catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(WpApiError);
+    expect(error).toMatchObject({ message: 'Invalid user ID.' });
+  });
+
+  test('offline: the last record fetched online, whatever id is asked, without a request', async () => {
+    memoryStorage.reset({ '@ConnectionCache:users': JSON.stringify(user57) });
+    resetConnectionStatusForTests(false);
+    await expect(UserStore.get(3)).resolves.toMatchObject(user57);
+    expect(fakeHttp.requests).toHaveLength(0);
+  });
+
+  test.each([
+    ['nothing cached', {}],
+    ['a corrupted copy', { '@ConnectionCache:users': 'not json' }],
+  ])('offline with %s: the noConnection text in the current language', async (_, initial) => {
+    memoryStorage.reset(initial);
+    resetConnectionStatusForTests(false);
+    setLocaleTag('fr-FR');
+    resetMessagesLocaleForTests();
+    await expect(UserStore.get(57)).rejects.toThrow(
+      'Aucune connexion internet disponible, veuillez réessayer plus tard...',
+    );
+  });
+});
+
+describe('check', () => {
+  test('posts password then username to the credential route', async () => {
+    replyWith(57);
+    await expect(UserStore.check('ana@example.test', 'p&ss')).resolves.toBe(57);
+    expect(fakeHttp.requests[0]).toMatchObject({
+      method: 'POST',
+      url: `${base}/wp-json/lumora/V1/user/check2/?lang=en`,
+      body: 'password=p%26ss&username=ana%40example.test',
+    });
+  });
+
+  test.each([[0], ['0'], ['57'], ['abc']])('a reply of %j is a success', async (reply) => {
+    replyWith(reply);
+    await expect(UserStore.check('u', 'p')).resolves.toBe(reply);
+  });
+
+  test.each([[false], [null], [{}], [[]], [{ id: 57 }]])('a reply of %j is "user does not exists"', async (reply) => {
+    replyWith(reply);
+    await expect(UserStore.check('u', 'p')).rejects.toThrow('user does not exists');
+  });
+});
+
+describe('checkRS', () => {
+  const profile = JSON.stringify({ id: 'g-1', first_name: 'Ana', last_name: 'B', email: 'a@b.c', picture: 'p' });
+  const socialKey = `@ConnectionCache:social_google${profile}g-1`;
+
+  test('posts id, social, user to the lower-case v1 route and resolves the site id', async () => {
+    replyWith(12);
+    await expect(UserStore.checkRS('g-1', 'google', profile)).resolves.toBe(12);
+    expect(fakeHttp.requests[0].url).toBe(`${base}/wp-json/lumora/v1/user/social?lang=en`);
+    expect(new URLSearchParams(fakeHttp.requests[0].body)).toEqual(
+      new URLSearchParams({ id: 'g-1', social: 'google', user: profile }),
+    );
+    await flush();
+    expect(memoryStorage.snapshot()).toEqual({});
+  });
+
+  test.each([[false], [{ code: 'exists' }]])(
+    'a refusal %j is kept under its social key, then "user can\'t be created"',
+    async (reply) => {
+      replyWith(reply);
+      await expect(UserStore.checkRS('g-1', 'google', profile)).rejects.toThrow("user can't be created");
+      await flush();
+      expect(memoryStorage.snapshot()).toEqual({ [socialKey]: JSON.stringify(reply) });
+    },
+  );
+});
+
+describe('forgotPassword', () => {
+  test('asks the reset route with the e-mail address; a reply with valid true is the result', async () => {
+    replyWith({ valid: true, msg: 'sent' });
+    await expect(UserStore.forgotPassword('a+b@c.d')).resolves.toEqual({ valid: true, msg: 'sent' });
+    expect(fakeHttp.requests[0].url).toBe(`${base}/wp-json/lumora/V1/user/resetpassword?email=a%2Bb%40c.d&lang=en`);
+  });
+
+  test.each([[{ valid: false }], [{ valid: 'true' }], [null], [true]])(
+    'a reply of %j is "user does not exists"',
+    async (reply) => {
+      replyWith(reply);
+      await expect(UserStore.forgotPassword('a@b.c')).rejects.toThrow('user does not exists');
+    },
+  );
+});
+
+test.each([
+  ['check', () => UserStore.check('u', 'p')],
+  ['checkRS', () => UserStore.checkRS('g-1', 'google', '{}')],
+  ['forgotPassword', () => UserStore.forgotPassword('a@b.c')],
+])('offline, %s fails through its result with the noConnection text and sends nothing', async (_, call) => {
+  memoryStorage.reset({ '@ConnectionCache:social_google{}g-1': '{"code":"exists"}' });
+  resetConnectionStatusForTests(false);
+  let pending: Promise<unknown> | undefined;
+  expect(() => {
+    pending = call();
+  }).not.toThrow();
+  await expect(pending).rejects.toThrow(NO_CONNECTION);
+  expect(fakeHttp.requests).toHaveLength(0);
+});
