@@ -19,6 +19,14 @@ import { buildWeb } from '../build-web';
 const root = path.resolve(__dirname, '../..');
 const emptyApp = path.join(root, '.bench', 'empty-app');
 const RUNS = 5;
+const FCP_SCRIPT = `new Promise((resolve) => {
+  const read = () => {
+    const entry = performance.getEntriesByName('first-contentful-paint')[0];
+    if (entry) resolve(entry.startTime);
+    else setTimeout(read, 20);
+  };
+  read();
+})`;
 const BAR = 1.5;
 
 function buildEmptyApp(): void {
@@ -73,17 +81,8 @@ async function medianFcp(url: string): Promise<number> {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
       const page = await context.newPage();
       await page.goto(url, { waitUntil: 'load' });
-      const fcp = await page.evaluate(
-        () =>
-          new Promise<number>((resolve) => {
-            const done = () => {
-              const entry = performance.getEntriesByName('first-contentful-paint')[0];
-              if (entry) resolve(entry.startTime);
-              else setTimeout(done, 20);
-            };
-            done();
-          }),
-      );
+      // A string, not a function: the script runner's name helpers do not exist in the page.
+      const fcp = (await page.evaluate(FCP_SCRIPT)) as number;
       samples.push(fcp);
       await context.close();
     }

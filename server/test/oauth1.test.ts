@@ -1,0 +1,192 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import { percentDecode, percentEncode, parsePairs } from '../oauth1/encoding';
+import { parseOAuthHeader } from '../oauth1/header';
+import { normalizeParameters } from '../oauth1/signature';
+import { OAuth1Verifier } from '../oauth1/verifier';
+import { assertWpError } from './support/assertions';
+import { appCredentials, signedFetch, signRequest, type SignInput } from './support/oauth1Client';
+import { startTestServer, type TestServer } from './support/server';
+
+const photos = { consumerKey: 'dpf43f3p2l4k3l03', consumerSecret: 'kd94hf93k423kf44', tokenKey: 'nnch734d00sl2jdk', tokenSecret: 'pfkkdhi9sl3r4s00' };
+const photosRequest = { method: 'GET', scheme: 'http', host: 'photos.example.net', path: '/photos', queryPairs: parsePairs('file=vacation.jpg&size=original'), bodyPairs: [] };
+
+describe('published signature examples', () => {
+  it('accepts the RFC 5849 section 1.2 photos request exactly as printed', () => {
+    const verifier = new OAuth1Verifier(photos, 300, () => 137131202);
+    const authorization =
+      'OAuth realm="Photos", oauth_consumer_key="dpf43f3p2l4k3l03", oauth_token="nnch734d00sl2jdk", ' +
+      'oauth_signature_method="HMAC-SHA1", oauth_timestamp="137131202", oauth_nonce="chapoH", ' +
+      'oauth_signature="MdpQcU8iPSUjWoN%2FUDMsK2sui9I%3D"';
+    assert.equal(verifier.verify({ ...photosRequest, authorization }), null);
+  });
+
+  it('accepts the same request with oauth_version from the OAuth Core 1.0 appendix (tR3+Ty81...)', () => {
+    const verifier = new OAuth1Verifier(photos, 300, () => 1191242096);
+    const authorization =
+      'OAuth oauth_consumer_key="dpf43f3p2l4k3l03", oauth_token="nnch734d00sl2jdk", oauth_signature_method="HMAC-SHA1", ' +
+      'oauth_timestamp="1191242096", oauth_nonce="kllo9940pd9333jh", oauth_version="1.0", ' +
+      'oauth_signature="tR3%2BTy81lMeYAr%2FFid0kMTYa%2FWM%3D"';
+    assert.equal(verifier.verify({ ...photosRequest, authorization }), null);
+    assert.equal(verifier.verify({ ...photosRequest, queryPairs: parsePairs('file=vacation.jpg&size=small'), authorization })?.code, 'json_oauth1_signature_mismatch');
+  });
+
+  it('normalizes the RFC 5849 section 3.4.1.3 parameters (repeats, empty values, "+" in a body)', () => {
+    const header = parseOAuthHeader(
+      'OAuth realm="Example", oauth_consumer_key="9djdj82h48djs9d2", oauth_token="kkk9d7dh3k39sjv7", ' +
+        'oauth_signature_method="HMAC-SHA1", oauth_timestamp="137131201", oauth_nonce="7d8f3e4a", ' +
+        'oauth_signature="djosJKDKJSD8743243%2Fjdk33klY%3D"',
+    );
+    assert.ok(header);
+    const pairs = [
+      ...parsePairs('b5=%3D%253D&a3=a&c%40=&a2=r%20b'),
+      ...parsePairs('c2&a3=2+q'),
+      ...header.filter(([name]) => name !== 'realm' && name !== 'oauth_signature'),
+    ];
+    assert.equal(
+      normalizeParameters(pairs),
+      'a2=r%20b&a3=2%20q&a3=a&b5=%3D%253D&c%40=&c2=&oauth_consumer_key=9djdj82h48djs9d2&oauth_nonce=7d8f3e4a' +
+        '&oauth_signature_method=HMAC-SHA1&oauth_timestamp=137131201&oauth_token=kkk9d7dh3k39sjv7',
+    );
+  });
+});
+
+describe('percent-encoding', () => {
+  it('re-encodes what encodeURIComponent leaves alone, and nothing unreserved', () => {
+    const cases: [string, string][] = [
+      ["!*'()", '%21%2A%27%28%29'],
+      ['-._~AZaz09', '-._~AZaz09'],
+      ['a b+c', 'a%20b%2Bc'],
+      ['é☃', '%C3%A9%E2%98%83'],
+    ];
+    for (const [raw, encoded] of cases) assert.equal(percentEncode(raw), encoded, raw);
+  });
+
+  it('decodes malformed escapes without throwing', () => {
+    assert.equal(percentDecode('100%'), '100%');
+    assert.equal(percentDecode('%41%zz%E0%A4'), 'A%zz\ufffd');
+    assert.equal(parseOAuthHeader('OAuth oauth_nonce="%E0%A4%A", junk')?.[0][0], 'oauth_nonce');
+    assert.equal(parseOAuthHeader('Bearer abc'), null);
+  });
+});
+
+describe('signed requests to the content site', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startTestServer();
+  });
+  after(() => server.close());
+
+  const userUrl = () => `${server.url}/wp-json/wp/v2/users/1`;
+  const check2 = (): SignInput => ({
+    method: 'POST',
+    url: `${server.url}/wp-json/lumora/V1/user/check2/`,
+    form: [['username', 'demo@lumora.test'], ['password', 'lumora-demo']],
+  });
+
+  it('accepts a signed GET and a signed form POST on either spelling of the namespace', async () => {
+    assert.equal((await signedFetch({ method: 'GET', url: userUrl(), query: [['context', 'edit'], ['lang', 'en']] })).status, 200);
+    assert.equal(await (await signedFetch(check2())).json(), 1);
+    const lower = { ...check2(), url: `${server.url}/wp-json/lumora/v1/user/check2` };
+    assert.equal(await (await signedFetch(lower)).json(), 1);
+  });
+
+  it('accepts values the client leaves half-encoded (! * \' ( ) and non-ASCII)', async () => {
+    const response = await signedFetch({
+      method: 'GET',
+      url: `${server.url}/wp-json/lumora/V1/user/resetpassword`,
+      query: [['email', "o'neil(*)!+x@lumora.test"], ['note', 'café & thé'], ['lang', 'fr']],
+    });
+    assert.deepEqual(await response.json(), { valid: false });
+  });
+
+  it('refuses altered, foreign or stale requests with the matching error', async () => {
+    const now = Math.floor(Date.now() / 1000);
+    const cases: { name: string; request: () => { url: string; init: RequestInit }; code: string }[] = [
+      {
+        name: 'query value changed after signing',
+        request: () => {
+          const signed = signRequest({ method: 'GET', url: userUrl(), query: [['lang', 'en']] });
+          return { ...signed, url: signed.url.replace('lang=en', 'lang=fr') };
+        },
+        code: 'json_oauth1_signature_mismatch',
+      },
+      {
+        name: 'body value changed after signing',
+        request: () => {
+          const signed = signRequest(check2());
+          return { ...signed, init: { ...signed.init, body: signed.init.body?.replace('lumora-demo', 'guess') } };
+        },
+        code: 'json_oauth1_signature_mismatch',
+      },
+      {
+        name: 'signed for another path',
+        request: () => {
+          const signed = signRequest({ method: 'GET', url: `${server.url}/wp-json/wp/v2/users/2` });
+          return { ...signed, url: signed.url.replace('/users/2', '/users/1') };
+        },
+        code: 'json_oauth1_signature_mismatch',
+      },
+      {
+        name: 'wrong consumer secret',
+        request: () => signRequest({ method: 'GET', url: userUrl(), credentials: { ...appCredentials, consumerSecret: 'x' } }),
+        code: 'json_oauth1_signature_mismatch',
+      },
+      {
+        name: 'unknown consumer key',
+        request: () => signRequest({ method: 'GET', url: userUrl(), credentials: { ...appCredentials, consumerKey: 'other-app' } }),
+        code: 'json_oauth1_consumer_mismatch',
+      },
+      {
+        name: 'unknown token',
+        request: () => signRequest({ method: 'GET', url: userUrl(), credentials: { ...appCredentials, token: 'other-token' } }),
+        code: 'json_oauth1_consumer_mismatch',
+      },
+      {
+        name: 'timestamp ten minutes old',
+        request: () => signRequest({ method: 'GET', url: userUrl(), timestamp: now - 600 }),
+        code: 'json_oauth1_timestamp_expired',
+      },
+      {
+        name: 'timestamp ten minutes ahead',
+        request: () => signRequest({ method: 'GET', url: userUrl(), timestamp: now + 600 }),
+        code: 'json_oauth1_timestamp_expired',
+      },
+      {
+        name: 'no Authorization header',
+        request: () => ({ url: `${userUrl()}?lang=en`, init: {} }),
+        code: 'json_oauth1_missing_parameter',
+      },
+    ];
+    for (const { name, request, code } of cases) {
+      const { url, init } = request();
+      await it(name, async () => {
+        await assertWpError(await fetch(url, init), 401, code);
+      });
+    }
+  });
+
+  it('refuses a replayed nonce but not a fresh one', async () => {
+    const signed = signRequest({ method: 'GET', url: userUrl(), nonce: 'same-nonce' });
+    assert.equal((await fetch(signed.url, signed.init)).status, 200);
+    await assertWpError(await fetch(signed.url, signed.init), 401, 'json_oauth1_nonce_already_used');
+    assert.equal((await signedFetch({ method: 'GET', url: userUrl() })).status, 200);
+  });
+
+  it('checks the signature before routing: unknown routes are 401 unsigned, 404 signed', async () => {
+    await assertWpError(await fetch(`${server.url}/wp-json/nothing/here`, { method: 'POST' }), 401, 'json_oauth1_missing_parameter');
+    const document = await assertWpError(await signedFetch({ method: 'GET', url: `${server.url}/wp-json/nothing/here` }), 404, 'rest_no_route');
+    assert.equal(document.message, 'No route was found matching the URL and request method.');
+  });
+
+  it('answers CORS preflights without a signature', async () => {
+    const response = await fetch(`${server.url}/wp-json/lumora/V1/user/check2/`, {
+      method: 'OPTIONS',
+      headers: { origin: 'http://localhost:19006', 'access-control-request-method': 'POST', 'access-control-request-headers': 'authorization,content-type' },
+    });
+    assert.equal(response.status, 204);
+    assert.equal(response.headers.get('access-control-allow-origin'), '*');
+    assert.match(response.headers.get('access-control-allow-headers') ?? '', /Authorization/);
+    assert.match(response.headers.get('access-control-allow-methods') ?? '', /POST/);
+  });
+});

@@ -1,0 +1,152 @@
+import { AuthRequest, ResponseType } from 'expo-auth-session';
+import Constants from 'expo-constants';
+import * as z from 'zod/mini';
+import { http } from './http';
+import { defaultServiceOrigin } from './origin';
+import type { HttpResponse } from './ports';
+import { signInRedirect } from './socialSignInRedirect';
+import type { GoogleAccount, SocialProvider, SocialSignInService } from './socialSignIn.types';
+
+export type { FacebookLogin, GoogleAccount, GoogleConfiguration, SocialSignInService } from './socialSignIn.types';
+
+/**
+ * Google and Facebook sign-in as a browser-based OAuth 2.0 code flow with PKCE, against the
+ * endpoints of the build configuration (by default the local stand-in providers). Access tokens
+ * live only in the calls that use them: nothing here is stored, logged or kept between calls.
+ */
+
+const extra = (Constants.expoConfig?.extra ?? {}) as Readonly<Record<string, unknown>>;
+
+function buildKey(name: string): string {
+  const value = extra[name];
+  return typeof value === 'string' ? value : '';
+}
+
+function baseUrl(configured: string, standIn: string): string {
+  return (configured || defaultServiceOrigin + standIn).replace(/\/+$/, '');
+}
+
+const googleBase = baseUrl(buildKey('GOOGLE_AUTH_URL'), '/oauth/google');
+const facebookBase = baseUrl(buildKey('FACEBOOK_AUTH_URL'), '/oauth/facebook');
+
+const endpoints = {
+  google: {
+    authorization: `${googleBase}/authorize`,
+    token: `${googleBase}/token`,
+    userInfo: `${googleBase}/userinfo`,
+  },
+  facebook: {
+    authorization: `${facebookBase}/dialog/oauth`,
+    token: `${facebookBase}/access_token`,
+    me: `${facebookBase}/me`,
+  },
+} as const;
+
+const GOOGLE_SCOPES = ['openid', 'profile', 'email'];
+
+export class SocialSignInError extends Error {
+  override readonly name = 'SocialSignInError';
+}
+
+interface Grant {
+  code: string;
+  codeVerifier: string;
+  redirectUri: string;
+  clientId: string;
+}
+
+/** Opens the provider's page; null when the user cancelled, closed it, or a sign-in already runs. */
+async function authorize(provider: SocialProvider, clientId: string, scopes: string[]): Promise<Grant | null> {
+  const redirectUri = signInRedirect.redirectUri(provider);
+  const request = new AuthRequest({ clientId, redirectUri, scopes, responseType: ResponseType.Code, usePKCE: true });
+  const result = await request.promptAsync({ authorizationEndpoint: endpoints[provider].authorization });
+  if (result.type === 'error') {
+    if (result.params.error === 'access_denied') return null;
+    throw new SocialSignInError(`${provider} sign-in failed: ${result.error?.code ?? result.params.error ?? 'error'}`);
+  }
+  if (result.type !== 'success') return null;
+  const code = result.params.code;
+  if (!code || !request.codeVerifier) throw new SocialSignInError(`${provider} sign-in returned no code`);
+  return { code, codeVerifier: request.codeVerifier, redirectUri, clientId };
+}
+
+function replyJson(reply: HttpResponse, what: string): unknown {
+  if (reply.status < 200 || reply.status > 299) throw new SocialSignInError(`${what} answered ${reply.status}`);
+  try {
+    return JSON.parse(reply.body) as unknown;
+  } catch {
+    throw new SocialSignInError(`${what} answered with no JSON`);
+  }
+}
+
+const tokenReply = z.object({ access_token: z.string().check(z.minLength(1)) });
+
+async function exchangeCode(provider: SocialProvider, grant: Grant): Promise<string> {
+  const body = new URLSearchParams({
+    grant_type: 'authorization_code',
+    code: grant.code,
+    redirect_uri: grant.redirectUri,
+    client_id: grant.clientId,
+    code_verifier: grant.codeVerifier,
+  }).toString();
+  const reply = await http.send({
+    method: 'POST',
+    url: endpoints[provider].token,
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded', Accept: 'application/json' },
+    body,
+  });
+  const parsed = tokenReply.safeParse(replyJson(reply, `${provider} token endpoint`));
+  if (!parsed.success) throw new SocialSignInError(`${provider} token endpoint sent no access token`);
+  return parsed.data.access_token;
+}
+
+function bearer(accessToken: string): Record<string, string> {
+  return { Authorization: `Bearer ${accessToken}`, Accept: 'application/json' };
+}
+
+const idText = z.pipe(
+  z.union([z.string().check(z.minLength(1)), z.number()]),
+  z.transform((id) => String(id)),
+);
+const optionalText = z._default(z.catch(z.string(), ''), '');
+
+const googleUserInfo = z.object({ sub: idText, name: optionalText, email: optionalText, picture: optionalText });
+
+let googleClientId: string | undefined;
+
+export const socialSignIn = {
+  // Browser-based sign-in needs no play services.
+  async googleIsAvailable() {
+    return true;
+  },
+
+  configureGoogle(configuration) {
+    googleClientId = signInRedirect.googleClientId(configuration);
+  },
+
+  async googleSignIn(): Promise<GoogleAccount | null> {
+    if (!googleClientId) throw new SocialSignInError('Google sign-in is not configured');
+    const grant = await authorize('google', googleClientId, GOOGLE_SCOPES);
+    if (!grant) return null;
+    const accessToken = await exchangeCode('google', grant);
+    const reply = await http.send({ method: 'GET', url: endpoints.google.userInfo, headers: bearer(accessToken) });
+    const info = googleUserInfo.safeParse(replyJson(reply, 'Google user info'));
+    if (!info.success) throw new SocialSignInError('Google user info has no account id');
+    return { id: info.data.sub, name: info.data.name, email: info.data.email, photo: info.data.picture };
+  },
+
+  async facebookLogIn(permissions) {
+    const appId = buildKey('FACEBOOK_APP_ID');
+    if (!appId) throw new SocialSignInError('Facebook login is not configured');
+    const grant = await authorize('facebook', appId, [...permissions]);
+    if (!grant) return null;
+    return { accessToken: await exchangeCode('facebook', grant) };
+  },
+
+  async facebookGraphMe(accessToken, fields) {
+    // The token goes in the header rather than the address, which proxies and logs may keep.
+    const url = `${endpoints.facebook.me}?${new URLSearchParams({ fields }).toString()}`;
+    const reply = await http.send({ method: 'GET', url, headers: bearer(accessToken) });
+    return replyJson(reply, 'Facebook graph');
+  },
+} satisfies SocialSignInService;

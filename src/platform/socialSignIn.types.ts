@@ -1,0 +1,40 @@
+/** Contracts of the Google and Facebook sign-in port; adapters and the test double satisfy them. */
+
+export interface GoogleConfiguration {
+  iosClientId: string;
+  webClientId: string;
+  offlineAccess: false;
+}
+
+/** The members of a Google account the app relies on. `photo` is "" when the account has none. */
+export interface GoogleAccount {
+  id: string;
+  name: string;
+  email: string;
+  photo: string;
+}
+
+export interface FacebookLogin {
+  accessToken: string;
+}
+
+export interface SocialSignInService {
+  /** Whether Google sign-in can run here (the phone's play services, where they matter). */
+  googleIsAvailable(): Promise<boolean>;
+  configureGoogle(configuration: GoogleConfiguration): void;
+  /** The signed-in account; null when the user cancelled. Rejects on any other failure. */
+  googleSignIn(): Promise<GoogleAccount | null>;
+  /** Null when the user cancelled. Rejects on any other failure. */
+  facebookLogIn(permissions: readonly string[]): Promise<FacebookLogin | null>;
+  /** The graph reply for "/me" with the given `fields`; rejects on a graph error. */
+  facebookGraphMe(accessToken: string, fields: string): Promise<unknown>;
+}
+
+export type SocialProvider = 'google' | 'facebook';
+
+/** What differs between the browser and the phone in a browser-based sign-in. */
+export interface SignInRedirect {
+  /** Where the provider sends the browser back with the authorization code. */
+  redirectUri(provider: SocialProvider): string;
+  googleClientId(configuration: GoogleConfiguration): string;
+}
