@@ -47,8 +47,8 @@ function notFound(webApp: () => WebApp | null) {
     if (isContentSitePath(request.url)) throw noRoute();
     const lastSegment = request.url.split('?')[0].split('/').pop() ?? '';
     const isPage = (request.method === 'GET' || request.method === 'HEAD') && !lastSegment.includes('.');
-    const app = webApp();
-    if (app && isPage && !isServicePath(request.url)) return app.sendIndex(reply);
+    const web = webApp();
+    if (web && isPage && !isServicePath(request.url)) return web.sendIndex(reply);
     throw new WpError(404, 'not_found', 'Nothing is served at this address.');
   };
 }
@@ -73,6 +73,12 @@ async function buildApp(options: ServerOptions): Promise<FastifyInstance> {
     bodyLimit: 256 * 1024,
     routerOptions: { ignoreTrailingSlash: true },
     rewriteUrl: (req) => lowerCaseContentPath(req.url ?? '/'),
+    // Errors raised before routing (a malformed address) bypass the error handler.
+    frameworkErrors: (_error, _request, reply) =>
+      (reply as FastifyReply)
+        .code(400)
+        .type('application/json; charset=utf-8')
+        .send(new WpError(400, 'rest_bad_request', 'The request address is malformed.').toDocument()),
   });
   app.addHook('onClose', async () => db.close());
 

@@ -1,7 +1,7 @@
 /** RFC 3986 percent-encoding (RFC 5849 §3.6): everything but ALPHA, DIGIT, "-", ".", "_", "~". */
 export function percentEncode(value: string): string {
   return encodeURIComponent(value).replace(
-    /(?!)/g,
+    /[!'()*]/g,
     (char) => `%${char.charCodeAt(0).toString(16).toUpperCase()}`,
   );
 }

@@ -100,7 +100,7 @@ describe('signed requests to the content site', () => {
     assert.deepEqual(await response.json(), { valid: false });
   });
 
-  it('refuses altered, foreign or stale requests with the matching error', async () => {
+  it('refuses altered, foreign or stale requests with the matching error', async (t) => {
     const now = Math.floor(Date.now() / 1000);
     const cases: { name: string; request: () => { url: string; init: RequestInit }; code: string }[] = [
       {
@@ -160,7 +160,7 @@ describe('signed requests to the content site', () => {
     ];
     for (const { name, request, code } of cases) {
       const { url, init } = request();
-      await it(name, async () => {
+      await t.test(name, async () => {
         await assertWpError(await fetch(url, init), 401, code);
       });
     }

@@ -79,3 +79,13 @@ export async function signedFetch(input: SignInput): Promise<Response> {
   const { url, init } = signRequest(input);
   return fetch(url, init);
 }
+
+/** Signed calls to one server's content site, `lang=en` added to every query as the app does. */
+export function contentSite(origin: string) {
+  const query = (pairs: Pairs = []): Pairs => (pairs.some(([name]) => name === 'lang') ? pairs : [...pairs, ['lang', 'en']]);
+  return {
+    get: (path: string, pairs?: Pairs) => signedFetch({ method: 'GET', url: `${origin}${path}`, query: query(pairs) }),
+    post: (path: string, form: Pairs = [], pairs?: Pairs) =>
+      signedFetch({ method: 'POST', url: `${origin}${path}`, query: query(pairs), form }),
+  };
+}

@@ -1,0 +1,48 @@
+import assert from 'node:assert/strict';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { after, describe, it } from 'node:test';
+import { openDatabase } from '../db/open';
+import { seedDatabase } from '../db/seed';
+import { ensureSeedArtwork } from '../media/seedArtwork';
+
+describe('seeding', () => {
+  const dataDir = mkdtempSync(path.join(os.tmpdir(), 'lumora-seed-'));
+  after(() => rmSync(dataDir, { recursive: true, force: true }));
+
+  it('fills a fresh database once and leaves later changes alone', async () => {
+    const db = openDatabase(dataDir);
+    assert.equal(await seedDatabase(db), true);
+    db.prepare("UPDATE users SET ville = 'Nantes' WHERE id = 1").run();
+    db.prepare('DELETE FROM slides WHERE id = 403').run();
+    db.close();
+
+    const reopened = openDatabase(dataDir);
+    assert.equal(await seedDatabase(reopened), false);
+    const count = (table: string) => (reopened.prepare(`SELECT count(*) AS n FROM ${table}`).get() as { n: number }).n;
+    assert.equal(count('users'), 2);
+    assert.equal(count('slides'), 2);
+    assert.equal((reopened.prepare('SELECT ville FROM users WHERE id = 1').get() as { ville: string }).ville, 'Nantes');
+    reopened.close();
+  });
+
+  it('draws every image the database names, and redraws one that went missing', () => {
+    const uploads = path.join(dataDir, 'uploads');
+    ensureSeedArtwork(uploads);
+    const db = openDatabase(dataDir);
+    const paths = db
+      .prepare(
+        `SELECT cover_path AS p FROM albums UNION ALL SELECT disc_path FROM albums WHERE disc_path IS NOT NULL
+         UNION ALL SELECT image_path FROM artists UNION ALL SELECT image_path FROM slides
+         UNION ALL SELECT picture_path FROM provider_accounts`,
+      )
+      .all() as { p: string }[];
+    db.close();
+    for (const { p } of paths) assert.ok(existsSync(path.join(uploads, p)), p);
+    const cover = path.join(uploads, paths[0].p);
+    rmSync(cover);
+    ensureSeedArtwork(uploads);
+    assert.ok(existsSync(cover));
+  });
+});

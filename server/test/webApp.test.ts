@@ -1,0 +1,80 @@
+import assert from 'node:assert/strict';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { after, before, describe, it } from 'node:test';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { rawRequest } from './support/rawHttp';
+import { startTestServer, type TestServer } from './support/server';
+
+const bundle = `console.log(${JSON.stringify('lumora '.repeat(2000))});\n`;
+
+describe('built web app', () => {
+  let server: TestServer;
+  let staticDir: string;
+  before(async () => {
+    staticDir = mkdtempSync(path.join(os.tmpdir(), 'lumora-dist-'));
+    mkdirSync(path.join(staticDir, '_expo', 'static', 'js', 'web'), { recursive: true });
+    writeFileSync(path.join(staticDir, 'index.html'), '<!doctype html><title>Lumora</title><div id="root"></div>');
+    writeFileSync(path.join(staticDir, 'sw.js'), 'self.addEventListener("fetch", () => {});');
+    writeFileSync(path.join(staticDir, '_expo', 'static', 'js', 'web', 'entry-0123abcd.js'), bundle);
+    server = await startTestServer({ staticDir });
+  });
+  after(async () => {
+    await server.close();
+    rmSync(staticDir, { recursive: true, force: true });
+  });
+
+  it('answers index.html, uncached, for / and for deep links', async () => {
+    for (const target of ['/', '/library/album/301', '/settings/profile?tab=photo']) {
+      const response = await fetch(`${server.url}${target}`);
+      assert.equal(response.status, 200, target);
+      assert.match(response.headers.get('content-type') ?? '', /text\/html/);
+      assert.equal(response.headers.get('cache-control'), 'no-cache', target);
+      assert.match(await response.text(), /<title>Lumora<\/title>/);
+    }
+    assert.equal((await fetch(`${server.url}/sw.js`)).headers.get('cache-control'), 'no-cache');
+  });
+
+  it('long-caches hashed bundles and compresses them with brotli or gzip', async () => {
+    const target = '/_expo/static/js/web/entry-0123abcd.js';
+    const cases: [string, (body: Buffer) => Buffer][] = [
+      ['br', brotliDecompressSync],
+      ['gzip', gunzipSync],
+    ];
+    for (const [encoding, decode] of cases) {
+      const response = await rawRequest(server.url, target, { headers: { 'accept-encoding': encoding } });
+      assert.equal(response.status, 200);
+      assert.equal(response.headers['content-encoding'], encoding);
+      assert.match(String(response.headers['cache-control']), /max-age=31536000.*immutable/);
+      assert.ok(response.body.length < bundle.length / 4);
+      assert.equal(decode(response.body).toString(), bundle);
+    }
+  });
+
+  it('keeps service paths and missing files out of the fallback', async () => {
+    for (const target of ['/_expo/static/js/web/missing-1234.js', '/oauth/unknown', '/analytics', '/activation/abc', '/wp-content/uploads/nothing.png']) {
+      const response = await fetch(`${server.url}${target}`);
+      assert.equal(response.status, 404, target);
+      assert.match(response.headers.get('content-type') ?? '', /json/, target);
+      await response.body?.cancel();
+    }
+    assert.equal((await fetch(`${server.url}/library`, { method: 'POST' })).status, 404);
+    const contentSite = await fetch(`${server.url}/wp-json/wp/v2/nothing`);
+    assert.equal(contentSite.status, 401);
+    assert.equal(((await contentSite.json()) as { code: string }).code, 'json_oauth1_missing_parameter');
+  });
+});
+
+describe('without a built web app', () => {
+  it('says so on /', async () => {
+    const server = await startTestServer({ staticDir: path.join(os.tmpdir(), 'lumora-no-such-dist') });
+    try {
+      const response = await fetch(`${server.url}/`);
+      assert.equal(response.status, 200);
+      assert.match(await response.text(), /not built/);
+    } finally {
+      await server.close();
+    }
+  });
+});
