@@ -8,3 +8,5 @@ jest.mock('./src/platform/router', () => jest.requireActual('./src/platform/test
 jest.mock('./src/platform/backKey', () => jest.requireActual('./src/platform/testing/backKey'));
 jest.mock('./src/platform/alert', () => jest.requireActual('./src/platform/testing/alert'));
 jest.mock('./src/platform/toast', () => jest.requireActual('./src/platform/testing/toast'));
+jest.mock('./src/platform/socialSignIn', () => jest.requireActual('./src/platform/testing/socialSignIn'));
+jest.mock('./src/platform/imagePicker', () => jest.requireActual('./src/platform/testing/imagePicker'));

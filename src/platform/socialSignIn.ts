@@ -1,6 +1,5 @@
 import { AuthRequest, ResponseType } from 'expo-auth-session';
 import Constants from 'expo-constants';
-import * as z from 'zod/mini';
 import { http } from './http';
 import { defaultServiceOrigin } from './origin';
 import type { HttpResponse } from './ports';
@@ -79,7 +78,28 @@ function replyJson(reply: HttpResponse, what: string): unknown {
   }
 }
 
-const tokenReply = z.object({ access_token: z.string().check(z.minLength(1)) });
+function isRecord(value: unknown): value is Readonly<Record<string, unknown>> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+function accessTokenOf(reply: unknown): string | null {
+  return isRecord(reply) && typeof reply.access_token === 'string' && reply.access_token !== ''
+    ? reply.access_token
+    : null;
+}
+
+/** The account of a user-info reply; null without an account id. */
+function googleAccountOf(reply: unknown): GoogleAccount | null {
+  if (!isRecord(reply)) return null;
+  const sub = reply.sub;
+  const id = typeof sub === 'number' && Number.isFinite(sub) ? String(sub) : text(sub);
+  if (id === '') return null;
+  return { id, name: text(reply.name), email: text(reply.email), photo: text(reply.picture) };
+}
 
 async function exchangeCode(provider: SocialProvider, grant: Grant): Promise<string> {
   const body = new URLSearchParams({
@@ -95,22 +115,14 @@ async function exchangeCode(provider: SocialProvider, grant: Grant): Promise<str
     headers: { 'Content-Type': 'application/x-www-form-urlencoded', Accept: 'application/json' },
     body,
   });
-  const parsed = tokenReply.safeParse(replyJson(reply, `${provider} token endpoint`));
-  if (!parsed.success) throw new SocialSignInError(`${provider} token endpoint sent no access token`);
-  return parsed.data.access_token;
+  const accessToken = accessTokenOf(replyJson(reply, `${provider} token endpoint`));
+  if (accessToken === null) throw new SocialSignInError(`${provider} token endpoint sent no access token`);
+  return accessToken;
 }
 
 function bearer(accessToken: string): Record<string, string> {
   return { Authorization: `Bearer ${accessToken}`, Accept: 'application/json' };
 }
-
-const idText = z.pipe(
-  z.union([z.string().check(z.minLength(1)), z.number()]),
-  z.transform((id) => String(id)),
-);
-const optionalText = z._default(z.catch(z.string(), ''), '');
-
-const googleUserInfo = z.object({ sub: idText, name: optionalText, email: optionalText, picture: optionalText });
 
 let googleClientId: string | undefined;
 
@@ -130,9 +142,9 @@ export const socialSignIn = {
     if (!grant) return null;
     const accessToken = await exchangeCode('google', grant);
     const reply = await http.send({ method: 'GET', url: endpoints.google.userInfo, headers: bearer(accessToken) });
-    const info = googleUserInfo.safeParse(replyJson(reply, 'Google user info'));
-    if (!info.success) throw new SocialSignInError('Google user info has no account id');
-    return { id: info.data.sub, name: info.data.name, email: info.data.email, photo: info.data.picture };
+    const account = googleAccountOf(replyJson(reply, 'Google user info'));
+    if (account === null) throw new SocialSignInError('Google user info has no account id');
+    return account;
   },
 
   async facebookLogIn(permissions) {

@@ -10,6 +10,8 @@ import type { SceneKey } from './scenes';
 export const SCENE_SCREENS: Partial<Record<SceneKey, ComponentType>> = {
   splashScreen: SplashScreen,
   welcome: WelcomeScreen,
+  connexion: lazy(() => import('../accounts/login/LoginScreen')),
+  registration: lazy(() => import('../accounts/registration/RegistrationScreen')),
 };
 
 export const lazyScreen = (load: () => Promise<{ default: ComponentType }>) => lazy(load);

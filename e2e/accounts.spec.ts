@@ -1,0 +1,185 @@
+import path from 'node:path';
+import type { BrowserContext, Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+
+const DEMO = { email: 'demo@lumora.test', password: 'lumora-demo' };
+const PHOTO = path.resolve(__dirname, '../assets/images/avatar-default.png');
+
+async function openLogin(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByTestId('welcome-login').click({ timeout: 8000 });
+  await expect(page.getByTestId('login-email')).toBeVisible();
+}
+
+async function logIn(page: Page, email: string, password: string): Promise<void> {
+  await page.getByTestId('login-email').fill(email);
+  await page.getByTestId('login-confirm').click();
+  await page.getByTestId('login-password').fill(password);
+  await page.getByTestId('login-confirm').click();
+}
+
+async function storedItems(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() => Object.fromEntries(Object.entries(window.localStorage)));
+}
+
+/** Waits for the signed-in user to be stored, and for the login screen to be replaced. */
+async function expectSignedIn(page: Page): Promise<{ id: string; user: Record<string, unknown> }> {
+  await expect.poll(async () => (await storedItems(page))['@user:object'] ?? null).not.toBeNull();
+  await expect(page.getByTestId('login-screen')).toHaveCount(0);
+  const items = await storedItems(page);
+  return { id: items['@user:id'], user: JSON.parse(items['@user:object']) as Record<string, unknown> };
+}
+
+/** No stored key or value holds any of the secrets (in clear or URL-encoded). */
+async function expectNothingSecretStored(page: Page, secrets: string[]): Promise<void> {
+  const stored = JSON.stringify(await storedItems(page));
+  for (const secret of secrets) {
+    expect(stored).not.toContain(secret);
+    expect(stored).not.toContain(encodeURIComponent(secret));
+  }
+  expect(stored).not.toMatch(/access_token|code_verifier/);
+}
+
+/** The access tokens the providers hand out during the test, read from their token replies. */
+function recordIssuedTokens(context: BrowserContext): string[] {
+  const tokens: string[] = [];
+  context.on('response', async (response) => {
+    if (!/\/oauth\/(google\/token|facebook\/access_token)/.test(response.url())) return;
+    const reply = (await response.json().catch(() => ({}))) as { access_token?: string };
+    if (reply.access_token) tokens.push(reply.access_token);
+  });
+  return tokens;
+}
+
+test.describe('registration', () => {
+  test('sign up with a photo, then log in with e-mail and password and land home', async ({ page }) => {
+    const email = `Ada.King${Date.now()}@Lumora.test`;
+    const password = 'n3w-Passw0rd!';
+    await page.goto('/');
+    await page.getByTestId('welcome-signup').click({ timeout: 8000 });
+    await expect(page.getByTestId('header-title')).toHaveText('Sign up');
+
+    await page.getByTestId('signup-first-name').fill('Ada');
+    await page.getByTestId('signup-last-name').fill('King');
+    await page.getByTestId('signup-email').fill(email);
+    await page.getByTestId('signup-post-code').fill('75011');
+    await page.getByTestId('signup-password').fill(password);
+    await page.getByTestId('signup-confirm-password').fill(password);
+
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Select a photo' }).click();
+    await (await chooser).setFiles(PHOTO);
+    await expect(page.getByTestId('signup-photo-image').locator('img')).toHaveAttribute('src', /^blob:/);
+
+    const terms = page.getByRole('checkbox', { name: /General Terms and Conditions of Use/ });
+    await expect(terms).not.toBeChecked();
+    await terms.click();
+    await expect(terms).toBeChecked();
+
+    const photoUpload = page.waitForRequest((r) => /\/user\/photo\/?\?/i.test(r.url()) && r.method() === 'POST');
+    await page.getByTestId('signup-submit').click();
+    expect((await photoUpload).postData()).toMatch(/^image=data%3Aimage%2F(png|jpeg)%3Bbase64%2C/);
+    await expect(page.getByTestId('alert-title')).toHaveText('Success');
+    await expect(page.getByTestId('alert-message')).toContainText('Your registration has been taken into account.');
+    expect(await storedItems(page)).not.toHaveProperty('@user:id');
+    await page.getByRole('button', { name: 'OK' }).click();
+
+    await expect(page.getByTestId('login-screen')).toBeVisible();
+    await logIn(page, email, password);
+    const { id, user } = await expectSignedIn(page);
+    expect(id).toBe(String(user.id));
+    expect(user.email).toBe(email);
+    expect(user.profil_picture).toEqual(expect.not.stringMatching(/^\?/));
+    await expectNothingSecretStored(page, [password]);
+  });
+
+  test('validation stops at the first problem, with a "Fermer" button that alone closes the alert', async ({ page }) => {
+    await page.goto('/');
+    await page.getByTestId('welcome-signup').click({ timeout: 8000 });
+    await page.getByTestId('signup-submit').click();
+    await expect(page.getByTestId('alert-message')).toHaveText('Please fill in all fields.');
+    await page.getByTestId('alert-outside').click({ position: { x: 5, y: 5 } });
+    await expect(page.getByTestId('alert')).toBeVisible();
+    await page.getByRole('button', { name: 'Fermer' }).click();
+    await expect(page.getByTestId('alert')).toHaveCount(0);
+  });
+});
+
+test.describe('login', () => {
+  test('the demo account signs in and nothing secret is stored', async ({ page }) => {
+    await openLogin(page);
+    await logIn(page, DEMO.email, DEMO.password);
+    const { id, user } = await expectSignedIn(page);
+    expect(user.email).toBe(DEMO.email);
+    expect(id).toMatch(/^\d+$/);
+    await expectNothingSecretStored(page, [DEMO.password]);
+  });
+
+  test('a wrong password shows the alert, hides the overlay and stays on the password step', async ({ page }) => {
+    await openLogin(page);
+    await logIn(page, DEMO.email, 'not-the-password');
+    await expect(page.getByTestId('alert-message')).toHaveText('Incorrect username or password');
+    await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+    await page.getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByTestId('login-password')).toHaveValue('not-the-password');
+    expect(await storedItems(page)).not.toHaveProperty('@user:id');
+  });
+
+  test('offline, the check answers with the no-connection alert', async ({ page, context }) => {
+    await openLogin(page);
+    await context.setOffline(true);
+    await logIn(page, DEMO.email, DEMO.password);
+    await expect(page.getByTestId('alert-title')).toHaveText('Error');
+    await expect(page.getByTestId('alert-message')).toHaveText('No internet connection available ! Please, try later...');
+    await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+    await page.getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByTestId('login-password')).toBeVisible();
+  });
+
+  test('the back arrow returns from the password step keeping the address', async ({ page }) => {
+    await openLogin(page);
+    await page.getByTestId('login-email').fill(DEMO.email);
+    await page.getByTestId('login-email').press('Enter');
+    await expect(page.getByTestId('login-forgot')).toBeVisible();
+    await page.getByTestId('header-left').click();
+    await expect(page.getByTestId('login-email')).toHaveValue(DEMO.email);
+  });
+});
+
+test.describe('social sign-in', () => {
+  for (const provider of [
+    { name: 'Google', button: 'login-google', account: 'gina.google@lumora.test' },
+    { name: 'Facebook', button: 'login-facebook', account: 'fabien.facebook@lumora.test' },
+  ]) {
+    test(`${provider.name}: choosing the account in the provider's window signs in; no token is stored`, async ({
+      page,
+      context,
+    }) => {
+      const tokens = recordIssuedTokens(context);
+      await openLogin(page);
+      const popup = context.waitForEvent('page');
+      await page.getByTestId(provider.button).click();
+      const window = await popup;
+      await window.getByTestId(`account-${provider.account}`).click();
+
+      const { id, user } = await expectSignedIn(page);
+      expect(user.email).toBe(provider.account);
+      expect(id).toBe(String(user.id));
+      expect(tokens).toHaveLength(1);
+      await expectNothingSecretStored(page, tokens);
+    });
+  }
+
+  test('cancelling in the provider\'s window leaves the login screen as it was', async ({ page, context }) => {
+    await openLogin(page);
+    const popup = context.waitForEvent('page');
+    await page.getByTestId('login-google').click();
+    const window = await popup;
+    await window.getByTestId('cancel').click();
+    await window.waitForEvent('close');
+    await expect(page.getByTestId('login-email')).toBeVisible();
+    await expect(page.getByTestId('alert')).toHaveCount(0);
+    await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+    expect(Object.keys(await storedItems(page)).filter((key) => !key.startsWith('@ConnectionCache:'))).toEqual([]);
+  });
+});

@@ -1,0 +1,54 @@
+import type { ReactNode } from 'react';
+import { ImageBackground, StyleSheet, View } from 'react-native';
+import { HtmlDocumentView } from '../../platform/HtmlDocumentView';
+import { router } from '../../platform/router';
+import { useScreenSize } from '../../platform/screenSize';
+import { backArrowHeader, MenuDrawer } from '../../shell/frame';
+import { Messages, type MessageKey } from '../../shell/Messages';
+
+const background = require('../../../assets/images/dark-background.jpg');
+
+export interface LegalDocumentLayoutProps {
+  statusBar: ReactNode;
+  titleKey: MessageKey;
+  documentKey: MessageKey;
+}
+
+const goBack = () => router.pop();
+
+/**
+ * A legal text under a fixed header: only the document scrolls. Its box takes the window's
+ * width and the height left under the header, so that the end of the document can be reached.
+ */
+export function LegalDocumentLayout({ statusBar, titleKey, documentKey }: LegalDocumentLayoutProps) {
+  const { width } = useScreenSize();
+  const title = Messages.translate(titleKey);
+  return (
+    <ImageBackground source={background} resizeMode="cover" style={styles.fill}>
+      {statusBar}
+      <MenuDrawer
+        displayDrawer={false}
+        rightImage={null}
+        leftClick={goBack}
+        {...backArrowHeader}
+        title={title}
+        scrollable={false}
+      >
+        <View style={[styles.documentBox, { width }]}>
+          <HtmlDocumentView
+            html={Messages.translate(documentKey)}
+            title={title}
+            testID="legal-document"
+            style={styles.document}
+          />
+        </View>
+      </MenuDrawer>
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  documentBox: { flex: 1 },
+  document: { flex: 1, marginBottom: 10 },
+});

@@ -1,0 +1,70 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { HttpResponse } from '../../../platform/ports';
+import { fakeAlert } from '../../../platform/testing/alert';
+import { fakeAnalytics } from '../../../platform/testing/analytics';
+import { fakeHttp } from '../../../platform/testing/http';
+import { fakeRouter } from '../../../platform/testing/router';
+import { fakeSocialSignIn } from '../../../platform/testing/socialSignIn';
+import { memoryStorage } from '../../../platform/testing/storage';
+import { resetConnectionStatusForTests } from '../../../shell/connectionStatus';
+import LoginScreen from '../LoginScreen';
+
+beforeEach(() => {
+  fakeHttp.reset();
+  fakeAlert.reset();
+  fakeAnalytics.reset();
+  fakeRouter.reset(['welcome', 'connexion']);
+  fakeSocialSignIn.reset();
+  memoryStorage.reset();
+  resetConnectionStatusForTests(true);
+});
+
+test('reports the screen, moves through the two steps and back keeping the texts', () => {
+  render(<LoginScreen />);
+  expect(fakeAnalytics.recorded.screens).toEqual(['login']);
+  expect(screen.getByText('Stick and Lumora')).toBeTruthy();
+  expect(screen.queryByTestId('login-confirm')).toBeNull();
+  expect(screen.queryByTestId('login-forgot')).toBeNull();
+
+  fireEvent.changeText(screen.getByTestId('login-email'), 'demo@lumora.test');
+  fireEvent.press(screen.getByTestId('login-confirm'));
+  fireEvent.changeText(screen.getByTestId('login-password'), 'secret');
+  expect(screen.getByTestId('login-forgot')).toBeTruthy();
+
+  fireEvent.press(screen.getByTestId('header-left'));
+  expect(screen.getByTestId('login-email').props.value).toBe('demo@lumora.test');
+  fireEvent.press(screen.getByTestId('login-confirm'));
+  expect(screen.getByTestId('login-password').props.value).toBe('secret');
+  expect(screen.getByTestId('login-confirm')).toBeTruthy();
+
+  fireEvent.press(screen.getByTestId('header-left'));
+  fireEvent.press(screen.getByTestId('header-left'));
+  expect(fakeRouter.calls).toEqual([{ action: 'navigate', scene: 'welcome', params: undefined }]);
+});
+
+test('the keyboard\'s "next" key on an empty address opens the password step', () => {
+  render(<LoginScreen />);
+  fireEvent(screen.getByTestId('login-email'), 'submitEditing');
+  expect(screen.getByTestId('login-password')).toBeTruthy();
+  expect(screen.queryByTestId('login-confirm')).toBeNull();
+});
+
+test('the overlay shows while the check runs and is gone when its alert shows', async () => {
+  let answer: (reply: HttpResponse) => void = () => undefined;
+  fakeHttp.respondWith(() => new Promise((resolve) => (answer = resolve)));
+  render(<LoginScreen />);
+  fireEvent(screen.getByTestId('login-email'), 'submitEditing');
+  fireEvent(screen.getByTestId('login-password'), 'submitEditing');
+  expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+
+  await act(async () => answer(fakeHttp.json(200, false)));
+  expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  expect(fakeAlert.last?.message).toBe('Incorrect username or password');
+  expect(screen.getByTestId('login-password')).toBeTruthy();
+});
+
+test('"Don’t have an account ?" opens the registration', () => {
+  render(<LoginScreen />);
+  fireEvent.press(screen.getByText('Don’t have an account ?'));
+  expect(fakeRouter.stack).toEqual(['welcome', 'connexion', 'registration']);
+});

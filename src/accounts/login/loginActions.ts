@@ -1,0 +1,183 @@
+import { AppConfig } from '../../backend/AppConfig';
+import { serviceErrorText } from '../../backend/serviceErrorText';
+import { isWpApiError } from '../../backend/WpApiError';
+import { alert } from '../../platform/alert';
+import { router } from '../../platform/router';
+import { socialSignIn } from '../../platform/socialSignIn';
+import { Analytics } from '../../shell/Analytics';
+import { Messages, type MessageKey } from '../../shell/Messages';
+import { UserStore, type CheckedId } from '../UserStore';
+import {
+  FACEBOOK_FIELDS,
+  FACEBOOK_PERMISSIONS,
+  facebookProfile,
+  googleProfile,
+  socialProfileText,
+} from './socialProfile';
+
+/** What the login operations need of the screen. */
+export interface LoginHost {
+  setIsLoading(isLoading: boolean): void;
+}
+
+export type SocialNetwork = 'google' | 'facebook';
+
+function showOk(title: string, message: string): void {
+  alert.show({ title, message, buttons: [{ text: 'OK' }], cancelable: true });
+}
+
+function showError(key: MessageKey): void {
+  showOk(Messages.translate('commonError'), Messages.translate(key));
+}
+
+/**
+ * The text of a failed social check. A content-service failure shows the service's own
+ * (decoded) text, or the server message when it sent none; the store's failures carry theirs.
+ */
+export function socialFailureText(error: unknown): string {
+  if (isWpApiError(error)) return serviceErrorText(error) ?? Messages.translate('CommonServerErrorMessage');
+  if (error instanceof Error && error.message !== '') return error.message;
+  return Messages.translate('commonErrorMessage');
+}
+
+/**
+ * The login screen's operations, for one screen. While a request runs a second one is refused:
+ * the loading overlay stops presses, but not the keyboard's submit key.
+ */
+export function loginActions(host: LoginHost) {
+  let running = false;
+
+  const setLoading = (isLoading: boolean) => {
+    running = isLoading;
+    host.setIsLoading(isLoading);
+  };
+
+  /** Reads the user, then stores id and record, in that order, and only then goes home. */
+  async function _getUser(id: CheckedId): Promise<void> {
+    let user;
+    try {
+      user = await UserStore.get(id);
+    } catch {
+      setLoading(false);
+      showError('commonErrorMessage');
+      return;
+    }
+    setLoading(false);
+    try {
+      // The record's id is the checked one (`get` compares them), in the form the store keeps.
+      await UserStore.saveId(user.id);
+      await UserStore.saveUser(user);
+    } catch {
+      // Half a sign-in would sign the user in at the next start without a record.
+      UserStore.removeId().catch(() => undefined);
+      showError('commonErrorMessage');
+      return;
+    }
+    router.navigate('homeWelcome', { type: 'replace' });
+  }
+
+  async function _checkUser(email: string, password: string): Promise<void> {
+    if (running) return;
+    setLoading(true);
+    let id: CheckedId;
+    try {
+      id = await UserStore.check(email, password);
+    } catch (error) {
+      setLoading(false);
+      const offline = error instanceof Error && error.message === Messages.translate('noConnection');
+      showError(offline ? 'noConnection' : 'loginPageInvalidPassword');
+      return;
+    }
+    Analytics.analyticsSignin(email, 'Lumora');
+    await _getUser(id);
+  }
+
+  /** `checkRS` answers the content service's id of the user, which is the one looked up. */
+  async function _checkUserRS(socialId: string, network: SocialNetwork, profile: string): Promise<void> {
+    if (running) return;
+    setLoading(true);
+    let id: CheckedId;
+    try {
+      id = await UserStore.checkRS(socialId, network, profile);
+    } catch (error) {
+      setLoading(false);
+      showOk(Messages.translate('commonError'), socialFailureText(error));
+      return;
+    }
+    await _getUser(id);
+  }
+
+  /** Failures are ignored: the Google button then fails silently. */
+  function _setupGoogleSignin(): void {
+    socialSignIn
+      .googleIsAvailable()
+      .then((available) => {
+        if (!available) return;
+        socialSignIn.configureGoogle({
+          iosClientId: AppConfig.googleConnect.idIos,
+          webClientId: AppConfig.googleConnect.idAndroid,
+          offlineAccess: false,
+        });
+      })
+      .catch(() => undefined);
+  }
+
+  /** Google: a failed or cancelled sign-in does nothing. */
+  async function _signIn(): Promise<void> {
+    let account;
+    try {
+      account = await socialSignIn.googleSignIn();
+    } catch {
+      return;
+    }
+    if (!account) return;
+    Analytics.analyticsSignin(account.email, 'Google');
+    await _checkUserRS(account.id, 'google', socialProfileText(googleProfile(account)));
+  }
+
+  /** Facebook: a cancelled or failed login, or a graph error, does nothing. */
+  async function _fbAuth(): Promise<void> {
+    let reply: unknown;
+    try {
+      const login = await socialSignIn.facebookLogIn(FACEBOOK_PERMISSIONS);
+      if (!login) return;
+      reply = await socialSignIn.facebookGraphMe(login.accessToken, FACEBOOK_FIELDS);
+    } catch {
+      return;
+    }
+    const profile = facebookProfile(reply);
+    if (!profile) return;
+    Analytics.analyticsSignin(profile.email, 'Facebook');
+    await _checkUserRS(profile.id, 'facebook', socialProfileText(profile));
+  }
+
+  async function resetPassword(email: string): Promise<void> {
+    if (running) return;
+    setLoading(true);
+    try {
+      await UserStore.forgotPassword(email);
+    } catch {
+      setLoading(false);
+      showError('loginPageEmailIncorrect');
+      return;
+    }
+    setLoading(false);
+    showOk(Messages.translate('commonSuccess'), Messages.translate('loginPageEmailPasswordSent'));
+  }
+
+  function onForgotPress(email: string): void {
+    alert.show({
+      title: '',
+      message: Messages.translate('loginPageResetPasswordPopUp'),
+      buttons: [
+        { text: Messages.translate('commonYes'), onPress: () => void resetPassword(email) },
+        { text: Messages.translate('commonNo') },
+      ],
+      cancelable: true,
+    });
+  }
+
+  return { _checkUser, _getUser, _checkUserRS, _setupGoogleSignin, _signIn, _fbAuth, onForgotPress };
+}
+
+export type LoginActions = ReturnType<typeof loginActions>;

@@ -1,0 +1,222 @@
+import { useRef, useState } from 'react';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type ImageSourcePropType,
+  type KeyboardTypeOptions,
+  type ReturnKeyTypeOptions,
+} from 'react-native';
+import { useStore } from 'zustand';
+import { createStore } from 'zustand/vanilla';
+import { router } from '../../platform/router';
+import { LoadingOverlay } from '../../shell/LoadingOverlay';
+import { Messages, type MessageKey } from '../../shell/Messages';
+import { colors } from '../../shell/theme';
+import type { AvatarSource } from './photoSource';
+import { PhotoPicker } from './PhotoPicker';
+import type { RegistrationFields } from './registrationRules';
+import { signUp } from './registrationSend';
+
+const checkboxOff = require('../../../assets/images/checkbox-off.png');
+const checkboxOn = require('../../../assets/images/checkbox-on.png');
+
+type FieldName = keyof RegistrationFields;
+type BorderName =
+  'borderFirstName' | 'borderLastName' | 'borderEmail' | 'borderPostCode' | 'borderPassword' | 'borderConfirmPassword';
+
+export interface RegistrationFormState extends RegistrationFields, Record<BorderName, number> {
+  isLoading: boolean;
+  avatarSource: AvatarSource | null;
+  checkbox: { etat: boolean; source: ImageSourcePropType };
+  titleButton: string;
+}
+
+function initialState(): RegistrationFormState {
+  return {
+    isLoading: false,
+    avatarSource: null,
+    checkbox: { etat: false, source: checkboxOff },
+    inputFirstName: '',
+    inputLastName: '',
+    inputEmail: '',
+    inputPostCode: '',
+    inputPassword: '',
+    inputConfirmPassword: '',
+    borderFirstName: 0.5,
+    borderLastName: 0.5,
+    borderEmail: 0.5,
+    borderPostCode: 0.5,
+    borderPassword: 0.5,
+    borderConfirmPassword: 0.5,
+    titleButton: Messages.translate('signUpPageSignUpToLumora'),
+  };
+}
+
+interface FieldSpec {
+  name: FieldName;
+  border: BorderName;
+  placeholder: MessageKey;
+  testID: string;
+  keyboardType: KeyboardTypeOptions;
+  returnKeyType: ReturnKeyTypeOptions;
+  secret?: boolean;
+}
+
+const FIELDS: readonly FieldSpec[] = [
+  {
+    name: 'inputFirstName',
+    border: 'borderFirstName',
+    placeholder: 'signUpPagefirstName',
+    testID: 'signup-first-name',
+    keyboardType: 'default',
+    returnKeyType: 'next',
+  },
+  {
+    name: 'inputLastName',
+    border: 'borderLastName',
+    placeholder: 'signUpPageName',
+    testID: 'signup-last-name',
+    keyboardType: 'default',
+    returnKeyType: 'next',
+  },
+  {
+    name: 'inputEmail',
+    border: 'borderEmail',
+    placeholder: 'signUpEmail',
+    testID: 'signup-email',
+    keyboardType: 'email-address',
+    returnKeyType: 'next',
+  },
+  {
+    name: 'inputPostCode',
+    border: 'borderPostCode',
+    placeholder: 'signUpPagePostCode',
+    testID: 'signup-post-code',
+    keyboardType: 'numeric',
+    returnKeyType: 'next',
+  },
+  {
+    name: 'inputPassword',
+    border: 'borderPassword',
+    placeholder: 'signUpPassword',
+    testID: 'signup-password',
+    keyboardType: 'default',
+    returnKeyType: 'go',
+    secret: true,
+  },
+  {
+    name: 'inputConfirmPassword',
+    border: 'borderConfirmPassword',
+    placeholder: 'signUpPageConfirmPassword',
+    testID: 'signup-confirm-password',
+    keyboardType: 'default',
+    returnKeyType: 'go',
+    secret: true,
+  },
+];
+
+const placeholderColor = 'rgba(255,255,255,0.6)';
+
+/** The sign-up form: photo, six fields, the terms box and the sign-up button. */
+export function RegistrationForm() {
+  // The form lives in a store of its own, so that `send` and its Refresh read it as it is when
+  // they run, not as it was last rendered.
+  const [form] = useState(() => createStore<RegistrationFormState>(initialState));
+  const state = useStore(form);
+  const setState = form.setState;
+  const inputs = useRef<(TextInput | null)[]>([]);
+
+  const [actions] = useState(() =>
+    signUp({
+      form: () => {
+        const current = form.getState();
+        return { fields: current, termsAccepted: current.checkbox.etat, avatarSource: current.avatarSource };
+      },
+      setIsLoading: (isLoading) => form.setState({ isLoading }),
+    }),
+  );
+  const [owner] = useState(() => ({
+    setAvatarSource: (avatarSource: AvatarSource) => form.setState({ avatarSource }),
+  }));
+
+  const checkbox = () =>
+    setState((s) => {
+      const etat = !s.checkbox.etat;
+      return { checkbox: { etat, source: etat ? checkboxOn : checkboxOff } };
+    });
+
+  return (
+    <View style={styles.form}>
+      <View style={styles.photoRow}>
+        <Text style={styles.text}>{Messages.translate('signUpPageProfilePic')}</Text>
+        <PhotoPicker obj={owner} />
+      </View>
+      {FIELDS.map((field, index) => {
+        const last = index === FIELDS.length - 1;
+        return (
+          <TextInput
+            key={field.name}
+            ref={(input) => {
+              inputs.current[index] = input;
+            }}
+            testID={field.testID}
+            accessibilityLabel={Messages.translate(field.placeholder)}
+            placeholder={Messages.translate(field.placeholder)}
+            placeholderTextColor={placeholderColor}
+            style={[styles.field, { borderBottomWidth: state[field.border] }]}
+            value={state[field.name]}
+            onChangeText={(text) => setState({ [field.name]: text })}
+            onFocus={() => setState({ [field.border]: 1 })}
+            onBlur={() => setState({ [field.border]: 0.5 })}
+            autoCapitalize={field.secret ? undefined : 'none'}
+            autoCorrect={field.secret ? undefined : false}
+            keyboardType={field.keyboardType}
+            secureTextEntry={field.secret}
+            returnKeyType={field.returnKeyType}
+            submitBehavior={last ? 'blurAndSubmit' : 'submit'}
+            onSubmitEditing={() => {
+              if (!last) inputs.current[index + 1]?.focus();
+            }}
+          />
+        );
+      })}
+      <View style={styles.termsRow}>
+        <Pressable
+          role="checkbox"
+          aria-checked={state.checkbox.etat}
+          accessibilityLabel={Messages.translate('signUpPageAcceptGTCU1') + Messages.translate('signUpPageAcceptGTCU2')}
+          testID="signup-terms"
+          onPress={checkbox}
+        >
+          <Image source={state.checkbox.source} style={styles.box} />
+        </Pressable>
+        <Text style={styles.text}>
+          {Messages.translate('signUpPageAcceptGTCU1')}
+          <Text role="link" testID="signup-terms-link" style={styles.link} onPress={() => router.push('CGU')}>
+            {Messages.translate('signUpPageAcceptGTCU2')}
+          </Text>
+        </Text>
+      </View>
+      <Pressable role="button" testID="signup-submit" style={styles.submit} onPress={actions.send}>
+        <Text style={styles.submitText}>{state.titleButton}</Text>
+      </Pressable>
+      {state.isLoading ? <LoadingOverlay text={Messages.translate('commonLoading')} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { paddingHorizontal: 30, paddingBottom: 30, gap: 12 },
+  photoRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
+  text: { color: colors.white, fontSize: 15, flexShrink: 1 },
+  field: { color: colors.white, fontSize: 16, paddingVertical: 8, borderBottomColor: colors.white },
+  termsRow: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 8 },
+  box: { width: 25, height: 25 },
+  link: { fontWeight: 'bold' },
+  submit: { backgroundColor: colors.accent, paddingVertical: 13, alignItems: 'center', borderRadius: 2, marginTop: 12 },
+  submitText: { color: colors.white, fontSize: 16, fontWeight: 'bold' },
+});

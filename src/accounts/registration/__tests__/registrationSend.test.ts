@@ -1,0 +1,237 @@
+import { fakeAlert } from '../../../platform/testing/alert';
+import { fakeAnalytics } from '../../../platform/testing/analytics';
+import { fakeHttp } from '../../../platform/testing/http';
+import { fakeRouter, setDefaultNavigationKinds } from '../../../platform/testing/router';
+import { memoryStorage } from '../../../platform/testing/storage';
+import { resetConnectionStatusForTests } from '../../../shell/connectionStatus';
+import { defaultNavigationKinds } from '../../../shell/scenes';
+import { formOf, pathOf, queryOf, serveContent, settle } from '../../login/__fixtures__/contentService';
+import type { RegistrationFields } from '../registrationRules';
+import { signUp, type SignUpForm } from '../registrationSend';
+
+const CREATE = 'POST /wp-json/wp/v2/users';
+const META = 'POST /wp-json/lumora/V1/user/meta/add';
+const PHOTO = 'POST /wp-json/lumora/V1/user/photo/';
+
+const fields: RegistrationFields = {
+  inputFirstName: 'Ada',
+  inputLastName: 'Lovelace',
+  inputEmail: 'Ada.King@Lumora.test',
+  inputPostCode: '75011',
+  inputPassword: 'pa ss&=word',
+  inputConfirmPassword: 'pa ss&=word',
+};
+const photo = { uri: 'file:///photo.jpg', uri64: 'data:image/jpeg;base64,/9j/AAAA' };
+
+let form: SignUpForm;
+let loading: boolean[];
+
+function start() {
+  return signUp({ form: () => form, setIsLoading: (on) => loading.push(on) });
+}
+
+function serveWorkingSite() {
+  serveContent({
+    [CREATE]: () => fakeHttp.json(201, { id: 91, username: 'x' }),
+    [META]: () => fakeHttp.json(200, { valid: true }),
+    [PHOTO]: () => fakeHttp.json(200, { valid: true }),
+  });
+}
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: new Date(2024, 2, 7, 9, 5, 3) });
+  fakeHttp.reset();
+  fakeAlert.reset();
+  fakeAnalytics.reset();
+  memoryStorage.reset();
+  resetConnectionStatusForTests(true);
+  setDefaultNavigationKinds(defaultNavigationKinds());
+  fakeRouter.reset(['welcome', 'registration']);
+  form = { fields, termsAccepted: true, avatarSource: null };
+  loading = [];
+});
+
+afterEach(() => jest.useRealTimers());
+
+describe('the requests', () => {
+  test('without a photo: the user, then its post code; the address keeps its capitals, the user name does not', async () => {
+    serveWorkingSite();
+    start().send();
+    await settle();
+
+    expect(fakeHttp.requests.map((r) => `${r.method} ${pathOf(r)}`)).toEqual([CREATE, META]);
+    const [create, meta] = fakeHttp.requests;
+    expect(formOf(create)).toEqual({
+      username: 'adakinglumora.test20240307953',
+      first_name: 'Ada',
+      last_name: 'Lovelace',
+      email: 'Ada.King@Lumora.test',
+      password: 'pa ss&=word',
+    });
+    expect(create.url).not.toContain('word');
+    expect(queryOf(meta)).toMatchObject({ user: '91', meta_zipcode: '75011' });
+  });
+
+  test('with a photo: a third request, last, carrying the data URI', async () => {
+    serveWorkingSite();
+    form = { ...form, avatarSource: photo };
+    start().send();
+    await settle();
+
+    expect(fakeHttp.requests.map((r) => `${r.method} ${pathOf(r)}`)).toEqual([CREATE, META, PHOTO]);
+    expect(queryOf(fakeHttp.requests[2]).user).toBe('91');
+    expect(formOf(fakeHttp.requests[2]).image).toBe(photo.uri64);
+  });
+
+  test('a photo shown from an address, without data, is not sent', async () => {
+    serveWorkingSite();
+    form = { ...form, avatarSource: { uri: 'http://site/photo.jpg' } };
+    start().send();
+    await settle();
+    expect(fakeHttp.requests).toHaveLength(2);
+  });
+});
+
+describe('the outcome', () => {
+  test("success: the sign-up is reported, and the alert's OK replaces the scene with the login; nothing is stored", async () => {
+    serveWorkingSite();
+    start().send();
+    await settle();
+
+    expect(loading).toEqual([true, false]);
+    expect(fakeAnalytics.recorded.events).toEqual([
+      { name: 'Inscription', params: expect.objectContaining({ Email: 'Ada.King@Lumora.test' }) },
+    ]);
+    expect(fakeAlert.last).toMatchObject({
+      title: 'Success',
+      message: 'Your registration has been taken into account. \nPlease log in now.',
+      buttons: [{ text: 'OK' }],
+      cancelable: false,
+    });
+    fakeAlert.press('OK');
+    expect(fakeRouter.stack).toEqual(['welcome', 'connexion']);
+    expect(memoryStorage.snapshot()).toEqual({});
+  });
+
+  test.each([
+    [
+      'the first additional error, decoded',
+      () =>
+        fakeHttp.json(400, {
+          code: 'x',
+          message: 'outer',
+          additional_errors: [{ message: 'Adresse d&eacute;j&agrave; utilis&eacute;e' }],
+        }),
+      'Adresse déjà utilisée',
+    ],
+    [
+      'the message',
+      () => fakeHttp.json(400, { code: 'existing_user_email', message: 'Sorry, that email address is already used!' }),
+      'Sorry, that email address is already used!',
+    ],
+    [
+      'a document without a message',
+      () => fakeHttp.json(500, { code: 'internal' }),
+      'Lumora fails to connect to the server.',
+    ],
+    [
+      'an HTML error page',
+      () => ({ status: 503, statusText: 'Unavailable', body: '<h1>down</h1>' }),
+      'Lumora fails to connect to the server.',
+    ],
+    [
+      'a created user without an id',
+      () => fakeHttp.json(201, { username: 'x' }),
+      'Lumora fails to connect to the server.',
+    ],
+    ['a dropped connection', fakeHttp.transportFailure(), 'Lumora fails to connect to the server.'],
+  ])('a failed creation shows %s, with Refresh and Cancel, only closable by a button', async (_l, reply, text) => {
+    serveContent({ [CREATE]: reply });
+    start().send();
+    await settle();
+
+    expect(loading).toEqual([true, false]);
+    expect(fakeAlert.last).toMatchObject({
+      title: 'Error',
+      message: text,
+      buttons: [{ text: 'Refresh' }, { text: 'Cancel' }],
+      cancelable: false,
+    });
+    expect(fakeHttp.requests).toHaveLength(1);
+    expect(fakeAnalytics.recorded.events).toEqual([]);
+  });
+
+  test('a failed photo upload fails the sign-up, and Refresh creates the user again from the start', async () => {
+    let photoAnswers = 0;
+    serveContent({
+      [CREATE]: () => fakeHttp.json(201, { id: 91 }),
+      [META]: () => fakeHttp.json(200, { valid: true }),
+      [PHOTO]: () =>
+        ++photoAnswers === 1
+          ? fakeHttp.json(413, { code: 'rest_upload_file_too_big', message: 'The image is larger than 2 MB.' })
+          : fakeHttp.json(200, { valid: true }),
+    });
+    form = { ...form, avatarSource: photo };
+    start().send();
+    await settle();
+    expect(fakeAlert.last?.message).toBe('The image is larger than 2 MB.');
+
+    fakeAlert.press('Refresh');
+    await settle();
+    expect(fakeHttp.requests.map((r) => `${r.method} ${pathOf(r)}`)).toEqual([
+      CREATE,
+      META,
+      PHOTO,
+      CREATE,
+      META,
+      PHOTO,
+    ]);
+    expect(fakeAlert.last?.title).toBe('Success');
+  });
+
+  test('Refresh runs the checks again on the form as it is then', async () => {
+    serveContent({ [CREATE]: () => fakeHttp.json(500, { code: 'x', message: 'boom' }) });
+    start().send();
+    await settle();
+    form = { ...form, termsAccepted: false };
+    fakeAlert.press('Refresh');
+    await settle();
+    expect(fakeAlert.last?.message).toBe('Please confirm the terms of use.');
+    expect(fakeHttp.requests).toHaveLength(1);
+  });
+
+  test('a second press while the requests run sends nothing more', async () => {
+    serveWorkingSite();
+    const { send } = start();
+    send();
+    send();
+    await settle();
+    expect(fakeHttp.requests).toHaveLength(2);
+  });
+});
+
+describe('refusals before any request', () => {
+  test.each([
+    ['an empty field', { fields: { ...fields, inputLastName: '' } }, 'Please fill in all fields.', 'Fermer'],
+    ['an unticked box', { termsAccepted: false }, 'Please confirm the terms of use.', 'Fermer'],
+    [
+      'a malformed address',
+      { fields: { ...fields, inputEmail: 'ada@localhost' } },
+      'Please enter a valid email address.',
+      'Fermer',
+    ],
+    [
+      'different passwords',
+      { fields: { ...fields, inputConfirmPassword: 'pa ss&=worD' } },
+      'Passwords are not the same.',
+      'Cancel',
+    ],
+  ])('%s: one alert with one button, no request', async (_l, change, message, button) => {
+    form = { ...form, ...change };
+    start().send();
+    await settle();
+    expect(fakeAlert.shown).toEqual([{ title: 'Error', message, buttons: [{ text: button }], cancelable: false }]);
+    expect(fakeHttp.requests).toEqual([]);
+    expect(loading).toEqual([]);
+  });
+});
