@@ -41,7 +41,7 @@ async function expectNothingSecretStored(page: Page, secrets: string[]): Promise
 }
 
 /** The access tokens the providers hand out during the test, read from their token replies. */
-function recordIssuedTokens(context: BrowserContext): string[] {
+function recordProviderTokens(context: BrowserContext): string[] {
   const tokens: string[] = [];
   context.on('response', async (response) => {
     if (!/\/oauth\/(google\/token|facebook\/access_token)/.test(response.url())) return;
@@ -82,25 +82,29 @@ test.describe('registration', () => {
     await expect(page.getByTestId('alert-title')).toHaveText('Success');
     await expect(page.getByTestId('alert-message')).toContainText('Your registration has been taken into account.');
     expect(await storedItems(page)).not.toHaveProperty('@user:id');
-    await page.getByRole('button', { name: 'OK' }).click();
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
 
     await expect(page.getByTestId('login-screen')).toBeVisible();
     await logIn(page, email, password);
     const { id, user } = await expectSignedIn(page);
     expect(id).toBe(String(user.id));
     expect(user.email).toBe(email);
+    expect(user.username).toMatch(/^adaking\d+lumora\.test\d{11,14}$/);
+    expect(user.acf).toMatchObject({ zipcode: '75011' });
     expect(user.profil_picture).toEqual(expect.not.stringMatching(/^\?/));
     await expectNothingSecretStored(page, [password]);
   });
 
-  test('validation stops at the first problem, with a "Fermer" button that alone closes the alert', async ({ page }) => {
+  test('validation stops at the first problem, with a "Fermer" button that alone closes the alert', async ({
+    page,
+  }) => {
     await page.goto('/');
     await page.getByTestId('welcome-signup').click({ timeout: 8000 });
     await page.getByTestId('signup-submit').click();
     await expect(page.getByTestId('alert-message')).toHaveText('Please fill in all fields.');
     await page.getByTestId('alert-outside').click({ position: { x: 5, y: 5 } });
     await expect(page.getByTestId('alert')).toBeVisible();
-    await page.getByRole('button', { name: 'Fermer' }).click();
+    await page.getByRole('button', { name: 'Fermer', exact: true }).click();
     await expect(page.getByTestId('alert')).toHaveCount(0);
   });
 });
@@ -120,7 +124,7 @@ test.describe('login', () => {
     await logIn(page, DEMO.email, 'not-the-password');
     await expect(page.getByTestId('alert-message')).toHaveText('Incorrect username or password');
     await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
-    await page.getByRole('button', { name: 'OK' }).click();
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
     await expect(page.getByTestId('login-password')).toHaveValue('not-the-password');
     expect(await storedItems(page)).not.toHaveProperty('@user:id');
   });
@@ -130,9 +134,11 @@ test.describe('login', () => {
     await context.setOffline(true);
     await logIn(page, DEMO.email, DEMO.password);
     await expect(page.getByTestId('alert-title')).toHaveText('Error');
-    await expect(page.getByTestId('alert-message')).toHaveText('No internet connection available ! Please, try later...');
+    await expect(page.getByTestId('alert-message')).toHaveText(
+      'No internet connection available ! Please, try later...',
+    );
     await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
-    await page.getByRole('button', { name: 'OK' }).click();
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
     await expect(page.getByTestId('login-password')).toBeVisible();
   });
 
@@ -155,7 +161,7 @@ test.describe('social sign-in', () => {
       page,
       context,
     }) => {
-      const tokens = recordIssuedTokens(context);
+      const tokens = recordProviderTokens(context);
       await openLogin(page);
       const popup = context.waitForEvent('page');
       await page.getByTestId(provider.button).click();
@@ -170,7 +176,7 @@ test.describe('social sign-in', () => {
     });
   }
 
-  test('cancelling in the provider\'s window leaves the login screen as it was', async ({ page, context }) => {
+  test("cancelling in the provider's window leaves the login screen as it was", async ({ page, context }) => {
     await openLogin(page);
     const popup = context.waitForEvent('page');
     await page.getByTestId('login-google').click();

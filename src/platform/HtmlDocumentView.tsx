@@ -8,14 +8,13 @@ export type { HtmlDocumentViewProps };
  * Phones have no web view in this build, so the document is shown as its plain text: nothing
  * of it can run, and its links are plain words.
  */
-export function HtmlDocumentView({ html, title, testID, style }: HtmlDocumentViewProps) {
+export function HtmlDocumentView({ html, testID, style }: HtmlDocumentViewProps) {
   const text = useMemo(() => htmlToPlainText(html), [html]);
   return (
     <ScrollView
       style={[styles.view, style]}
       contentContainerStyle={styles.content}
       contentInsetAdjustmentBehavior="automatic"
-      accessibilityLabel={title}
       testID={testID}
     >
       <Text style={styles.text}>{text}</Text>

@@ -3,6 +3,15 @@ import { SplashScreen } from '../accounts/SplashScreen';
 import { WelcomeScreen } from '../accounts/WelcomeScreen';
 import type { SceneKey } from './scenes';
 
+type ScreenModule<K extends string> = Record<K, ComponentType>;
+
+/** A screen taken from a module that loads on first use. */
+function onDemand<K extends string>(load: () => Promise<ScreenModule<K>>, name: K): ComponentType {
+  return lazy(() => load().then((module) => ({ default: module[name] as ComponentType })));
+}
+
+const accountScreens = () => import('../accounts/accountScreens');
+
 /**
  * The screen of each scene that has one. The start-up screens are in the first bundle; the
  * others load on first use.
@@ -10,8 +19,8 @@ import type { SceneKey } from './scenes';
 export const SCENE_SCREENS: Partial<Record<SceneKey, ComponentType>> = {
   splashScreen: SplashScreen,
   welcome: WelcomeScreen,
-  connexion: lazy(() => import('../accounts/login/LoginScreen')),
-  registration: lazy(() => import('../accounts/registration/RegistrationScreen')),
+  connexion: onDemand(accountScreens, 'LoginScreen'),
+  registration: onDemand(accountScreens, 'RegistrationScreen'),
+  CGU: onDemand(accountScreens, 'TermsScreen'),
+  MentionsLegales: onDemand(accountScreens, 'LegalNoticeScreen'),
 };
-
-export const lazyScreen = (load: () => Promise<{ default: ComponentType }>) => lazy(load);

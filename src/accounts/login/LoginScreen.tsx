@@ -86,7 +86,7 @@ export default function LoginScreen() {
           <SocialButtons
             onGoogle={() => void actions._signIn()}
             onFacebook={() => void actions._fbAuth()}
-            onRegister={() => router.navigate('registration')}
+            onRegister={() => router.push('registration')}
           />
           {state.isLoading ? <LoadingOverlay text={Messages.translate('commonLoading')} /> : null}
         </View>
