@@ -10,7 +10,7 @@ function onDemand<K extends string>(load: () => Promise<ScreenModule<K>>, name: 
   return lazy(() => load().then((module) => ({ default: module[name] as ComponentType })));
 }
 
-const accountScreens = () => import('../accounts/accountScreens');
+const screens = () => import('./onDemandScreens');
 
 /**
  * The screen of each scene that has one. The start-up screens are in the first bundle; the
@@ -19,8 +19,9 @@ const accountScreens = () => import('../accounts/accountScreens');
 export const SCENE_SCREENS: Partial<Record<SceneKey, ComponentType>> = {
   splashScreen: SplashScreen,
   welcome: WelcomeScreen,
-  connexion: onDemand(accountScreens, 'LoginScreen'),
-  registration: onDemand(accountScreens, 'RegistrationScreen'),
-  CGU: onDemand(accountScreens, 'TermsScreen'),
-  MentionsLegales: onDemand(accountScreens, 'LegalNoticeScreen'),
+  connexion: onDemand(screens, 'LoginScreen'),
+  registration: onDemand(screens, 'RegistrationScreen'),
+  homeWelcome: onDemand(screens, 'HomeFrameScreen'),
+  CGU: onDemand(screens, 'TermsScreen'),
+  MentionsLegales: onDemand(screens, 'LegalNoticeScreen'),
 };
