@@ -45,14 +45,19 @@ function protocolParams(): ProtocolParams {
 }
 
 /** Signs `method address` over the protocol values, the query and the body; a later name replaces an earlier one. */
-function authorize(method: string, address: string, query: Map<string, string>, body?: Map<string, string>): string {
+async function authorize(
+  method: string,
+  address: string,
+  query: Map<string, string>,
+  body?: Map<string, string>,
+): Promise<string> {
   const protocol = protocolParams();
   const signing = new Map<string, string>(Object.entries(protocol));
   for (const [name, value] of query) signing.set(name, value);
   for (const [name, value] of body ?? []) signing.set(name, value);
   const baseString = signatureBaseString(method, address, signing);
   const { oauth_consumer_secret, oauth_token_secret } = AppConfig.wordpress;
-  return authorizationHeader(protocol, hmacSha1Signature(baseString, oauth_consumer_secret, oauth_token_secret));
+  return authorizationHeader(protocol, await hmacSha1Signature(baseString, oauth_consumer_secret, oauth_token_secret));
 }
 
 function readReply(reply: HttpResponse): unknown {
@@ -90,7 +95,7 @@ export const WpApi = {
   async get(route: string, query?: Params): Promise<unknown> {
     const address = AppConfig.wordpress.url + route;
     const params = queryWithLang(query);
-    const authorization = authorize('GET', address, params);
+    const authorization = await authorize('GET', address, params);
     return send('GET', `${address}?${encodeParams(params)}`, { Authorization: authorization });
   },
 
@@ -99,7 +104,7 @@ export const WpApi = {
     const params = queryWithLang(query);
     const form = body === undefined ? undefined : toMap(body);
     const headers = {
-      Authorization: authorize('POST', address, params, form),
+      Authorization: await authorize('POST', address, params, form),
       'Content-Type': FORM_CONTENT_TYPE,
     };
     return send('POST', `${address}?${encodeParams(params)}`, headers, form && encodeParams(form));
@@ -111,7 +116,7 @@ export const WpApi = {
     const params = queryWithLang(query);
     return {
       url: `${target}?${encodeParams(params)}`,
-      finalHeaders: { Authorization: authorize('GET', target, params) },
+      finalHeaders: { Authorization: await authorize('GET', target, params) },
     };
   },
 

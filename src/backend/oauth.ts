@@ -2,9 +2,7 @@
  * OAuth 1.0a request signing (RFC 5849) with HMAC-SHA1, and the Authorization header form
  * that the content service accepts.
  */
-import { hmac } from '@noble/hashes/hmac.js';
-import { sha1 } from '@noble/hashes/legacy.js';
-import { utf8ToBytes } from '@noble/hashes/utils.js';
+import { hmacSha1 } from '../platform/hmacSha1';
 import { base64 } from './base64';
 import { percentEncode } from './percentEncoding';
 
@@ -51,9 +49,9 @@ export function signatureBaseString(method: string, address: string, params: Ite
 }
 
 /** HMAC-SHA1 signature (§3.4.2), Base64-encoded. */
-export function hmacSha1Signature(baseString: string, consumerSecret: string, tokenSecret: string): string {
+export async function hmacSha1Signature(baseString: string, consumerSecret: string, tokenSecret: string): Promise<string> {
   const key = `${percentEncode(consumerSecret)}&${percentEncode(tokenSecret)}`;
-  return base64(hmac(sha1, utf8ToBytes(key), utf8ToBytes(baseString)));
+  return base64(await hmacSha1(key, baseString));
 }
 
 const HEADER_ORDER = [

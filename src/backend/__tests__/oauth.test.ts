@@ -17,16 +17,16 @@ describe('published signature vectors', () => {
       'pfkkdhi9sl3r4s00',
     );
 
-  test('RFC 5849 §1.2 photo request', () => {
-    expect(
+  test('RFC 5849 §1.2 photo request', async () => {
+    await expect(
       sign([
         ['oauth_timestamp', '137131202'],
         ['oauth_nonce', 'chapoH'],
       ]),
-    ).toBe('MdpQcU8iPSUjWoN/UDMsK2sui9I=');
+    ).resolves.toBe('MdpQcU8iPSUjWoN/UDMsK2sui9I=');
   });
 
-  test('OAuth Core 1.0 appendix A.5 photo request, with its base string', () => {
+  test('OAuth Core 1.0 appendix A.5 photo request, with its base string', async () => {
     const extra: ParamPair[] = [
       ['oauth_timestamp', '1191242096'],
       ['oauth_nonce', 'kllo9940pd9333jh'],
@@ -37,7 +37,7 @@ describe('published signature vectors', () => {
         '%26oauth_nonce%3Dkllo9940pd9333jh%26oauth_signature_method%3DHMAC-SHA1%26oauth_timestamp%3D1191242096' +
         '%26oauth_token%3Dnnch734d00sl2jdk%26oauth_version%3D1.0%26size%3Doriginal',
     );
-    expect(sign(extra)).toBe('tR3+Ty81lMeYAr/Fid0kMTYa/WM=');
+    await expect(sign(extra)).resolves.toBe('tR3+Ty81lMeYAr/Fid0kMTYa/WM=');
   });
 
   test('RFC 5849 §3.4.1.1 base string: decoded pairs, repeated names, sorted by name then value', () => {
