@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { HttpResponse } from '../../../platform/ports';
 import { fakeAlert } from '../../../platform/testing/alert';
 import { fakeAnalytics } from '../../../platform/testing/analytics';
@@ -57,6 +57,8 @@ test('the overlay shows while the check runs and is gone when its alert shows', 
   fireEvent(screen.getByTestId('login-password'), 'submitEditing');
   expect(screen.getByTestId('loading-overlay')).toBeTruthy();
 
+  // Signing is asynchronous: answer once the request is on its way.
+  await waitFor(() => expect(fakeHttp.requests).toHaveLength(1));
   await act(async () => answer(fakeHttp.json(200, false)));
   expect(screen.queryByTestId('loading-overlay')).toBeNull();
   expect(fakeAlert.last?.message).toBe('Incorrect username or password');
