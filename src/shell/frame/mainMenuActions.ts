@@ -1,7 +1,6 @@
-import { alert } from '../../platform/alert';
 import { router } from '../../platform/router';
 import { connectionStatus } from '../connectionStatus';
-import { Messages } from '../Messages';
+import { showNoConnectionAlert } from '../noConnectionAlert';
 import type { SceneKey } from '../scenes';
 import { logOut } from './logOut';
 
@@ -35,12 +34,7 @@ export function mainMenuActions(target: MenuActionTarget): MainMenuActions {
         leaveFor('UpdateProfil');
         return;
       }
-      alert.show({
-        title: Messages.translate('commonError'),
-        message: Messages.translate('noConnection'),
-        buttons: [{ text: 'OK' }],
-        cancelable: true,
-      });
+      showNoConnectionAlert();
     },
     _albums: () => leaveFor('HomeMyAlbums'),
     _artists: () => leaveFor('HomeMyArtists'),
