@@ -1,0 +1,38 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+
+const top = (page: Page, scene: string) => page.getByTestId(`scene-${scene}`);
+
+async function welcome(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(top(page, 'welcome').getByTestId('welcome-screen')).toBeVisible({ timeout: 8000 });
+}
+
+test.describe('the hardware back key on the account screens', () => {
+  test.use({ viewport: { width: 1280, height: 900 }, isMobile: false, hasTouch: false });
+
+  test('login, in either step, and registration lead back to the welcome screen', async ({ page }) => {
+    await welcome(page);
+    await top(page, 'welcome').getByTestId('welcome-login').click();
+    await top(page, 'connexion').getByTestId('login-email').fill('demo@lumora.test');
+    await top(page, 'connexion').getByTestId('login-confirm').click();
+    await expect(top(page, 'connexion').getByTestId('login-password')).toBeVisible();
+    await page.getByTestId('device-back').click();
+    await expect(top(page, 'welcome').getByTestId('welcome-screen')).toBeVisible();
+
+    await top(page, 'welcome').getByTestId('welcome-signup').click();
+    await expect(top(page, 'registration').getByTestId('signup-first-name')).toBeVisible();
+    await page.getByTestId('device-back').click();
+    await expect(top(page, 'welcome').getByTestId('welcome-screen')).toBeVisible();
+  });
+
+  test('the terms opened from the registration form go back to the form as it was', async ({ page }) => {
+    await welcome(page);
+    await top(page, 'welcome').getByTestId('welcome-signup').click();
+    await top(page, 'registration').getByTestId('signup-first-name').fill('Ada');
+    await top(page, 'registration').getByTestId('signup-terms-link').click();
+    await expect(top(page, 'CGU').getByTestId('header-title')).toHaveText('Terms of use');
+    await page.getByTestId('device-back').click();
+    await expect(top(page, 'registration').getByTestId('signup-first-name')).toHaveValue('Ada');
+  });
+});
