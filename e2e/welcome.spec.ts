@@ -86,7 +86,9 @@ test.describe('offline', () => {
 test.describe('simulated device', () => {
   test.use({ viewport: { width: 1280, height: 900 }, isMobile: false, hasTouch: false });
 
-  test('a desktop browser shows the phone frame, whose back key asks twice before closing the app', async ({ page }) => {
+  test('a desktop browser shows the phone frame, whose back key asks twice before closing the app', async ({
+    page,
+  }) => {
     await page.goto('/');
     await expect(page.getByTestId('device-frame')).toBeVisible();
     await expect(page.getByTestId('welcome-screen')).toBeVisible({ timeout: 8000 });

@@ -43,7 +43,7 @@ async function main(): Promise<void> {
   });
   console.log(`\nLumora is running at ${server.url}/`);
   console.log(`Data folder: ${dataDir}`);
-  console.log('Demo account: demo@lumora.test / lumora-demo');
+  console.log('Demo accounts: demo@lumora.test / lumora-demo, sam@lumora.test / lumora-sam');
   console.log('Stop with Ctrl+C.');
   const stop = () => {
     server.close().finally(() => process.exit(0));

@@ -94,7 +94,10 @@ async function buildApp(options: ServerOptions): Promise<FastifyInstance> {
   registerOAuth1Guard(app, new OAuth1Verifier(config.oauth1));
   // Set before any route is added: routes keep the handlers present when they were declared.
   let webApp: WebApp | null = null;
-  registerErrorHandling(app, notFound(() => webApp));
+  registerErrorHandling(
+    app,
+    notFound(() => webApp),
+  );
 
   await app.register(contentSite, { db, uploadsDir });
   await app.register(analyticsCollector, { db });

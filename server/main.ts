@@ -4,7 +4,8 @@ import { providerAccounts, users } from './db/catalogue';
 
 function port(text: string | undefined): number {
   const value = Number(text ?? 8080);
-  if (!Number.isInteger(value) || value < 0 || value > 65535) throw new Error(`PORT must be a port number, not "${text}"`);
+  if (!Number.isInteger(value) || value < 0 || value > 65535)
+    throw new Error(`PORT must be a port number, not "${text}"`);
   return value;
 }
 
@@ -20,7 +21,9 @@ async function main(): Promise<void> {
     `lumora local services listening on ${server.url}`,
     '',
     'Demo accounts (content site, e-mail / password):',
-    ...users.map((user) => `  ${user.email} / ${user.password}${user.albumIds.length ? ` (${user.albumIds.length} albums)` : ''}`),
+    ...users.map(
+      (user) => `  ${user.email} / ${user.password}${user.albumIds.length ? ` (${user.albumIds.length} albums)` : ''}`,
+    ),
     'Stand-in sign-in accounts:',
     ...providerAccounts.map((account) => `  ${account.provider}: ${account.email}`),
   ];

@@ -36,7 +36,10 @@ function buildEmptyApp(): void {
     path.join(emptyApp, 'package.json'),
     JSON.stringify({ name: 'empty-app', version: '1.0.0', main: 'index.js', private: true }),
   );
-  writeFileSync(path.join(emptyApp, 'app.json'), JSON.stringify({ expo: { name: 'empty', slug: 'empty', web: { bundler: 'metro', output: 'single' } } }));
+  writeFileSync(
+    path.join(emptyApp, 'app.json'),
+    JSON.stringify({ expo: { name: 'empty', slug: 'empty', web: { bundler: 'metro', output: 'single' } } }),
+  );
   writeFileSync(
     path.join(emptyApp, 'index.js'),
     [
@@ -73,7 +76,14 @@ function initialScripts(distDir: string): { raw: number; gzip: number } {
 async function medianFcp(url: string): Promise<number> {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
   const samples: number[] = [];
   try {
@@ -116,13 +126,17 @@ async function main(): Promise<void> {
     ['initial JS (gzip)', app.gzip, reference.gzip, kb],
     [`first contentful paint (median of ${RUNS})`, app.fcp, reference.fcp, (n) => `${n.toFixed(0)} ms`],
   ];
-  console.log(`\n${'measure'.padEnd(40)}${'lumora'.padStart(12)}${'empty app'.padStart(12)}${'ratio'.padStart(8)}  bar ${BAR}x`);
+  console.log(
+    `\n${'measure'.padEnd(40)}${'lumora'.padStart(12)}${'empty app'.padStart(12)}${'ratio'.padStart(8)}  bar ${BAR}x`,
+  );
   let failed = false;
   for (const [name, ours, theirs, format] of rows) {
     const ratio = ours / theirs;
     const ok = ratio <= BAR;
     failed ||= !ok;
-    console.log(`${name.padEnd(40)}${format(ours).padStart(12)}${format(theirs).padStart(12)}${ratio.toFixed(2).padStart(8)}  ${ok ? 'ok' : 'OVER'}`);
+    console.log(
+      `${name.padEnd(40)}${format(ours).padStart(12)}${format(theirs).padStart(12)}${ratio.toFixed(2).padStart(8)}  ${ok ? 'ok' : 'OVER'}`,
+    );
   }
   process.exitCode = failed ? 1 : 0;
 }

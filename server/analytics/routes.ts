@@ -10,7 +10,9 @@ const batchSchema = z.object({
       z.object({
         kind: z.enum(['screen', 'event', 'collection']),
         name: z.string().min(1).max(200),
-        params: z.record(z.string().max(100), z.union([z.string().max(1000), z.number(), z.boolean(), z.null()])).optional(),
+        params: z
+          .record(z.string().max(100), z.union([z.string().max(1000), z.number(), z.boolean(), z.null()]))
+          .optional(),
         at: z.number().int().nonnegative(),
       }),
     )

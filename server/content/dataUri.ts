@@ -1,8 +1,7 @@
 export type ImageType = 'jpeg' | 'png' | 'webp';
 
 export type DecodedImage =
-  | { ok: true; type: ImageType; extension: string; bytes: Buffer }
-  | { ok: false; reason: 'not-image' | 'too-large' };
+  { ok: true; type: ImageType; extension: string; bytes: Buffer } | { ok: false; reason: 'not-image' | 'too-large' };
 
 const signatures: Record<ImageType, (bytes: Buffer) => boolean> = {
   jpeg: (b) => b.length > 3 && b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff,

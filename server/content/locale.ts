@@ -7,8 +7,9 @@ export type Lang = 'en' | 'fr';
 export function langOf(params: Params): Lang {
   const lang = params.get('lang');
   if (lang === undefined) return 'en';
-  if (!/^[a-z]{2}$/i.test(lang)) throw new WpError(400, 'rest_invalid_param', 'Invalid parameter(s): lang', {
-    params: { lang: 'lang is not a two-letter language code.' },
-  });
+  if (!/^[a-z]{2}$/i.test(lang))
+    throw new WpError(400, 'rest_invalid_param', 'Invalid parameter(s): lang', {
+      params: { lang: 'lang is not a two-letter language code.' },
+    });
   return lang.toLowerCase() === 'fr' ? 'fr' : 'en';
 }

@@ -24,7 +24,10 @@ export function userRecord(request: FastifyRequest, user: UserRow, catalogue: Ca
   const artists = new Map<number, { ID: number; metas: { title: string; image: { url: string } } }>();
   for (const album of albums) {
     if (!artists.has(album.artist_id)) {
-      artists.set(album.artist_id, { ID: album.artist_id, metas: { title: album.artist_name, image: { url: url(album.artist_image_path) } } });
+      artists.set(album.artist_id, {
+        ID: album.artist_id,
+        metas: { title: album.artist_name, image: { url: url(album.artist_image_path) } },
+      });
     }
   }
 

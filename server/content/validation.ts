@@ -1,6 +1,10 @@
 /** Close to WordPress's is_email: one "@", a dotted domain, no spaces, sane length. */
 export function isEmail(value: string): boolean {
-  return value.length >= 6 && value.length <= 100 && /^[A-Za-z0-9.!#$%&'*+/=?^_`{|}~-]+@[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)+$/.test(value);
+  return (
+    value.length >= 6 &&
+    value.length <= 100 &&
+    /^[A-Za-z0-9.!#$%&'*+/=?^_`{|}~-]+@[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)+$/.test(value)
+  );
 }
 
 /** Letters, digits, spaces and `_ . - * @`, as WordPress allows in strict user names. */

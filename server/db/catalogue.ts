@@ -112,7 +112,11 @@ export const albums: SeedAlbum[] = [
     hasDisc: true,
     palette: { from: [67, 56, 202], to: [244, 114, 182], accent: [254, 240, 138] },
     tracks: [
-      { title: 'Launch Window', seconds: 214, lyrics: 'Count it down, the paper sky is folding open\nWe were never meant to land' },
+      {
+        title: 'Launch Window',
+        seconds: 214,
+        lyrics: 'Count it down, the paper sky is folding open\nWe were never meant to land',
+      },
       { title: 'Orbit of You', seconds: 247, clipUrl: 'https://video.example.com/nova-lantern/orbit-of-you' },
       { title: 'Static Bloom', seconds: 198 },
       { title: 'Low Earth', seconds: 263 },
@@ -145,7 +149,7 @@ export const albums: SeedAlbum[] = [
     hasDisc: true,
     palette: { from: [14, 116, 144], to: [253, 230, 138], accent: [255, 255, 255] },
     tracks: [
-      { title: 'Marée montante', seconds: 241, lyrics: "La mer revient toujours\nElle connaît le chemin" },
+      { title: 'Marée montante', seconds: 241, lyrics: 'La mer revient toujours\nElle connaît le chemin' },
       { title: 'Les phares', seconds: 205 },
       { title: 'Goémon', seconds: 228 },
       { title: 'Sel et lumière', seconds: 312 },
@@ -249,16 +253,69 @@ export const slides = [
 }));
 
 export const news = [
-  { id: 501, artistId: 201, publishedAt: '2024-05-02', titleEn: 'Summer tour announced', titleFr: 'Tournée d’été annoncée', bodyEn: 'Nova Lantern will play twelve cities this summer.', bodyFr: 'Nova Lantern jouera dans douze villes cet été.' },
-  { id: 502, artistId: 201, publishedAt: '2024-02-14', titleEn: 'A new single', titleFr: 'Un nouveau single', bodyEn: '"Satellite Hearts" is out today.', bodyFr: '« Satellite Hearts » sort aujourd’hui.' },
-  { id: 503, artistId: 202, publishedAt: '2024-04-20', titleEn: 'Back in the studio', titleFr: 'Retour en studio', bodyEn: 'The collective is recording its third album.', bodyFr: 'Le collectif enregistre son troisième album.' },
-  { id: 504, artistId: 203, publishedAt: '2024-03-08', titleEn: 'Live at the planetarium', titleFr: 'En concert au planétarium', bodyEn: 'One night only, under the dome.', bodyFr: 'Une seule soirée, sous le dôme.' },
+  {
+    id: 501,
+    artistId: 201,
+    publishedAt: '2024-05-02',
+    titleEn: 'Summer tour announced',
+    titleFr: 'Tournée d’été annoncée',
+    bodyEn: 'Nova Lantern will play twelve cities this summer.',
+    bodyFr: 'Nova Lantern jouera dans douze villes cet été.',
+  },
+  {
+    id: 502,
+    artistId: 201,
+    publishedAt: '2024-02-14',
+    titleEn: 'A new single',
+    titleFr: 'Un nouveau single',
+    bodyEn: '"Satellite Hearts" is out today.',
+    bodyFr: '« Satellite Hearts » sort aujourd’hui.',
+  },
+  {
+    id: 503,
+    artistId: 202,
+    publishedAt: '2024-04-20',
+    titleEn: 'Back in the studio',
+    titleFr: 'Retour en studio',
+    bodyEn: 'The collective is recording its third album.',
+    bodyFr: 'Le collectif enregistre son troisième album.',
+  },
+  {
+    id: 504,
+    artistId: 203,
+    publishedAt: '2024-03-08',
+    titleEn: 'Live at the planetarium',
+    titleFr: 'En concert au planétarium',
+    bodyEn: 'One night only, under the dome.',
+    bodyFr: 'Une seule soirée, sous le dôme.',
+  },
 ];
 
 export const socialPosts = [
-  { id: 601, artistId: 201, network: 'instagram', publishedAt: '2024-05-10', textEn: 'Rehearsals are on!', textFr: 'Les répétitions commencent !' },
-  { id: 602, artistId: 202, network: 'facebook', publishedAt: '2024-04-28', textEn: 'Sunset session by the harbour.', textFr: 'Session au coucher du soleil sur le port.' },
-  { id: 603, artistId: 203, network: 'twitter', publishedAt: '2024-03-30', textEn: 'New patch, new song.', textFr: 'Nouveau patch, nouveau morceau.' },
+  {
+    id: 601,
+    artistId: 201,
+    network: 'instagram',
+    publishedAt: '2024-05-10',
+    textEn: 'Rehearsals are on!',
+    textFr: 'Les répétitions commencent !',
+  },
+  {
+    id: 602,
+    artistId: 202,
+    network: 'facebook',
+    publishedAt: '2024-04-28',
+    textEn: 'Sunset session by the harbour.',
+    textFr: 'Session au coucher du soleil sur le port.',
+  },
+  {
+    id: 603,
+    artistId: 203,
+    network: 'twitter',
+    publishedAt: '2024-03-30',
+    textEn: 'New patch, new song.',
+    textFr: 'Nouveau patch, nouveau morceau.',
+  },
 ];
 
 export const providerAccounts: SeedProviderAccount[] = [

@@ -23,7 +23,17 @@ export async function seedDatabase(db: Db): Promise<boolean> {
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     );
     for (const a of artists) {
-      artist.run(a.id, a.name, a.slug, a.bioEn, a.bioFr, a.concertsUrl, a.shopUrl, seedPaths.artistImage(a), seedPaths.artistBanner(a));
+      artist.run(
+        a.id,
+        a.name,
+        a.slug,
+        a.bioEn,
+        a.bioFr,
+        a.concertsUrl,
+        a.shopUrl,
+        seedPaths.artistImage(a),
+        seedPaths.artistBanner(a),
+      );
     }
 
     const album = db.prepare(
@@ -38,10 +48,21 @@ export async function seedDatabase(db: Db): Promise<boolean> {
     let trackId = 1001;
     for (const a of albums) {
       album.run(
-        a.id, a.artistId, a.title, a.slug, a.releaseDate, seedPaths.cover(a), a.hasDisc ? seedPaths.disc(a) : null,
-        seedPaths.zip(a, 'mp3'), seedPaths.zip(a, 'flac'), a.elsewhereUrl ? 1 : 0, a.elsewhereUrl ?? null,
+        a.id,
+        a.artistId,
+        a.title,
+        a.slug,
+        a.releaseDate,
+        seedPaths.cover(a),
+        a.hasDisc ? seedPaths.disc(a) : null,
+        seedPaths.zip(a, 'mp3'),
+        seedPaths.zip(a, 'flac'),
+        a.elsewhereUrl ? 1 : 0,
+        a.elsewhereUrl ?? null,
       );
-      a.tracks.forEach((t, index) => track.run(trackId++, a.id, index + 1, t.title, t.seconds, t.lyrics ?? null, t.clipUrl ?? null));
+      a.tracks.forEach((t, index) =>
+        track.run(trackId++, a.id, index + 1, t.title, t.seconds, t.lyrics ?? null, t.clipUrl ?? null),
+      );
     }
 
     const user = db.prepare(
@@ -50,10 +71,24 @@ export async function seedDatabase(db: Db): Promise<boolean> {
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     );
     const userGenre = db.prepare('INSERT INTO user_genres (user_id, genre_id, position) VALUES (?, ?, ?)');
-    const userAlbum = db.prepare('INSERT INTO user_albums (user_id, album_id, activation_id, activated_at) VALUES (?, ?, ?, ?)');
+    const userAlbum = db.prepare(
+      'INSERT INTO user_albums (user_id, album_id, activation_id, activated_at) VALUES (?, ?, ?, ?)',
+    );
     users.forEach((u, index) => {
-      user.run(u.id, u.username, u.email, u.firstName, u.lastName, `${u.firstName} ${u.lastName}`, hashes[index],
-        u.zipcode, u.country, u.ville, u.telephone, now);
+      user.run(
+        u.id,
+        u.username,
+        u.email,
+        u.firstName,
+        u.lastName,
+        `${u.firstName} ${u.lastName}`,
+        hashes[index],
+        u.zipcode,
+        u.country,
+        u.ville,
+        u.telephone,
+        now,
+      );
       u.genreIds.forEach((genreId, position) => userGenre.run(u.id, genreId, position));
       for (const albumId of u.albumIds) userAlbum.run(u.id, albumId, randomBytes(8).toString('hex'), now);
     });
@@ -62,27 +97,45 @@ export async function seedDatabase(db: Db): Promise<boolean> {
       `INSERT INTO news (id, artist_id, published_at, title_en, title_fr, body_en, body_fr, image_path, link_url)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, NULL)`,
     );
-    for (const n of news) newsItem.run(n.id, n.artistId, n.publishedAt, n.titleEn, n.titleFr, n.bodyEn, n.bodyFr, seedPaths.news(n.id));
+    for (const n of news)
+      newsItem.run(n.id, n.artistId, n.publishedAt, n.titleEn, n.titleFr, n.bodyEn, n.bodyFr, seedPaths.news(n.id));
 
     const post = db.prepare(
       `INSERT INTO social_posts (id, artist_id, network, published_at, text_en, text_fr, post_url, image_path)
        VALUES (?, ?, ?, ?, ?, ?, ?, NULL)`,
     );
     for (const p of socialPosts) {
-      post.run(p.id, p.artistId, p.network, p.publishedAt, p.textEn, p.textFr, `https://${p.network}.example.com/posts/${p.id}`);
+      post.run(
+        p.id,
+        p.artistId,
+        p.network,
+        p.publishedAt,
+        p.textEn,
+        p.textFr,
+        `https://${p.network}.example.com/posts/${p.id}`,
+      );
     }
 
     const slide = db.prepare(
       `INSERT INTO slides (id, position, image_path, title_en, text_en, title_fr, text_fr) VALUES (?, ?, ?, ?, ?, ?, ?)`,
     );
-    for (const s of slides) slide.run(s.id, s.position, seedPaths.slide(s.slug), s.titleEn, s.textEn, s.titleFr, s.textFr);
+    for (const s of slides)
+      slide.run(s.id, s.position, seedPaths.slide(s.slug), s.titleEn, s.textEn, s.titleFr, s.textFr);
 
     const account = db.prepare(
       `INSERT INTO provider_accounts (provider, subject, email, first_name, middle_name, last_name, picture_path)
        VALUES (?, ?, ?, ?, ?, ?, ?)`,
     );
     for (const p of providerAccounts) {
-      account.run(p.provider, p.subject, p.email, p.firstName, p.middleName ?? '', p.lastName, seedPaths.providerPicture(p));
+      account.run(
+        p.provider,
+        p.subject,
+        p.email,
+        p.firstName,
+        p.middleName ?? '',
+        p.lastName,
+        seedPaths.providerPicture(p),
+      );
     }
 
     db.prepare('INSERT INTO settings (name, value) VALUES (?, ?)').run(seededMarker, new Date(now).toISOString());

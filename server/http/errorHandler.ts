@@ -4,8 +4,14 @@ import { WpError } from './wpError';
 /** Fastify's own client errors, answered in the content site's error shape. */
 const frameworkErrors: Record<string, { code: string; message: string }> = {
   FST_ERR_CTP_BODY_TOO_LARGE: { code: 'rest_request_too_large', message: 'The request body is too large.' },
-  FST_ERR_CTP_INVALID_MEDIA_TYPE: { code: 'rest_unsupported_media_type', message: 'The request body type is not supported.' },
-  FST_ERR_CTP_INVALID_CONTENT_LENGTH: { code: 'rest_invalid_body', message: 'The request body does not match its length.' },
+  FST_ERR_CTP_INVALID_MEDIA_TYPE: {
+    code: 'rest_unsupported_media_type',
+    message: 'The request body type is not supported.',
+  },
+  FST_ERR_CTP_INVALID_CONTENT_LENGTH: {
+    code: 'rest_invalid_body',
+    message: 'The request body does not match its length.',
+  },
   FST_ERR_CTP_EMPTY_JSON_BODY: { code: 'rest_invalid_json', message: 'The JSON body is empty.' },
   FST_ERR_CTP_INVALID_JSON_BODY: { code: 'rest_invalid_json', message: 'Invalid JSON body passed.' },
 };
@@ -24,7 +30,10 @@ function clientErrorDocument(error: FastifyError, status: number): WpError {
  * Every failure leaves as a JSON error document; a fault of ours is logged and answered 500 with
  * no detail, so no stack trace or internal message reaches the client.
  */
-export function registerErrorHandling(app: FastifyInstance, fallback: (request: FastifyRequest, reply: FastifyReply) => unknown): void {
+export function registerErrorHandling(
+  app: FastifyInstance,
+  fallback: (request: FastifyRequest, reply: FastifyReply) => unknown,
+): void {
   app.setErrorHandler((error: FastifyError, request, reply) => {
     let document: WpError;
     if (error instanceof WpError) {

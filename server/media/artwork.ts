@@ -16,8 +16,22 @@ export function coverArt(size: number, title: string, artist: string, palette: P
   r.disc(centre, size * 0.4, size * 0.3, vinyl);
   r.grooves(centre, size * 0.4, size * 0.12, size * 0.29, size * 0.035, [60, 60, 70], 0.6);
   r.disc(centre, size * 0.4, size * 0.1, palette.accent).disc(centre, size * 0.4, size * 0.015, vinyl);
-  const used = r.textBlock(title, centre, Math.round(size * 0.74), size * 0.9, Math.max(1, Math.floor(size / 80)), white);
-  r.textBlock(artist, centre, Math.round(size * 0.74) + used + 2, size * 0.9, Math.max(1, Math.floor(size / 150)), palette.accent);
+  const used = r.textBlock(
+    title,
+    centre,
+    Math.round(size * 0.74),
+    size * 0.9,
+    Math.max(1, Math.floor(size / 80)),
+    white,
+  );
+  r.textBlock(
+    artist,
+    centre,
+    Math.round(size * 0.74) + used + 2,
+    size * 0.9,
+    Math.max(1, Math.floor(size / 150)),
+    palette.accent,
+  );
   return r.png();
 }
 
@@ -47,6 +61,12 @@ export function posterArt(width: number, height: number, caption: string, palett
 export function portraitArt(size: number, initials: string, palette: Palette): Buffer {
   const r = new Raster(size, size).gradient(palette.from, palette.to);
   r.disc(size / 2, size / 2, size * 0.42, white, 0, 0.25);
-  r.centredText(initials, size / 2, Math.round(size / 2 - (7 * Math.max(1, Math.floor(size / 28))) / 2), Math.max(1, Math.floor(size / 28)), white);
+  r.centredText(
+    initials,
+    size / 2,
+    Math.round(size / 2 - (7 * Math.max(1, Math.floor(size / 28))) / 2),
+    Math.max(1, Math.floor(size / 28)),
+    white,
+  );
   return r.png();
 }

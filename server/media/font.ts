@@ -53,7 +53,10 @@ export const glyphHeight = 7;
 
 /** Rows of the glyph for `char` (accents dropped, unknown characters blank). */
 export function glyph(char: string): boolean[][] {
-  const plain = char.normalize('NFD').replace(/[\u0300-\u036f]/g, '').toUpperCase();
+  const plain = char
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .toUpperCase();
   const pattern = glyphs[plain] ?? glyphs[' '];
   return pattern.split('|').map((row) => [...row].map((cell) => cell === '#'));
 }

@@ -96,7 +96,8 @@ export class Raster {
       const lines: string[] = [];
       for (const word of words) {
         const last = lines[lines.length - 1];
-        if (last !== undefined && Raster.textWidth(`${last} ${word}`, scale) <= maxWidth) lines[lines.length - 1] = `${last} ${word}`;
+        if (last !== undefined && Raster.textWidth(`${last} ${word}`, scale) <= maxWidth)
+          lines[lines.length - 1] = `${last} ${word}`;
         else lines.push(word);
       }
       if (lines.length <= 3 && lines.every((line) => Raster.textWidth(line, scale) <= maxWidth)) {

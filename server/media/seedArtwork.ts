@@ -15,15 +15,21 @@ function jobs(): ArtworkJob[] {
   return [
     ...albums.flatMap((album) => {
       const artistName = artistById.get(album.artistId)?.name ?? '';
-      const list: ArtworkJob[] = [{ file: seedPaths.cover(album), render: () => coverArt(300, album.title, artistName, album.palette) }];
-      if (album.hasDisc) list.push({ file: seedPaths.disc(album), render: () => discArt(768, album.title, album.palette) });
+      const list: ArtworkJob[] = [
+        { file: seedPaths.cover(album), render: () => coverArt(300, album.title, artistName, album.palette) },
+      ];
+      if (album.hasDisc)
+        list.push({ file: seedPaths.disc(album), render: () => discArt(768, album.title, album.palette) });
       return list;
     }),
     ...artists.flatMap((artist) => [
       { file: seedPaths.artistImage(artist), render: () => posterArt(600, 600, artist.name, artist.palette) },
       { file: seedPaths.artistBanner(artist), render: () => posterArt(1200, 400, artist.name, artist.palette) },
     ]),
-    ...slides.map((slide) => ({ file: seedPaths.slide(slide.slug), render: () => posterArt(600, 400, slide.titleEn, slide.palette) })),
+    ...slides.map((slide) => ({
+      file: seedPaths.slide(slide.slug),
+      render: () => posterArt(600, 400, slide.titleEn, slide.palette),
+    })),
     ...news.map((item) => ({
       file: seedPaths.news(item.id),
       render: () => posterArt(600, 400, item.titleEn, artistById.get(item.artistId)?.palette ?? grey),

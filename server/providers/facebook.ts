@@ -36,7 +36,12 @@ export function registerFacebook(app: FastifyInstance, config: ServiceConfig, se
     }
     const { grant } = redemption;
     return {
-      access_token: grants.tokens.add({ provider: 'facebook', clientId: grant.clientId, subject: grant.subject, scope: grant.scope }),
+      access_token: grants.tokens.add({
+        provider: 'facebook',
+        clientId: grant.clientId,
+        subject: grant.subject,
+        scope: grant.scope,
+      }),
       token_type: 'bearer',
       expires_in: lifetimes.tokenSeconds,
     };
@@ -57,7 +62,12 @@ export function registerFacebook(app: FastifyInstance, config: ServiceConfig, se
       ...(account.middle_name ? { middle_name: account.middle_name } : {}),
       last_name: account.last_name,
       picture: {
-        data: { height: pictureSize, width: pictureSize, is_silhouette: false, url: uploadUrl(request, account.picture_path) },
+        data: {
+          height: pictureSize,
+          width: pictureSize,
+          is_silhouette: false,
+          url: uploadUrl(request, account.picture_path),
+        },
       },
     };
     const known = new Set(['id', 'email', 'name', 'first_name', 'middle_name', 'last_name', 'picture']);
@@ -67,7 +77,8 @@ export function registerFacebook(app: FastifyInstance, config: ServiceConfig, se
       .map((field) => field.trim().split(/[.{]/)[0])
       .filter(Boolean);
     const unknown = fields.find((field) => !known.has(field));
-    if (unknown) return graphError(reply, 100, `(#100) Tried accessing nonexisting field (${unknown}) on node type (User)`);
+    if (unknown)
+      return graphError(reply, 100, `(#100) Tried accessing nonexisting field (${unknown}) on node type (User)`);
     const answer: Record<string, unknown> = {};
     for (const field of ['id', ...fields]) if (field in available) answer[field] = available[field];
     return answer;

@@ -25,7 +25,9 @@ export function registerGoogle(app: FastifyInstance, config: ServiceConfig, serv
   app.post('/oauth/google/token', async (request, reply) => {
     reply.header('cache-control', 'no-store');
     if (Params.of(request).get('grant_type') !== 'authorization_code') {
-      return reply.code(400).send({ error: 'unsupported_grant_type', error_description: 'Only authorization_code is supported.' });
+      return reply
+        .code(400)
+        .send({ error: 'unsupported_grant_type', error_description: 'Only authorization_code is supported.' });
     }
     const redemption = redeemCode(request, setup, grants);
     if (!redemption.ok) {
@@ -35,10 +37,16 @@ export function registerGoogle(app: FastifyInstance, config: ServiceConfig, serv
     }
     const { grant } = redemption;
     const account = accounts.find('google', grant.subject);
-    if (!account) return reply.code(400).send({ error: 'invalid_grant', error_description: 'Account no longer exists.' });
+    if (!account)
+      return reply.code(400).send({ error: 'invalid_grant', error_description: 'Account no longer exists.' });
     const now = Math.floor(Date.now() / 1000);
     return {
-      access_token: grants.tokens.add({ provider: 'google', clientId: grant.clientId, subject: grant.subject, scope: grant.scope }),
+      access_token: grants.tokens.add({
+        provider: 'google',
+        clientId: grant.clientId,
+        subject: grant.subject,
+        scope: grant.scope,
+      }),
       token_type: 'Bearer',
       expires_in: lifetimes.tokenSeconds,
       scope: grant.scope,

@@ -14,7 +14,12 @@ const collect = (body: string, type = 'application/json') =>
 
 describe('analytics collector', () => {
   it('stores JSON and sendBeacon (text/plain) batches in order', async () => {
-    const first = { events: [{ kind: 'collection', name: 'enabled', at: 1 }, { kind: 'screen', name: 'Library', at: 2 }] };
+    const first = {
+      events: [
+        { kind: 'collection', name: 'enabled', at: 1 },
+        { kind: 'screen', name: 'Library', at: 2 },
+      ],
+    };
     const second = { events: [{ kind: 'event', name: 'play', params: { album: '301', track: '2' }, at: 3 }] };
     assert.equal((await collect(JSON.stringify(first))).status, 204);
     assert.equal((await collect(JSON.stringify(second), 'text/plain;charset=UTF-8')).status, 204);
@@ -35,10 +40,16 @@ describe('analytics collector', () => {
     const cases: [string, string][] = [
       ['{"events": [{"kind": "click", "name": "x", "at": 1}]}', 'application/json'],
       ['{"events": [{"kind": "event", "at": 1}]}', 'application/json'],
-      ['{"events": [{"kind": "event", "name": "ok", "at": 1}, {"kind": "event", "name": "", "at": 2}]}', 'application/json'],
+      [
+        '{"events": [{"kind": "event", "name": "ok", "at": 1}, {"kind": "event", "name": "", "at": 2}]}',
+        'application/json',
+      ],
       ['{"nothing": true}', 'application/json'],
       ['not json at all', 'text/plain'],
-      [JSON.stringify({ events: Array.from({ length: 501 }, (_, at) => ({ kind: 'event', name: 'n', at })) }), 'application/json'],
+      [
+        JSON.stringify({ events: Array.from({ length: 501 }, (_, at) => ({ kind: 'event', name: 'n', at })) }),
+        'application/json',
+      ],
     ];
     for (const [body, type] of cases) {
       const response = await collect(body, type);
@@ -52,7 +63,11 @@ describe('analytics collector', () => {
   it('allows cross-origin posts', async () => {
     const preflight = await fetch(`${server.url}/analytics/collect`, {
       method: 'OPTIONS',
-      headers: { origin: 'http://localhost:8081', 'access-control-request-method': 'POST', 'access-control-request-headers': 'content-type' },
+      headers: {
+        origin: 'http://localhost:8081',
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'content-type',
+      },
     });
     assert.equal(preflight.status, 204);
     assert.equal(preflight.headers.get('access-control-allow-origin'), '*');

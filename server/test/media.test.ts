@@ -20,7 +20,8 @@ after(() => server.close());
 const png = encodePng(2, 2, new Uint8Array([255, 0, 0, 0, 255, 0, 0, 0, 255, 255, 255, 255]));
 const jpeg = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01, 0xff, 0xd9]);
 const dataUri = (type: string, bytes: Buffer) => `data:image/${type};base64,${bytes.toString('base64')}`;
-const upload = (user: string, image: string) => wp.post('/wp-json/lumora/V1/user/photo/', [['image', image]], [['user', user]]);
+const upload = (user: string, image: string) =>
+  wp.post('/wp-json/lumora/V1/user/photo/', [['image', image]], [['user', user]]);
 
 describe('profile photo upload', () => {
   it('stores the image, serves it, and puts its address on the user', async () => {
@@ -77,12 +78,20 @@ describe('slider', () => {
       acf: { image: { sizes: { medium: string } }; titre: string; texte: string; titre_fr: string; texte_fr: string };
     }[];
     assert.equal(slides.length, 3);
-    assert.deepEqual(slides.map((slide) => slide.acf.titre), ['Your records, connected', 'Listen anywhere', 'Follow your artists']);
+    assert.deepEqual(
+      slides.map((slide) => slide.acf.titre),
+      ['Your records, connected', 'Listen anywhere', 'Follow your artists'],
+    );
     for (const { acf } of slides) {
       assert.ok(acf.texte && acf.titre_fr && acf.texte_fr);
       const image = await fetch(acf.image.sizes.medium);
       assert.equal(image.headers.get('content-type'), 'image/png');
-      assert.deepEqual(Buffer.from(await image.arrayBuffer()).subarray(1, 4).toString(), 'PNG');
+      assert.deepEqual(
+        Buffer.from(await image.arrayBuffer())
+          .subarray(1, 4)
+          .toString(),
+        'PNG',
+      );
     }
   });
 });
@@ -95,14 +104,18 @@ describe('media files', () => {
   });
 
   it('serves byte ranges with the file type', async () => {
-    const partial = await fetch(`${server.url}/wp-content/uploads/tracks/demo.mp3`, { headers: { range: 'bytes=100-199' } });
+    const partial = await fetch(`${server.url}/wp-content/uploads/tracks/demo.mp3`, {
+      headers: { range: 'bytes=100-199' },
+    });
     assert.equal(partial.status, 206);
     assert.equal(partial.headers.get('content-range'), 'bytes 100-199/1000');
     assert.equal(partial.headers.get('content-type'), 'audio/mpeg');
     assert.deepEqual(Buffer.from(await partial.arrayBuffer()), audio.subarray(100, 200));
     const tail = await fetch(`${server.url}/wp-content/uploads/tracks/demo.mp3`, { headers: { range: 'bytes=-10' } });
     assert.deepEqual(Buffer.from(await tail.arrayBuffer()), audio.subarray(990));
-    const beyond = await fetch(`${server.url}/wp-content/uploads/tracks/demo.mp3`, { headers: { range: 'bytes=5000-' } });
+    const beyond = await fetch(`${server.url}/wp-content/uploads/tracks/demo.mp3`, {
+      headers: { range: 'bytes=5000-' },
+    });
     assert.equal(beyond.status, 416);
   });
 

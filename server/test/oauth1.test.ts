@@ -8,8 +8,20 @@ import { assertWpError } from './support/assertions';
 import { appCredentials, signedFetch, signRequest, type SignInput } from './support/oauth1Client';
 import { startTestServer, type TestServer } from './support/server';
 
-const photos = { consumerKey: 'dpf43f3p2l4k3l03', consumerSecret: 'kd94hf93k423kf44', tokenKey: 'nnch734d00sl2jdk', tokenSecret: 'pfkkdhi9sl3r4s00' };
-const photosRequest = { method: 'GET', scheme: 'http', host: 'photos.example.net', path: '/photos', queryPairs: parsePairs('file=vacation.jpg&size=original'), bodyPairs: [] };
+const photos = {
+  consumerKey: 'dpf43f3p2l4k3l03',
+  consumerSecret: 'kd94hf93k423kf44',
+  tokenKey: 'nnch734d00sl2jdk',
+  tokenSecret: 'pfkkdhi9sl3r4s00',
+};
+const photosRequest = {
+  method: 'GET',
+  scheme: 'http',
+  host: 'photos.example.net',
+  path: '/photos',
+  queryPairs: parsePairs('file=vacation.jpg&size=original'),
+  bodyPairs: [],
+};
 
 describe('published signature examples', () => {
   it('accepts the RFC 5849 section 1.2 photos request exactly as printed', () => {
@@ -28,7 +40,11 @@ describe('published signature examples', () => {
       'oauth_timestamp="1191242096", oauth_nonce="kllo9940pd9333jh", oauth_version="1.0", ' +
       'oauth_signature="tR3%2BTy81lMeYAr%2FFid0kMTYa%2FWM%3D"';
     assert.equal(verifier.verify({ ...photosRequest, authorization }), null);
-    assert.equal(verifier.verify({ ...photosRequest, queryPairs: parsePairs('file=vacation.jpg&size=small'), authorization })?.code, 'json_oauth1_signature_mismatch');
+    assert.equal(
+      verifier.verify({ ...photosRequest, queryPairs: parsePairs('file=vacation.jpg&size=small'), authorization })
+        ?.code,
+      'json_oauth1_signature_mismatch',
+    );
   });
 
   it('normalizes the RFC 5849 section 3.4.1.3 parameters (repeats, empty values, "+" in a body)', () => {
@@ -81,21 +97,40 @@ describe('signed requests to the content site', () => {
   const check2 = (): SignInput => ({
     method: 'POST',
     url: `${server.url}/wp-json/lumora/V1/user/check2/`,
-    form: [['username', 'demo@lumora.test'], ['password', 'lumora-demo']],
+    form: [
+      ['username', 'demo@lumora.test'],
+      ['password', 'lumora-demo'],
+    ],
   });
 
   it('accepts a signed GET and a signed form POST on either spelling of the namespace', async () => {
-    assert.equal((await signedFetch({ method: 'GET', url: userUrl(), query: [['context', 'edit'], ['lang', 'en']] })).status, 200);
+    assert.equal(
+      (
+        await signedFetch({
+          method: 'GET',
+          url: userUrl(),
+          query: [
+            ['context', 'edit'],
+            ['lang', 'en'],
+          ],
+        })
+      ).status,
+      200,
+    );
     assert.equal(await (await signedFetch(check2())).json(), 1);
     const lower = { ...check2(), url: `${server.url}/wp-json/lumora/v1/user/check2` };
     assert.equal(await (await signedFetch(lower)).json(), 1);
   });
 
-  it('accepts values the client leaves half-encoded (! * \' ( ) and non-ASCII)', async () => {
+  it("accepts values the client leaves half-encoded (! * ' ( ) and non-ASCII)", async () => {
     const response = await signedFetch({
       method: 'GET',
       url: `${server.url}/wp-json/lumora/V1/user/resetpassword`,
-      query: [['email', "o'neil(*)!+x@lumora.test"], ['note', 'café & thé'], ['lang', 'fr']],
+      query: [
+        ['email', "o'neil(*)!+x@lumora.test"],
+        ['note', 'café & thé'],
+        ['lang', 'fr'],
+      ],
     });
     assert.deepEqual(await response.json(), { valid: false });
   });
@@ -129,17 +164,20 @@ describe('signed requests to the content site', () => {
       },
       {
         name: 'wrong consumer secret',
-        request: () => signRequest({ method: 'GET', url: userUrl(), credentials: { ...appCredentials, consumerSecret: 'x' } }),
+        request: () =>
+          signRequest({ method: 'GET', url: userUrl(), credentials: { ...appCredentials, consumerSecret: 'x' } }),
         code: 'json_oauth1_signature_mismatch',
       },
       {
         name: 'unknown consumer key',
-        request: () => signRequest({ method: 'GET', url: userUrl(), credentials: { ...appCredentials, consumerKey: 'other-app' } }),
+        request: () =>
+          signRequest({ method: 'GET', url: userUrl(), credentials: { ...appCredentials, consumerKey: 'other-app' } }),
         code: 'json_oauth1_consumer_mismatch',
       },
       {
         name: 'unknown token',
-        request: () => signRequest({ method: 'GET', url: userUrl(), credentials: { ...appCredentials, token: 'other-token' } }),
+        request: () =>
+          signRequest({ method: 'GET', url: userUrl(), credentials: { ...appCredentials, token: 'other-token' } }),
         code: 'json_oauth1_consumer_mismatch',
       },
       {
@@ -174,15 +212,27 @@ describe('signed requests to the content site', () => {
   });
 
   it('checks the signature before routing: unknown routes are 401 unsigned, 404 signed', async () => {
-    await assertWpError(await fetch(`${server.url}/wp-json/nothing/here`, { method: 'POST' }), 401, 'json_oauth1_missing_parameter');
-    const document = await assertWpError(await signedFetch({ method: 'GET', url: `${server.url}/wp-json/nothing/here` }), 404, 'rest_no_route');
+    await assertWpError(
+      await fetch(`${server.url}/wp-json/nothing/here`, { method: 'POST' }),
+      401,
+      'json_oauth1_missing_parameter',
+    );
+    const document = await assertWpError(
+      await signedFetch({ method: 'GET', url: `${server.url}/wp-json/nothing/here` }),
+      404,
+      'rest_no_route',
+    );
     assert.equal(document.message, 'No route was found matching the URL and request method.');
   });
 
   it('answers CORS preflights without a signature', async () => {
     const response = await fetch(`${server.url}/wp-json/lumora/V1/user/check2/`, {
       method: 'OPTIONS',
-      headers: { origin: 'http://localhost:19006', 'access-control-request-method': 'POST', 'access-control-request-headers': 'authorization,content-type' },
+      headers: {
+        origin: 'http://localhost:19006',
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'authorization,content-type',
+      },
     });
     assert.equal(response.status, 204);
     assert.equal(response.headers.get('access-control-allow-origin'), '*');

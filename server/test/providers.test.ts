@@ -51,7 +51,17 @@ describe('Google stand-in', () => {
     ...extra,
   });
   const exchange = (code: string, verifier: string, extra: Record<string, string> = {}) =>
-    fetch(`${server.url}/oauth/google/token`, form({ grant_type: 'authorization_code', code, redirect_uri: redirectUri, client_id: localServices.googleClientId, code_verifier: verifier, ...extra }));
+    fetch(
+      `${server.url}/oauth/google/token`,
+      form({
+        grant_type: 'authorization_code',
+        code,
+        redirect_uri: redirectUri,
+        client_id: localServices.googleClientId,
+        code_verifier: verifier,
+        ...extra,
+      }),
+    );
 
   it('lists the demo accounts on a titled page', async () => {
     const html = await (await authorizePage('/oauth/google/authorize', googleParams(pkce().challenge))).text();
@@ -71,14 +81,24 @@ describe('Google stand-in', () => {
 
     const tokenResponse = await exchange(code, verifier);
     assert.equal(tokenResponse.status, 200);
-    const tokens = (await tokenResponse.json()) as { access_token: string; token_type: string; expires_in: number; id_token: string };
+    const tokens = (await tokenResponse.json()) as {
+      access_token: string;
+      token_type: string;
+      expires_in: number;
+      id_token: string;
+    };
     assert.equal(tokens.token_type, 'Bearer');
     assert.ok(tokens.expires_in > 0);
-    const claims = JSON.parse(Buffer.from(tokens.id_token.split('.')[1], 'base64url').toString()) as Record<string, unknown>;
+    const claims = JSON.parse(Buffer.from(tokens.id_token.split('.')[1], 'base64url').toString()) as Record<
+      string,
+      unknown
+    >;
     assert.equal(claims.email, 'gina.google@lumora.test');
     assert.equal(claims.aud, localServices.googleClientId);
 
-    const profile = await fetch(`${server.url}/oauth/google/userinfo`, { headers: { authorization: `Bearer ${tokens.access_token}` } });
+    const profile = await fetch(`${server.url}/oauth/google/userinfo`, {
+      headers: { authorization: `Bearer ${tokens.access_token}` },
+    });
     const body = (await profile.json()) as Record<string, string>;
     assert.deepEqual(
       { name: body.name, given_name: body.given_name, family_name: body.family_name, email: body.email },
@@ -92,16 +112,25 @@ describe('Google stand-in', () => {
   });
 
   it('refuses an exchange with the wrong verifier, redirect or client, and burns the code', async () => {
-    const cases: { name: string; verifier?: string; extra?: Record<string, string>; status: number; error: string }[] = [
-      { name: 'wrong verifier', verifier: pkce().verifier, status: 400, error: 'invalid_grant' },
-      { name: 'no verifier', verifier: '', status: 400, error: 'invalid_grant' },
-      { name: 'other redirect_uri', extra: { redirect_uri: 'http://127.0.0.1:19006/other' }, status: 400, error: 'invalid_grant' },
-      { name: 'other client', extra: { client_id: 'someone-else' }, status: 401, error: 'invalid_client' },
-      { name: 'other grant type', extra: { grant_type: 'password' }, status: 400, error: 'unsupported_grant_type' },
-    ];
+    const cases: { name: string; verifier?: string; extra?: Record<string, string>; status: number; error: string }[] =
+      [
+        { name: 'wrong verifier', verifier: pkce().verifier, status: 400, error: 'invalid_grant' },
+        { name: 'no verifier', verifier: '', status: 400, error: 'invalid_grant' },
+        {
+          name: 'other redirect_uri',
+          extra: { redirect_uri: 'http://127.0.0.1:19006/other' },
+          status: 400,
+          error: 'invalid_grant',
+        },
+        { name: 'other client', extra: { client_id: 'someone-else' }, status: 401, error: 'invalid_client' },
+        { name: 'other grant type', extra: { grant_type: 'password' }, status: 400, error: 'unsupported_grant_type' },
+      ];
     for (const testCase of cases) {
       const { verifier, challenge } = pkce();
-      const code = (await chooseAccount('/oauth/google/authorize', googleParams(challenge), 'demo@lumora.test')).searchParams.get('code') ?? '';
+      const code =
+        (await chooseAccount('/oauth/google/authorize', googleParams(challenge), 'demo@lumora.test')).searchParams.get(
+          'code',
+        ) ?? '';
       const refused = await exchange(code, testCase.verifier ?? verifier, testCase.extra);
       assert.equal(refused.status, testCase.status, testCase.name);
       assert.equal(((await refused.json()) as { error: string }).error, testCase.error, testCase.name);
@@ -112,10 +141,16 @@ describe('Google stand-in', () => {
   });
 
   it('returns a token in the fragment for response_type=token, and access_denied on cancel', async () => {
-    const implicit = await chooseAccount('/oauth/google/authorize', googleParams(pkce().challenge, { response_type: 'token' }), 'demo@lumora.test');
+    const implicit = await chooseAccount(
+      '/oauth/google/authorize',
+      googleParams(pkce().challenge, { response_type: 'token' }),
+      'demo@lumora.test',
+    );
     const fragment = new URLSearchParams(implicit.hash.slice(1));
     assert.equal(fragment.get('state'), 'st-123');
-    const profile = await fetch(`${server.url}/oauth/google/userinfo`, { headers: { authorization: `Bearer ${fragment.get('access_token')}` } });
+    const profile = await fetch(`${server.url}/oauth/google/userinfo`, {
+      headers: { authorization: `Bearer ${fragment.get('access_token')}` },
+    });
     assert.equal(((await profile.json()) as { email: string }).email, 'demo@lumora.test');
 
     const html = await (await authorizePage('/oauth/google/authorize', googleParams(pkce().challenge))).text();
@@ -143,13 +178,19 @@ describe('Google stand-in', () => {
       assert.match(await response.text(), /Sign-in cannot continue/);
     }
     for (const allowed of ['http://localhost:8081/cb', 'https://app.lumora.test/auth', 'lumora://oauthredirect']) {
-      const response = await authorizePage('/oauth/google/authorize', googleParams(pkce().challenge, { redirect_uri: allowed }));
+      const response = await authorizePage(
+        '/oauth/google/authorize',
+        googleParams(pkce().challenge, { redirect_uri: allowed }),
+      );
       assert.equal(response.status, 200, allowed);
     }
   });
 
   it('refuses userinfo without a valid token', async () => {
-    for (const headers of [{}, { authorization: 'Bearer nope' }, { authorization: 'Basic abc' }] as Record<string, string>[]) {
+    for (const headers of [{}, { authorization: 'Bearer nope' }, { authorization: 'Basic abc' }] as Record<
+      string,
+      string
+    >[]) {
       const response = await fetch(`${server.url}/oauth/google/userinfo`, { headers });
       assert.equal(response.status, 401);
     }
@@ -171,7 +212,12 @@ describe('Facebook stand-in', () => {
     const { verifier, challenge } = pkce();
     const back = await chooseAccount('/oauth/facebook/dialog/oauth', dialog(challenge), 'fabien.facebook@lumora.test');
     assert.equal(back.searchParams.get('state'), 'fb-state');
-    const query = new URLSearchParams({ client_id: localServices.facebookAppId, redirect_uri: redirectUri, code: back.searchParams.get('code') ?? '', code_verifier: verifier });
+    const query = new URLSearchParams({
+      client_id: localServices.facebookAppId,
+      redirect_uri: redirectUri,
+      code: back.searchParams.get('code') ?? '',
+      code_verifier: verifier,
+    });
     const response = await fetch(`${server.url}/oauth/facebook/access_token?${query}`);
     const body = (await response.json()) as { access_token: string; token_type: string };
     assert.equal(response.status, 200);
@@ -192,7 +238,10 @@ describe('Facebook stand-in', () => {
     };
     const full = await me('id,email,first_name,last_name,picture');
     assert.deepEqual(Object.keys(full).sort(), ['email', 'first_name', 'id', 'last_name', 'picture']);
-    assert.deepEqual([full.email, full.first_name, full.last_name], ['fabien.facebook@lumora.test', 'Fabien', 'Facebook']);
+    assert.deepEqual(
+      [full.email, full.first_name, full.last_name],
+      ['fabien.facebook@lumora.test', 'Fabien', 'Facebook'],
+    );
     const picture = (full.picture as { data: { url: string; width: number; height: number } }).data;
     assert.ok(picture.width > 0 && picture.height > 0);
     assert.equal((await fetch(picture.url)).status, 200);
@@ -207,7 +256,15 @@ describe('Facebook stand-in', () => {
     const body = (await response.json()) as { error: { message: string; type: string; code: number } };
     assert.equal(body.error.type, 'OAuthException');
     assert.equal(body.error.code, 190);
-    const exchange = await fetch(`${server.url}/oauth/facebook/access_token`, form({ client_id: localServices.facebookAppId, redirect_uri: redirectUri, code: 'forged', code_verifier: pkce().verifier }));
+    const exchange = await fetch(
+      `${server.url}/oauth/facebook/access_token`,
+      form({
+        client_id: localServices.facebookAppId,
+        redirect_uri: redirectUri,
+        code: 'forged',
+        code_verifier: pkce().verifier,
+      }),
+    );
     assert.equal(exchange.status, 400);
     assert.equal(((await exchange.json()) as { error: { code: number } }).error.code, 100);
   });

@@ -17,22 +17,95 @@ describe('malformed requests', () => {
   it('get a client error document, never a 500 or a stack', async () => {
     const json = { 'content-type': 'application/json' };
     const formType = { 'content-type': 'application/x-www-form-urlencoded' };
-    const cases: { name: string; target: string; method?: string; headers?: Record<string, string>; body?: string; status: number }[] = [
-      { name: 'broken JSON', target: '/analytics/collect', method: 'POST', headers: json, body: '{"events": [', status: 400 },
-      { name: 'prototype pollution', target: '/analytics/collect', method: 'POST', headers: json, body: '{"__proto__": {"x": 1}, "events": []}', status: 400 },
+    const cases: {
+      name: string;
+      target: string;
+      method?: string;
+      headers?: Record<string, string>;
+      body?: string;
+      status: number;
+    }[] = [
+      {
+        name: 'broken JSON',
+        target: '/analytics/collect',
+        method: 'POST',
+        headers: json,
+        body: '{"events": [',
+        status: 400,
+      },
+      {
+        name: 'prototype pollution',
+        target: '/analytics/collect',
+        method: 'POST',
+        headers: json,
+        body: '{"__proto__": {"x": 1}, "events": []}',
+        status: 400,
+      },
       { name: 'empty JSON body', target: '/analytics/collect', method: 'POST', headers: json, body: '', status: 400 },
-      { name: 'unknown body type', target: '/wp-json/lumora/V1/user/check2/', method: 'POST', headers: { 'content-type': 'multipart/form-data; boundary=x' }, body: '--x--', status: 415 },
-      { name: 'body over the limit', target: '/analytics/collect', method: 'POST', headers: json, body: `{"events": [], "pad": "${'x'.repeat(300 * 1024)}"}`, status: 413 },
-      { name: 'bad percent-escapes in a form', target: '/wp-json/lumora/V1/user/check2/', method: 'POST', headers: formType, body: 'username=%E0%A4%A&password=%&%%%=', status: 401 },
-      { name: 'garbage OAuth header', target: '/wp-json/wp/v2/users/1', headers: { authorization: 'OAuth ,,,="""=,oauth_nonce="%zz' }, status: 401 },
-      { name: 'non-numeric timestamp', target: '/wp-json/wp/v2/users/1', headers: { authorization: 'OAuth oauth_consumer_key="lumora-dev-consumer", oauth_token="lumora-dev-token", oauth_signature_method="HMAC-SHA1", oauth_signature="x", oauth_timestamp="1e99", oauth_nonce="n"' }, status: 401 },
+      {
+        name: 'unknown body type',
+        target: '/wp-json/lumora/V1/user/check2/',
+        method: 'POST',
+        headers: { 'content-type': 'multipart/form-data; boundary=x' },
+        body: '--x--',
+        status: 415,
+      },
+      {
+        name: 'body over the limit',
+        target: '/analytics/collect',
+        method: 'POST',
+        headers: json,
+        body: `{"events": [], "pad": "${'x'.repeat(300 * 1024)}"}`,
+        status: 413,
+      },
+      {
+        name: 'bad percent-escapes in a form',
+        target: '/wp-json/lumora/V1/user/check2/',
+        method: 'POST',
+        headers: formType,
+        body: 'username=%E0%A4%A&password=%&%%%=',
+        status: 401,
+      },
+      {
+        name: 'garbage OAuth header',
+        target: '/wp-json/wp/v2/users/1',
+        headers: { authorization: 'OAuth ,,,="""=,oauth_nonce="%zz' },
+        status: 401,
+      },
+      {
+        name: 'non-numeric timestamp',
+        target: '/wp-json/wp/v2/users/1',
+        headers: {
+          authorization:
+            'OAuth oauth_consumer_key="lumora-dev-consumer", oauth_token="lumora-dev-token", oauth_signature_method="HMAC-SHA1", oauth_signature="x", oauth_timestamp="1e99", oauth_nonce="n"',
+        },
+        status: 401,
+      },
       { name: 'bad percent-escape in the path', target: '/wp-json/%E0%A4%A', status: 400 },
       { name: 'bad percent-escape in the query', target: '/wp-json/wp/v2/users/1?lang=%E0%A4%A', status: 401 },
-      { name: 'broken JSON to a token endpoint', target: '/oauth/google/token', method: 'POST', headers: json, body: '{', status: 400 },
-      { name: 'form without values to a token endpoint', target: '/oauth/google/token', method: 'POST', headers: formType, body: '&&=&', status: 400 },
+      {
+        name: 'broken JSON to a token endpoint',
+        target: '/oauth/google/token',
+        method: 'POST',
+        headers: json,
+        body: '{',
+        status: 400,
+      },
+      {
+        name: 'form without values to a token endpoint',
+        target: '/oauth/google/token',
+        method: 'POST',
+        headers: formType,
+        body: '&&=&',
+        status: 400,
+      },
     ];
     for (const testCase of cases) {
-      const response = await rawRequest(server.url, testCase.target, { method: testCase.method, headers: testCase.headers, body: testCase.body });
+      const response = await rawRequest(server.url, testCase.target, {
+        method: testCase.method,
+        headers: testCase.headers,
+        body: testCase.body,
+      });
       const text = response.body.toString();
       assert.equal(response.status, testCase.status, `${testCase.name}: ${text}`);
       assert.doesNotMatch(text, stackLike, testCase.name);
@@ -41,7 +114,8 @@ describe('malformed requests', () => {
   });
 
   it('ignores a forged Host header when building addresses', async () => {
-    const target = '/oauth/google/authorize?client_id=lumora-dev-google-client&redirect_uri=http%3A%2F%2F127.0.0.1%3A1%2Fcb';
+    const target =
+      '/oauth/google/authorize?client_id=lumora-dev-google-client&redirect_uri=http%3A%2F%2F127.0.0.1%3A1%2Fcb';
     const response = await rawRequest(server.url, target, { headers: { host: 'evil"><script>alert(1)</script>' } });
     assert.equal(response.status, 200);
     assert.doesNotMatch(response.body.toString(), /<script>/);

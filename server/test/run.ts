@@ -9,5 +9,7 @@ const files = (readdirSync(serverDir, { recursive: true, encoding: 'utf8' }) as 
   .map((file) => path.join(serverDir, file))
   .sort();
 
-const result = spawnSync(process.execPath, ['--import', 'tsx', '--test', ...process.argv.slice(2), ...files], { stdio: 'inherit' });
+const result = spawnSync(process.execPath, ['--import', 'tsx', '--test', ...process.argv.slice(2), ...files], {
+  stdio: 'inherit',
+});
 process.exit(result.status ?? 1);

@@ -31,7 +31,13 @@ interface UserDocument {
   last_name: string;
   profil_picture: string;
   avatar_urls: Record<string, string>;
-  acf: { zipcode: string; country: string; ville: string; telephone: string; genre_musicaux: { ID: number; post_title: string }[] | '' };
+  acf: {
+    zipcode: string;
+    country: string;
+    ville: string;
+    telephone: string;
+    genre_musicaux: { ID: number; post_title: string }[] | '';
+  };
   albums: {
     ID: number;
     metas: {
@@ -48,7 +54,12 @@ interface UserDocument {
 }
 
 const getUser = async (id: number | string, lang = 'en') =>
-  (await (await wp.get(`/wp-json/wp/v2/users/${id}`, [['context', 'edit'], ['lang', lang]])).json()) as UserDocument;
+  (await (
+    await wp.get(`/wp-json/wp/v2/users/${id}`, [
+      ['context', 'edit'],
+      ['lang', lang],
+    ])
+  ).json()) as UserDocument;
 
 describe('user look-up', () => {
   it('answers the demo user with profile fields, albums and their artists', async () => {
@@ -59,7 +70,10 @@ describe('user look-up', () => {
     assert.equal(user.profil_picture.startsWith('?'), true);
     assert.deepEqual(Object.keys(user.avatar_urls), ['24', '48', '96']);
     assert.equal(user.acf.zipcode, '75011');
-    assert.deepEqual(user.acf.genre_musicaux, [{ ID: 103, post_title: 'Electronic' }, { ID: 105, post_title: 'Folk' }]);
+    assert.deepEqual(user.acf.genre_musicaux, [
+      { ID: 103, post_title: 'Electronic' },
+      { ID: 105, post_title: 'Folk' },
+    ]);
 
     assert.equal(user.albums.length, 2);
     for (const album of user.albums) {
@@ -84,7 +98,10 @@ describe('user look-up', () => {
 
   it('names genres in French for lang=fr and answers "" for a user without genres', async () => {
     const french = await getUser(1, 'fr');
-    assert.deepEqual(french.acf.genre_musicaux, [{ ID: 103, post_title: 'Électronique' }, { ID: 105, post_title: 'Folk' }]);
+    assert.deepEqual(french.acf.genre_musicaux, [
+      { ID: 103, post_title: 'Électronique' },
+      { ID: 105, post_title: 'Folk' },
+    ]);
     const second = await getUser(2);
     assert.equal(second.acf.genre_musicaux, '');
     assert.deepEqual(second.albums, []);
@@ -111,7 +128,10 @@ describe('password check', () => {
       ['', '', false],
     ];
     for (const [username, password, expected] of cases) {
-      const response = await wp.post('/wp-json/lumora/V1/user/check2/', [['password', password], ['username', username]]);
+      const response = await wp.post('/wp-json/lumora/V1/user/check2/', [
+        ['password', password],
+        ['username', username],
+      ]);
       assert.equal(response.headers.get('content-type')?.startsWith('application/json'), true);
       assert.equal(await response.json(), expected, `${username} / ${password}`);
     }
@@ -127,22 +147,45 @@ describe('social sign-in', () => {
     ]);
 
   it('links to the account with the same e-mail, then finds it by the social id', async () => {
-    const profile = { id: 'g-demo', first_name: 'Demo', last_name: 'Listener', email: 'demo@lumora.test', picture: 'http://x/p.png' };
+    const profile = {
+      id: 'g-demo',
+      first_name: 'Demo',
+      last_name: 'Listener',
+      email: 'demo@lumora.test',
+      picture: 'http://x/p.png',
+    };
     assert.equal(await (await social('g-demo', 'google', profile)).json(), 1);
     // The link holds even once the provider reports another address.
     assert.equal(await (await social('g-demo', 'google', { ...profile, email: 'changed@lumora.test' })).json(), 1);
   });
 
   it('creates an account, with a user name from the e-mail, for an unknown person', async () => {
-    const profile = { id: 'fb-1', first_name: 'Fabien', last_name: 'Facebook', email: 'fabien.facebook@lumora.test', picture: { data: { url: 'http://x/f.png' } } };
+    const profile = {
+      id: 'fb-1',
+      first_name: 'Fabien',
+      last_name: 'Facebook',
+      email: 'fabien.facebook@lumora.test',
+      picture: { data: { url: 'http://x/f.png' } },
+    };
     const id = (await (await social('fb-1', 'facebook', profile)).json()) as number;
     assert.equal(typeof id, 'number');
     assert.ok(id > 2);
     const user = await getUser(id);
-    assert.deepEqual([user.username, user.email, user.first_name, user.last_name], ['fabien.facebook', 'fabien.facebook@lumora.test', 'Fabien', 'Facebook']);
+    assert.deepEqual(
+      [user.username, user.email, user.first_name, user.last_name],
+      ['fabien.facebook', 'fabien.facebook@lumora.test', 'Fabien', 'Facebook'],
+    );
     assert.equal(await (await social('fb-1', 'facebook', profile)).json(), id);
     // A password check never opens an account made this way.
-    assert.equal(await (await wp.post('/wp-json/lumora/V1/user/check2/', [['password', ''], ['username', profile.email]])).json(), false);
+    assert.equal(
+      await (
+        await wp.post('/wp-json/lumora/V1/user/check2/', [
+          ['password', ''],
+          ['username', profile.email],
+        ])
+      ).json(),
+      false,
+    );
   });
 
   it('answers false for a profile that is not JSON, has no e-mail, or an unknown network', async () => {
@@ -163,7 +206,8 @@ describe('social sign-in', () => {
 
 describe('password reset', () => {
   it('records a request for a known e-mail only', async () => {
-    const reset = async (email: string) => (await wp.get('/wp-json/lumora/V1/user/resetpassword', [['email', email]])).json();
+    const reset = async (email: string) =>
+      (await wp.get('/wp-json/lumora/V1/user/resetpassword', [['email', email]])).json();
     assert.deepEqual(await reset('sam@lumora.test'), { valid: true });
     assert.deepEqual(await reset('ghost@lumora.test'), { valid: false });
     assert.equal(query<{ n: number }>('SELECT count(*) AS n FROM password_resets WHERE user_id = 2').n, 1);
@@ -172,31 +216,61 @@ describe('password reset', () => {
 
 describe('user creation', () => {
   const create = (fields: Record<string, string>) => wp.post('/wp-json/wp/v2/users', Object.entries(fields));
-  const valid = { username: 'newbie', first_name: 'New', last_name: 'Bie', email: 'newbie@lumora.test', password: 's3cret!' };
+  const valid = {
+    username: 'newbie',
+    first_name: 'New',
+    last_name: 'Bie',
+    email: 'newbie@lumora.test',
+    password: 's3cret!',
+  };
 
   it('creates a user who can then sign in', async () => {
     const response = await create(valid);
     assert.equal(response.status, 201);
     const user = (await response.json()) as UserDocument;
-    assert.deepEqual([user.username, user.email, user.first_name, user.last_name], ['newbie', 'newbie@lumora.test', 'New', 'Bie']);
+    assert.deepEqual(
+      [user.username, user.email, user.first_name, user.last_name],
+      ['newbie', 'newbie@lumora.test', 'New', 'Bie'],
+    );
     assert.equal(typeof user.id, 'number');
-    const check = await wp.post('/wp-json/lumora/V1/user/check2/', [['password', 's3cret!'], ['username', 'newbie@lumora.test']]);
+    const check = await wp.post('/wp-json/lumora/V1/user/check2/', [
+      ['password', 's3cret!'],
+      ['username', 'newbie@lumora.test'],
+    ]);
     assert.equal(await check.json(), user.id);
   });
 
   it('answers WordPress errors for taken names, missing fields and a bad e-mail', async () => {
-    const taken = await assertWpError(await create({ ...valid, username: 'DEMO', email: 'other@lumora.test' }), 400, 'existing_user_login');
+    const taken = await assertWpError(
+      await create({ ...valid, username: 'DEMO', email: 'other@lumora.test' }),
+      400,
+      'existing_user_login',
+    );
     assert.equal(taken.message, 'Sorry, that username already exists!');
-    const email = await assertWpError(await create({ ...valid, username: 'other', email: 'Demo@Lumora.test' }), 400, 'existing_user_email');
+    const email = await assertWpError(
+      await create({ ...valid, username: 'other', email: 'Demo@Lumora.test' }),
+      400,
+      'existing_user_email',
+    );
     assert.equal(email.message, 'Sorry, that email address is already used!');
 
-    const missing = await assertWpError(await create({ first_name: 'x', password: 'p' }), 400, 'rest_missing_callback_param');
+    const missing = await assertWpError(
+      await create({ first_name: 'x', password: 'p' }),
+      400,
+      'rest_missing_callback_param',
+    );
     assert.equal(missing.message, 'Missing parameter(s): username, email');
     assert.deepEqual((missing.data as { params: string[] }).params, ['username', 'email']);
 
-    const invalid = await assertWpError(await create({ ...valid, username: 'other', email: 'not@valid' }), 400, 'rest_invalid_param');
+    const invalid = await assertWpError(
+      await create({ ...valid, username: 'other', email: 'not@valid' }),
+      400,
+      'rest_invalid_param',
+    );
     assert.equal(invalid.message, 'Invalid parameter(s): email');
-    assert.deepEqual(invalid.additional_errors, [{ code: 'rest_invalid_email', message: 'Invalid email address.', data: null }]);
+    assert.deepEqual(invalid.additional_errors, [
+      { code: 'rest_invalid_email', message: 'Invalid email address.', data: null },
+    ]);
     assert.equal(query<{ n: number }>("SELECT count(*) AS n FROM users WHERE username = 'other'").n, 0);
   });
 });
@@ -218,18 +292,40 @@ describe('profile fields', () => {
     const user = await getUser(2);
     assert.deepEqual(user.acf.zipcode, '69001');
     assert.deepEqual([user.acf.country, user.acf.ville, user.acf.telephone], ['France', 'Lyon', '+33 4 00 00 00 00']);
-    assert.deepEqual(user.acf.genre_musicaux, [{ ID: 104, post_title: 'Jazz' }, { ID: 101, post_title: 'Pop' }]);
+    assert.deepEqual(user.acf.genre_musicaux, [
+      { ID: 104, post_title: 'Jazz' },
+      { ID: 101, post_title: 'Pop' },
+    ]);
 
     // Fields not sent stay; an explicitly empty genre list clears them.
-    await add([['user', '2'], ['meta_zipcode', '69002'], ['meta_genre_musicaux', '']]);
+    await add([
+      ['user', '2'],
+      ['meta_zipcode', '69002'],
+      ['meta_genre_musicaux', ''],
+    ]);
     const updated = await getUser(2);
     assert.deepEqual([updated.acf.zipcode, updated.acf.ville, updated.acf.genre_musicaux], ['69002', 'Lyon', '']);
   });
 
   it('refuses an unknown user, a missing zip code and unknown genres', async () => {
-    await assertWpError(await add([['user', '999'], ['meta_zipcode', '1']]), 404, 'rest_user_invalid_id');
+    await assertWpError(
+      await add([
+        ['user', '999'],
+        ['meta_zipcode', '1'],
+      ]),
+      404,
+      'rest_user_invalid_id',
+    );
     await assertWpError(await add([['user', '2']]), 400, 'rest_missing_callback_param');
-    await assertWpError(await add([['user', '2'], ['meta_zipcode', '1'], ['meta_genre_musicaux[0]', '999']]), 400, 'rest_invalid_param');
+    await assertWpError(
+      await add([
+        ['user', '2'],
+        ['meta_zipcode', '1'],
+        ['meta_genre_musicaux[0]', '999'],
+      ]),
+      400,
+      'rest_invalid_param',
+    );
     assert.notEqual((await getUser(2)).acf.zipcode, '1');
   });
 });

@@ -53,7 +53,13 @@ describe('built web app', () => {
   });
 
   it('keeps service paths and missing files out of the fallback', async () => {
-    for (const target of ['/_expo/static/js/web/missing-1234.js', '/oauth/unknown', '/analytics', '/activation/abc', '/wp-content/uploads/nothing.png']) {
+    for (const target of [
+      '/_expo/static/js/web/missing-1234.js',
+      '/oauth/unknown',
+      '/analytics',
+      '/activation/abc',
+      '/wp-content/uploads/nothing.png',
+    ]) {
       const response = await fetch(`${server.url}${target}`);
       assert.equal(response.status, 404, target);
       assert.match(response.headers.get('content-type') ?? '', /json/, target);

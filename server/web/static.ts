@@ -24,7 +24,9 @@ export async function registerWebApp(app: FastifyInstance, staticDir: string | u
   const root = staticDir ? path.resolve(staticDir) : undefined;
   if (!root || !existsSync(root) || !statSync(root).isDirectory()) {
     app.get('/', async (_request, reply) =>
-      reply.type('text/plain; charset=utf-8').send('The web app is not built yet: run the web export, then restart this server.\n'),
+      reply
+        .type('text/plain; charset=utf-8')
+        .send('The web app is not built yet: run the web export, then restart this server.\n'),
     );
     return null;
   }

@@ -49,7 +49,11 @@ export function signatureBaseString(method: string, address: string, params: Ite
 }
 
 /** HMAC-SHA1 signature (§3.4.2), Base64-encoded. */
-export async function hmacSha1Signature(baseString: string, consumerSecret: string, tokenSecret: string): Promise<string> {
+export async function hmacSha1Signature(
+  baseString: string,
+  consumerSecret: string,
+  tokenSecret: string,
+): Promise<string> {
   const key = `${percentEncode(consumerSecret)}&${percentEncode(tokenSecret)}`;
   return base64(await hmacSha1(key, baseString));
 }

@@ -55,12 +55,25 @@ export function DeviceFrame({ children }: { children: ReactNode }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  desk: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', backgroundColor: '#2b2b2b', gap: 32 },
+  desk: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#2b2b2b',
+    gap: 32,
+  },
   phone: { padding: 12, borderRadius: 44, backgroundColor: '#111', borderWidth: 2, borderColor: '#444' },
   screen: { width: PHONE_WIDTH, height: PHONE_HEIGHT, borderRadius: 32, overflow: 'hidden', backgroundColor: '#000' },
   panel: { width: 220, padding: 16, borderRadius: 12, backgroundColor: '#3a3a3a', gap: 10 },
   panelTitle: { color: '#eee', fontWeight: 'bold', fontSize: 15 },
-  panelButton: { backgroundColor: '#9b8234', paddingVertical: 8, paddingHorizontal: 12, borderRadius: 6, alignItems: 'center' },
+  panelButton: {
+    backgroundColor: '#9b8234',
+    paddingVertical: 8,
+    paddingHorizontal: 12,
+    borderRadius: 6,
+    alignItems: 'center',
+  },
   panelButtonText: { color: '#fff', fontSize: 14 },
   closed: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, backgroundColor: '#000' },
   closedText: { color: '#bbb' },

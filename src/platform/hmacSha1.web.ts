@@ -11,6 +11,8 @@ export async function hmacSha1(key: string, message: string): Promise<Uint8Array
     const portable = await import('./hmacSha1Portable');
     return portable.hmacSha1(key, message);
   }
-  const cryptoKey = await subtle.importKey('raw', encoder.encode(key), { name: 'HMAC', hash: 'SHA-1' }, false, ['sign']);
+  const cryptoKey = await subtle.importKey('raw', encoder.encode(key), { name: 'HMAC', hash: 'SHA-1' }, false, [
+    'sign',
+  ]);
   return new Uint8Array(await subtle.sign('HMAC', cryptoKey, encoder.encode(message)));
 }

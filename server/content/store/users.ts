@@ -45,8 +45,8 @@ export class UserStore {
   }
 
   byLogin(login: string): UserRow | undefined {
-    return (this.byEmail(login) ??
-      this.db.prepare('SELECT * FROM users WHERE username = ?').get(login.trim())) as UserRow | undefined;
+    return (this.byEmail(login) ?? this.db.prepare('SELECT * FROM users WHERE username = ?').get(login.trim())) as
+      UserRow | undefined;
   }
 
   usernameTaken(username: string): boolean {
@@ -82,7 +82,9 @@ export class UserStore {
       }
       if (genreIds) {
         this.db.prepare('DELETE FROM user_genres WHERE user_id = ?').run(userId);
-        const insert = this.db.prepare('INSERT OR IGNORE INTO user_genres (user_id, genre_id, position) VALUES (?, ?, ?)');
+        const insert = this.db.prepare(
+          'INSERT OR IGNORE INTO user_genres (user_id, genre_id, position) VALUES (?, ?, ?)',
+        );
         genreIds.forEach((genreId, position) => insert.run(userId, genreId, position));
       }
     })();

@@ -60,7 +60,11 @@ export function signRequest(input: SignInput): SignedRequest {
     .sort(([k1, v1], [k2, v2]) => (k1 === k2 ? (v1 < v2 ? -1 : 1) : k1 < k2 ? -1 : 1))
     .map(([k, v]) => `${k}=${v}`)
     .join('&');
-  const base = [input.method, rfc3986(`${target.protocol}//${target.host}${target.pathname}`), rfc3986(normalized)].join('&');
+  const base = [
+    input.method,
+    rfc3986(`${target.protocol}//${target.host}${target.pathname}`),
+    rfc3986(normalized),
+  ].join('&');
   const signature = createHmac('sha1', `${rfc3986(credentials.consumerSecret)}&${rfc3986(credentials.tokenSecret)}`)
     .update(base)
     .digest('base64');
@@ -72,7 +76,10 @@ export function signRequest(input: SignInput): SignedRequest {
     headers['content-type'] = 'application/x-www-form-urlencoded';
     body = wire(input.form);
   }
-  return { url: query.length > 0 ? `${input.url}?${wire(query)}` : input.url, init: { method: input.method, headers, body } };
+  return {
+    url: query.length > 0 ? `${input.url}?${wire(query)}` : input.url,
+    init: { method: input.method, headers, body },
+  };
 }
 
 export async function signedFetch(input: SignInput): Promise<Response> {
@@ -82,7 +89,8 @@ export async function signedFetch(input: SignInput): Promise<Response> {
 
 /** Signed calls to one server's content site, `lang=en` added to every query as the app does. */
 export function contentSite(origin: string) {
-  const query = (pairs: Pairs = []): Pairs => (pairs.some(([name]) => name === 'lang') ? pairs : [...pairs, ['lang', 'en']]);
+  const query = (pairs: Pairs = []): Pairs =>
+    pairs.some(([name]) => name === 'lang') ? pairs : [...pairs, ['lang', 'en']];
   return {
     get: (path: string, pairs?: Pairs) => signedFetch({ method: 'GET', url: `${origin}${path}`, query: query(pairs) }),
     post: (path: string, form: Pairs = [], pairs?: Pairs) =>

@@ -10,7 +10,9 @@ export interface TestServer {
 }
 
 /** A server on a free port with its own throw-away data folder. */
-export async function startTestServer(options: { staticDir?: string; env?: Record<string, string> } = {}): Promise<TestServer> {
+export async function startTestServer(
+  options: { staticDir?: string; env?: Record<string, string> } = {},
+): Promise<TestServer> {
   const dataDir = await mkdtemp(path.join(os.tmpdir(), 'lumora-test-'));
   const server = await startServer({ port: 0, dataDir, staticDir: options.staticDir, env: { ...options.env } });
   return {

@@ -79,7 +79,9 @@ describe('renderHomeList', () => {
     ['a non-JSON body', () => ({ status: 200, statusText: 'OK', body: '<html>' })],
     ['a reply of the wrong shape', () => fakeHttp.json(200, { acf: 1 })],
   ])('online: %s changes nothing and never falls back to the cache', async (_label, reply) => {
-    memoryStorage.reset({ '@ConnectionCache:home_sliders': '[{"key":"slider_0","url_image":"u","text":"t","title":"old"}]' });
+    memoryStorage.reset({
+      '@ConnectionCache:home_sliders': '[{"key":"slider_0","url_image":"u","text":"t","title":"old"}]',
+    });
     fakeHttp.respondWith(reply);
     expect(await renderHomeList()).toBeNull();
     await flush();
@@ -91,7 +93,7 @@ describe('renderHomeList', () => {
     expect(await renderHomeList()).toBeNull();
   });
 
-  test('offline: shows the copy of the last online visit, in that visit\'s language', async () => {
+  test("offline: shows the copy of the last online visit, in that visit's language", async () => {
     setLocaleTag('fr-FR');
     resetMessagesLocaleForTests();
     fakeHttp.respondWith(() => fakeHttp.json(200, [slide(0)]));
