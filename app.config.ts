@@ -1,42 +1,15 @@
 import type { ExpoConfig } from 'expo/config';
-import localServices from './config/local-services.json';
-
-/**
- * Build-time keys. Without a value the app talks to the local services: the web build to the
- * server that serves it (an empty address means "same origin"), with their development credentials.
- */
-function key(name: string, fallback = ''): string {
-  return process.env[name] ?? fallback;
-}
-
-const extra = {
-  WP_API_URL: key('WP_API_URL'),
-  WP_API_OAUTH_CONSUMER_KEY: key('WP_API_OAUTH_CONSUMER_KEY', localServices.oauthConsumerKey),
-  WP_API_OAUTH_CONSUMER_SECRET: key('WP_API_OAUTH_CONSUMER_SECRET', localServices.oauthConsumerSecret),
-  WP_API_OAUTH_TOKEN_KEY: key('WP_API_OAUTH_TOKEN_KEY', localServices.oauthTokenKey),
-  WP_API_OAUTH_TOKEN_SECRET: key('WP_API_OAUTH_TOKEN_SECRET', localServices.oauthTokenSecret),
-  WP_API_OAUTH_SIGNATURE_METHOD: key('WP_API_OAUTH_SIGNATURE_METHOD', localServices.oauthSignatureMethod),
-  WP_API_OAUTH_VERSION: key('WP_API_OAUTH_VERSION', localServices.oauthVersion),
-  YII_API_URL: key('YII_API_URL'),
-  GOOGLE_ID_IOS: key('GOOGLE_ID_IOS', localServices.googleClientId),
-  GOOGLE_ID_ANDROID: key('GOOGLE_ID_ANDROID', localServices.googleClientId),
-  GOOGLE_AUTH_URL: key('GOOGLE_AUTH_URL'),
-  FACEBOOK_APP_ID: key('FACEBOOK_APP_ID', localServices.facebookAppId),
-  FACEBOOK_AUTH_URL: key('FACEBOOK_AUTH_URL'),
-  ANALYTICS_URL: key('ANALYTICS_URL'),
-  DEVICE_FRAME: key('DEVICE_FRAME', 'on'),
-};
-
-export type BuildKeys = typeof extra;
+import { buildKeys } from './config/buildKeys';
 
 const config: ExpoConfig = {
   name: 'lumora',
   slug: 'lumora',
+  scheme: 'lumora',
   version: '0.1.0',
   orientation: 'portrait',
   web: { bundler: 'metro', output: 'single', name: 'Lumora', shortName: 'Lumora', themeColor: '#000000' },
   plugins: ['expo-localization', 'expo-web-browser'],
-  extra,
+  extra: buildKeys(process.env),
 };
 
 export default config;
