@@ -12,7 +12,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
-import { chromiumPath } from '../../e2e/support/chromium';
+import { chromiumPath, QUIET_CHROMIUM_ARGS } from '../../e2e/support/chromium';
 import { startServer } from '../../server/app';
 import { buildWeb } from '../build-web';
 
@@ -76,14 +76,7 @@ function initialScripts(distDir: string): { raw: number; gzip: number } {
 async function medianFcp(url: string): Promise<number> {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: QUIET_CHROMIUM_ARGS,
   });
   const samples: number[] = [];
   try {
