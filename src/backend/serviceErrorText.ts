@@ -1,4 +1,4 @@
-import he from 'he';
+import { decodeEntities } from '../platform/htmlEntities';
 import { isRecord } from './json';
 import { WpApiError } from './WpApiError';
 
@@ -17,5 +17,5 @@ export function serviceErrorText(error: unknown): string | null {
   if (!isRecord(document)) return null;
   const extra = Array.isArray(document.additional_errors) ? document.additional_errors[0] : undefined;
   const text = nonEmptyText(isRecord(extra) ? extra.message : undefined) ?? nonEmptyText(document.message);
-  return text === null ? null : he.decode(text);
+  return text === null ? null : decodeEntities(text);
 }

@@ -1,4 +1,4 @@
-import he from 'he';
+import { decodeEntities } from './htmlEntities';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 /** A view of a whole HTML document given as text. Links follow the platform's default. */
@@ -40,8 +40,7 @@ export function htmlToPlainText(html: string): string {
     .replace(/<li(?:\s[^>]*)?>/gi, '\n• ')
     .replace(/<\/(?:p|div|h[1-6]|ul|ol|li|table|tr|blockquote)\s*>/gi, '\n\n')
     .replace(/<[^>]*>/g, '');
-  return he
-    .decode(text)
+  return decodeEntities(text)
     .replace(/[ \t]*\n[ \t]*/g, '\n')
     .replace(/\n{3,}/g, '\n\n')
     .trim();
