@@ -28,6 +28,14 @@ type FieldName = keyof RegistrationFields;
 type BorderName =
   'borderFirstName' | 'borderLastName' | 'borderEmail' | 'borderPostCode' | 'borderPassword' | 'borderConfirmPassword';
 
+/** The lead-in of the terms link, with the blank before the link that the French text lacks. */
+function termsLead(): string {
+  const lead = Messages.translate('signUpPageAcceptGTCU1');
+  return /\s$/.test(lead) ? lead : `${lead} `;
+}
+
+const termsSentence = () => termsLead() + Messages.translate('signUpPageAcceptGTCU2');
+
 export interface RegistrationFormState extends RegistrationFields, Record<BorderName, number> {
   isLoading: boolean;
   avatarSource: AvatarSource | null;
@@ -188,14 +196,14 @@ export function RegistrationForm() {
         <Pressable
           role="checkbox"
           aria-checked={state.checkbox.etat}
-          accessibilityLabel={Messages.translate('signUpPageAcceptGTCU1') + Messages.translate('signUpPageAcceptGTCU2')}
+          accessibilityLabel={termsSentence()}
           testID="signup-terms"
           onPress={checkbox}
         >
           <Image source={state.checkbox.source} style={styles.box} />
         </Pressable>
         <Text style={styles.text}>
-          {Messages.translate('signUpPageAcceptGTCU1')}
+          {termsLead()}
           <Text role="link" testID="signup-terms-link" style={styles.link} onPress={() => router.push('CGU')}>
             {Messages.translate('signUpPageAcceptGTCU2')}
           </Text>

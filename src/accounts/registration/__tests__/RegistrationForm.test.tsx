@@ -3,9 +3,11 @@ import { fakeAlert } from '../../../platform/testing/alert';
 import { fakeAnalytics } from '../../../platform/testing/analytics';
 import { fakeHttp } from '../../../platform/testing/http';
 import { fakeImagePicker } from '../../../platform/testing/imagePicker';
+import { setLocaleTag } from '../../../platform/testing/locale';
 import { fakeRouter } from '../../../platform/testing/router';
 import { memoryStorage } from '../../../platform/testing/storage';
 import { resetConnectionStatusForTests } from '../../../shell/connectionStatus';
+import { resetMessagesLocaleForTests } from '../../../shell/Messages';
 import { formOf, pathOf, serveContent, settle } from '../../login/__fixtures__/contentService';
 import { PhotoPicker } from '../PhotoPicker';
 import { RegistrationForm } from '../RegistrationForm';
@@ -70,6 +72,19 @@ test('a filled form with a ticked box and a chosen photo sends the three request
   expect(screen.queryByTestId('loading-overlay')).toBeNull();
   expect(fakeAlert.last?.title).toBe('Success');
   expect(memoryStorage.snapshot()).toEqual({});
+});
+
+test.each([
+  ['en-US', 'Accept these General Terms and Conditions of Use '],
+  ['fr-FR', "J'accepte les Conditions Générales d'Utilisation"],
+])('in %s the terms sentence keeps a blank before its link', (tag, sentence) => {
+  setLocaleTag(tag);
+  resetMessagesLocaleForTests();
+  render(<RegistrationForm />);
+  expect(screen.getByRole('checkbox').props.accessibilityLabel).toBe(sentence);
+  expect(screen.getByText(sentence)).toBeTruthy();
+  setLocaleTag('en-US');
+  resetMessagesLocaleForTests();
 });
 
 test('the return keys move on and never send the form', () => {
