@@ -5,10 +5,10 @@ import type { SignInRedirect } from './socialSignIn.types';
  * The providers send the sign-in window back to the app's own start page, which hands the
  * address to the window that opened it (see `completeSignInRedirect`).
  */
-export const signInRedirect = {
+export const signInRedirect: SignInRedirect = {
   redirectUri: () => `${window.location.origin}/`,
   googleClientId: ({ webClientId }) => webClientId,
-} satisfies SignInRedirect;
+};
 
 /**
  * Run first at start-up. In the sign-in window that a provider sent back to the app, it passes

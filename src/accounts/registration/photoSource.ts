@@ -1,5 +1,6 @@
 import { alert } from '../../platform/alert';
-import { imagePicker, type PickedImage, type PickImageOptions } from '../../platform/imagePicker';
+import { imagePicker } from '../../platform/imagePicker';
+import type { PickedImage, PickImageOptions } from '../../platform/imagePicker.types';
 import { Messages } from '../../shell/Messages';
 
 /** A chosen photo: where to show it from, and the data URI sent to the service. */

@@ -22,7 +22,7 @@ afterEach(() => {
 
 test("providers send the sign-in window back to the app's start page", () => {
   browserAt('', null);
-  expect(signInRedirect.redirectUri()).toBe('http://127.0.0.1:8080/');
+  expect(signInRedirect.redirectUri('google')).toBe('http://127.0.0.1:8080/');
 });
 
 test.each([
