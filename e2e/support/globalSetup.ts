@@ -2,19 +2,39 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { startServer } from '../../server/app';
+import { buildWeb } from '../../scripts/build-web';
 
-/** One freshly seeded local services instance on a free port serves every browser test. */
+/**
+ * One freshly seeded local services instance on a free port serves every browser test. A second
+ * build, whose keys name that instance as its content site, is served from another origin; it is
+ * built here, before the tests run, so that no test shares the machine with a build.
+ */
 export default async function globalSetup(): Promise<() => Promise<void>> {
-  const dataDir = mkdtempSync(path.join(os.tmpdir(), 'lumora-e2e-'));
-  const server = await startServer({
+  const folders = ['lumora-e2e-', 'lumora-keyed-build-', 'lumora-keyed-data-'].map((prefix) =>
+    mkdtempSync(path.join(os.tmpdir(), prefix)),
+  );
+  const [dataDir, keyedBuild, keyedData] = folders;
+  const services = await startServer({
     port: 0,
     host: '127.0.0.1',
     dataDir,
     staticDir: path.resolve(__dirname, '../../dist'),
   });
-  process.env.E2E_BASE_URL = server.url;
+  await buildWeb({
+    outDir: keyedBuild,
+    env: {
+      ...process.env,
+      WP_API_URL: services.url,
+      YII_API_URL: `${services.url}/activation`,
+      ANALYTICS_URL: `${services.url}/analytics/collect`,
+    },
+  });
+  const keyedApp = await startServer({ port: 0, host: '127.0.0.1', dataDir: keyedData, staticDir: keyedBuild });
+  process.env.E2E_BASE_URL = services.url;
+  process.env.E2E_KEYED_APP_URL = keyedApp.url;
   return async () => {
-    await server.close();
-    rmSync(dataDir, { recursive: true, force: true });
+    await keyedApp.close();
+    await services.close();
+    for (const folder of folders) rmSync(folder, { recursive: true, force: true });
   };
 }
