@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
-import { colors } from '../shell/theme';
+import { colors } from '../core/theme';
 import type { SliderEntry } from './welcomeSlides';
 import { WelcomeSlide } from './WelcomeSlide';
 

@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 import { ImageBackground, StyleSheet, View } from 'react-native';
-import { Spinner } from '../platform/Spinner';
-import { Analytics } from '../shell/Analytics';
-import { AppStatusBar } from '../shell/AppStatusBar';
+import { Spinner } from '../platform/spinner';
+import { Analytics } from '../core/Analytics';
+import { AppStatusBar } from '../widgets/AppStatusBar';
 import { routeAtStartup } from './startupRouting';
 
 const background = require('../../assets/images/splash-background.jpg');

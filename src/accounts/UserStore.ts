@@ -3,7 +3,7 @@ import { isRecord, parseJson } from '../backend/json';
 import { parseUserRecord, type UserRecord } from '../backend/UserRecord';
 import { WpApi } from '../backend/WpApi';
 import { storage } from '../platform/storage';
-import { connectionStatus } from '../shell/connectionStatus';
+import { connectionStatus } from '../core/connectionStatus';
 
 export type { AlbumEntry, ArtistEntry, MusicStyle, UserRecord } from '../backend/UserRecord';
 

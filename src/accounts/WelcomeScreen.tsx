@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useScreenSize } from '../platform/screenSize';
-import { Analytics } from '../shell/Analytics';
-import { AppStatusBar } from '../shell/AppStatusBar';
-import { Messages } from '../shell/Messages';
-import { colors } from '../shell/theme';
+import { Analytics } from '../core/Analytics';
+import { AppStatusBar } from '../widgets/AppStatusBar';
+import { Messages } from '../core/Messages';
+import { colors } from '../core/theme';
 import { SlidePager } from './SlidePager';
 import { openIfOnline } from './welcomeActions';
 import { renderHomeList, type SliderEntry } from './welcomeSlides';

@@ -1,6 +1,6 @@
 import { router } from '../platform/router';
-import { connectionStatus } from '../shell/connectionStatus';
-import { showNoConnectionAlert } from '../shell/noConnectionAlert';
+import { connectionStatus } from '../core/connectionStatus';
+import { showNoConnectionAlert } from '../widgets/noConnectionAlert';
 
 /** The welcome buttons lead on only with a connection; offline they explain why not. */
 export function openIfOnline(scene: 'registration' | 'connexion'): void {

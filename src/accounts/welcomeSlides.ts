@@ -1,7 +1,7 @@
 import { cacheKeys, readCache, writeCache } from '../backend/connectionCache';
 import { WpApi } from '../backend/WpApi';
-import { connectionStatus } from '../shell/connectionStatus';
-import { Messages } from '../shell/Messages';
+import { connectionStatus } from '../core/connectionStatus';
+import { Messages } from '../core/Messages';
 
 export interface SliderEntry {
   key: string;

@@ -1,6 +1,6 @@
 import { http } from '../platform/http';
 import type { HttpResponse } from '../platform/ports';
-import { Messages } from '../shell/Messages';
+import { Messages } from '../core/Messages';
 import { AppConfig } from './AppConfig';
 import { parseJson } from './json';
 import { authorizationHeader, hmacSha1Signature, signatureBaseString, type ProtocolParams } from './oauth';

@@ -3,8 +3,8 @@
  * offline, it reads the copy instead. The two paths never mix within one call.
  */
 import { storage } from '../platform/storage';
-import { connectionStatus } from '../shell/connectionStatus';
-import { Messages } from '../shell/Messages';
+import { connectionStatus } from '../core/connectionStatus';
+import { Messages } from '../core/Messages';
 import { parseJson } from './json';
 
 export const CACHE_PREFIX = '@ConnectionCache:';

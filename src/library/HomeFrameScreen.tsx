@@ -1,7 +1,7 @@
 import { ImageBackground, StyleSheet, View } from 'react-native';
 import { router } from '../platform/router';
-import { AppStatusBar } from '../shell/AppStatusBar';
-import { MenuDrawer } from '../shell/frame';
+import { AppStatusBar } from '../widgets/AppStatusBar';
+import { MenuDrawer } from '../frame';
 
 const background = require('../../assets/images/dark-background.jpg');
 

@@ -1,10 +1,10 @@
 import { AppConfig } from '../../backend/AppConfig';
 import { WpApiError } from '../../backend/WpApiError';
-import { fakeHttp } from '../../platform/testing/http';
-import { setLocaleTag } from '../../platform/testing/locale';
-import { memoryStorage } from '../../platform/testing/storage';
-import { resetConnectionStatusForTests } from '../../shell/connectionStatus';
-import { resetMessagesLocaleForTests } from '../../shell/Messages';
+import { fakeHttp } from '../../platform/http/testing';
+import { setLocaleTag } from '../../platform/locale/testing';
+import { memoryStorage } from '../../platform/storage/testing';
+import { resetConnectionStatusForTests } from '../../core/connectionStatus';
+import { resetMessagesLocaleForTests } from '../../core/Messages';
 import { UserStore } from '../UserStore';
 
 const NO_CONNECTION = 'No internet connection available ! Please, try later...';

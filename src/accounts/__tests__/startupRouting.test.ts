@@ -1,8 +1,8 @@
-import { fakeHttp } from '../../platform/testing/http';
-import { fakeRouter, setDefaultNavigationKinds } from '../../platform/testing/router';
-import { memoryStorage } from '../../platform/testing/storage';
-import { resetConnectionStatusForTests } from '../../shell/connectionStatus';
-import { defaultNavigationKinds } from '../../shell/scenes';
+import { fakeHttp } from '../../platform/http/testing';
+import { fakeRouter, setDefaultNavigationKinds } from '../../platform/router/testing';
+import { memoryStorage } from '../../platform/storage/testing';
+import { resetConnectionStatusForTests } from '../../core/connectionStatus';
+import { defaultNavigationKinds } from '../../app/scenes';
 import { routeAtStartup, WELCOME_DELAY_MS } from '../startupRouting';
 
 const user = { id: 57, first_name: 'Demo', last_name: 'Listener', albums: [], artists: [] };

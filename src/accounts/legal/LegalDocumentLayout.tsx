@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { ImageBackground, StyleSheet, View } from 'react-native';
-import { HtmlDocumentView } from '../../platform/HtmlDocumentView';
+import { HtmlDocumentView } from '../../platform/htmlDocument';
 import { router } from '../../platform/router';
 import { useScreenSize } from '../../platform/screenSize';
-import { backArrowHeader, MenuDrawer } from '../../shell/frame';
-import { Messages, type MessageKey } from '../../shell/Messages';
+import { backArrowHeader, MenuDrawer } from '../../frame';
+import { Messages, type MessageKey } from '../../core/Messages';
 
 const background = require('../../../assets/images/dark-background.jpg');
 

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
-import { Analytics } from '../../shell/Analytics';
-import { AppStatusBar } from '../../shell/AppStatusBar';
+import { Analytics } from '../../core/Analytics';
+import { AppStatusBar } from '../../widgets/AppStatusBar';
 import { LegalDocumentLayout } from './LegalDocumentLayout';
 
 export default function LegalNoticeScreen() {

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { StatusBar } from 'react-native';
-import { Analytics } from '../../shell/Analytics';
+import { Analytics } from '../../core/Analytics';
 import { LegalDocumentLayout } from './LegalDocumentLayout';
 
 /** The terms of use. The status bar is set directly, without the band that `AppStatusBar` draws on iOS. */

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { Messages } from '../../shell/Messages';
-import { colors } from '../../shell/theme';
+import { Messages } from '../../core/Messages';
+import { colors } from '../../core/theme';
 import type { LoginState } from './loginSteps';
 
 export interface LoginFormProps {

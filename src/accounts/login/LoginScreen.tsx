@@ -3,11 +3,11 @@ import { Image, ImageBackground, StatusBar, StyleSheet, Text, View } from 'react
 import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
 import { router } from '../../platform/router';
-import { Analytics } from '../../shell/Analytics';
-import { backArrowHeader, MenuDrawer } from '../../shell/frame';
-import { LoadingOverlay } from '../../shell/LoadingOverlay';
-import { Messages } from '../../shell/Messages';
-import { colors } from '../../shell/theme';
+import { Analytics } from '../../core/Analytics';
+import { backArrowHeader, MenuDrawer } from '../../frame';
+import { LoadingOverlay } from '../../widgets/LoadingOverlay';
+import { Messages } from '../../core/Messages';
+import { colors } from '../../core/theme';
 import { loginActions } from './loginActions';
 import { LoginForm } from './LoginForm';
 import {

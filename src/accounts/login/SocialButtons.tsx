@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Messages } from '../../shell/Messages';
-import { colors } from '../../shell/theme';
+import { Messages } from '../../core/Messages';
+import { colors } from '../../core/theme';
 
 export interface SocialButtonsProps {
   onGoogle(): void;

@@ -4,8 +4,8 @@ import { isWpApiError } from '../../backend/WpApiError';
 import { alert } from '../../platform/alert';
 import { router } from '../../platform/router';
 import { socialSignIn } from '../../platform/socialSignIn';
-import { Analytics } from '../../shell/Analytics';
-import { Messages, type MessageKey } from '../../shell/Messages';
+import { Analytics } from '../../core/Analytics';
+import { Messages, type MessageKey } from '../../core/Messages';
 import { UserStore, type CheckedId } from '../UserStore';
 import {
   FACEBOOK_FIELDS,

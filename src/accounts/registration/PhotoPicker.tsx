@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-import { Messages } from '../../shell/Messages';
+import { Messages } from '../../core/Messages';
 import { selectPhotoTapped, type AvatarSource } from './photoSource';
 
 const defaultAvatar = require('../../../assets/images/avatar-default.png');

@@ -13,9 +13,9 @@ import {
 import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
 import { router } from '../../platform/router';
-import { LoadingOverlay } from '../../shell/LoadingOverlay';
-import { Messages, type MessageKey } from '../../shell/Messages';
-import { colors } from '../../shell/theme';
+import { LoadingOverlay } from '../../widgets/LoadingOverlay';
+import { Messages, type MessageKey } from '../../core/Messages';
+import { colors } from '../../core/theme';
 import type { AvatarSource } from './photoSource';
 import { PhotoPicker } from './PhotoPicker';
 import type { RegistrationFields } from './registrationRules';

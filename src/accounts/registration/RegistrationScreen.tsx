@@ -2,10 +2,10 @@ import { useEffect } from 'react';
 import { ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
 import { router } from '../../platform/router';
 import { useScreenSize } from '../../platform/screenSize';
-import { Analytics } from '../../shell/Analytics';
-import { AppStatusBar } from '../../shell/AppStatusBar';
-import { backArrowHeader, MenuDrawer } from '../../shell/frame';
-import { Messages } from '../../shell/Messages';
+import { Analytics } from '../../core/Analytics';
+import { AppStatusBar } from '../../widgets/AppStatusBar';
+import { backArrowHeader, MenuDrawer } from '../../frame';
+import { Messages } from '../../core/Messages';
 import { RegistrationForm } from './RegistrationForm';
 
 const background = require('../../../assets/images/dark-background.jpg');

@@ -1,7 +1,7 @@
 import { alert } from '../../platform/alert';
 import { imagePicker } from '../../platform/imagePicker';
-import type { PickedImage, PickImageOptions } from '../../platform/imagePicker.types';
-import { Messages } from '../../shell/Messages';
+import type { PickedImage, PickImageOptions } from '../../platform/imagePicker/types';
+import { Messages } from '../../core/Messages';
 
 /** A chosen photo: where to show it from, and the data URI sent to the service. */
 export interface AvatarSource {

@@ -1,4 +1,4 @@
-import type { MessageKey } from '../../shell/Messages';
+import type { MessageKey } from '../../core/Messages';
 
 /**
  * The e-mail form the sign-up accepts: a user part of dot-separated runs (or a quoted text),

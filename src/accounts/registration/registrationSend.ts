@@ -3,8 +3,8 @@ import { serviceErrorText } from '../../backend/serviceErrorText';
 import { WpApi } from '../../backend/WpApi';
 import { alert } from '../../platform/alert';
 import { router } from '../../platform/router';
-import { Analytics } from '../../shell/Analytics';
-import { Messages } from '../../shell/Messages';
+import { Analytics } from '../../core/Analytics';
+import { Messages } from '../../core/Messages';
 import type { AvatarSource } from './photoSource';
 import { refusalBeforeSend, usernameFor, type RegistrationFields } from './registrationRules';
 

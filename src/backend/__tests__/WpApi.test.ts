@@ -1,7 +1,7 @@
 import { createHmac } from 'crypto';
-import { fakeHttp } from '../../platform/testing/http';
-import { setLocaleTag } from '../../platform/testing/locale';
-import { resetMessagesLocaleForTests } from '../../shell/Messages';
+import { fakeHttp } from '../../platform/http/testing';
+import { setLocaleTag } from '../../platform/locale/testing';
+import { resetMessagesLocaleForTests } from '../../core/Messages';
 import { WpApi } from '../WpApi';
 import { WpApiError } from '../WpApiError';
 

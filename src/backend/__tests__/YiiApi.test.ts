@@ -1,4 +1,4 @@
-import { fakeHttp } from '../../platform/testing/http';
+import { fakeHttp } from '../../platform/http/testing';
 import { YiiApi, YiiApiError, YiiParseError } from '../YiiApi';
 
 jest.mock('../AppConfig', () => {

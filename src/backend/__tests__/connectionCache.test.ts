@@ -1,8 +1,8 @@
 import { storage } from '../../platform/storage';
-import { setLocaleTag } from '../../platform/testing/locale';
-import { memoryStorage } from '../../platform/testing/storage';
-import { resetConnectionStatusForTests } from '../../shell/connectionStatus';
-import { resetMessagesLocaleForTests } from '../../shell/Messages';
+import { setLocaleTag } from '../../platform/locale/testing';
+import { memoryStorage } from '../../platform/storage/testing';
+import { resetConnectionStatusForTests } from '../../core/connectionStatus';
+import { resetMessagesLocaleForTests } from '../../core/Messages';
 import { cacheKeys, NoConnectionError, readCache, withOfflineCache, writeCache } from '../connectionCache';
 
 const NO_CONNECTION_FR = 'Aucune connexion internet disponible, veuillez réessayer plus tard...';

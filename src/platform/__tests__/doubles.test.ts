@@ -1,5 +1,5 @@
 import { storage } from '../storage';
-import { memoryStorage } from '../testing/storage';
+import { memoryStorage } from '../storage/testing';
 
 test('ports resolve to their in-memory doubles under test', async () => {
   memoryStorage.reset();

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
-import { fakeAnalytics } from '../../../platform/testing/analytics';
-import { setLocaleTag } from '../../../platform/testing/locale';
-import { fakeRouter } from '../../../platform/testing/router';
-import { resetMessagesLocaleForTests } from '../../../shell/Messages';
+import { fakeAnalytics } from '../../../platform/analytics/testing';
+import { setLocaleTag } from '../../../platform/locale/testing';
+import { fakeRouter } from '../../../platform/router/testing';
+import { resetMessagesLocaleForTests } from '../../../core/Messages';
 import LegalNoticeScreen from '../LegalNoticeScreen';
 import TermsScreen from '../TermsScreen';
 

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { HttpResponse } from '../../../platform/ports';
-import { fakeAlert } from '../../../platform/testing/alert';
-import { fakeAnalytics } from '../../../platform/testing/analytics';
-import { fakeHttp } from '../../../platform/testing/http';
-import { fakeRouter } from '../../../platform/testing/router';
-import { fakeSocialSignIn } from '../../../platform/testing/socialSignIn';
-import { memoryStorage } from '../../../platform/testing/storage';
-import { resetConnectionStatusForTests } from '../../../shell/connectionStatus';
+import { fakeAlert } from '../../../platform/alert/testing';
+import { fakeAnalytics } from '../../../platform/analytics/testing';
+import { fakeHttp } from '../../../platform/http/testing';
+import { fakeRouter } from '../../../platform/router/testing';
+import { fakeSocialSignIn } from '../../../platform/socialSignIn/testing';
+import { memoryStorage } from '../../../platform/storage/testing';
+import { resetConnectionStatusForTests } from '../../../core/connectionStatus';
 import LoginScreen from '../LoginScreen';
 
 beforeEach(() => {

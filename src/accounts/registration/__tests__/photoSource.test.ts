@@ -1,6 +1,6 @@
-import { fakeAlert } from '../../../platform/testing/alert';
-import { fakeImagePicker } from '../../../platform/testing/imagePicker';
-import { settle } from '../../login/__fixtures__/contentService';
+import { fakeAlert } from '../../../platform/alert/testing';
+import { fakeImagePicker } from '../../../platform/imagePicker/testing';
+import { settle } from '../../../backend/testing/contentService';
 import { selectPhotoTapped, type AvatarSource } from '../photoSource';
 
 let applied: AvatarSource[];

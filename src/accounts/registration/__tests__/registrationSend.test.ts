@@ -1,11 +1,11 @@
-import { fakeAlert } from '../../../platform/testing/alert';
-import { fakeAnalytics } from '../../../platform/testing/analytics';
-import { fakeHttp } from '../../../platform/testing/http';
-import { fakeRouter, setDefaultNavigationKinds } from '../../../platform/testing/router';
-import { memoryStorage } from '../../../platform/testing/storage';
-import { resetConnectionStatusForTests } from '../../../shell/connectionStatus';
-import { defaultNavigationKinds } from '../../../shell/scenes';
-import { formOf, pathOf, queryOf, serveContent, settle } from '../../login/__fixtures__/contentService';
+import { fakeAlert } from '../../../platform/alert/testing';
+import { fakeAnalytics } from '../../../platform/analytics/testing';
+import { fakeHttp } from '../../../platform/http/testing';
+import { fakeRouter, setDefaultNavigationKinds } from '../../../platform/router/testing';
+import { memoryStorage } from '../../../platform/storage/testing';
+import { resetConnectionStatusForTests } from '../../../core/connectionStatus';
+import { defaultNavigationKinds } from '../../../app/scenes';
+import { formOf, pathOf, queryOf, serveContent, settle } from '../../../backend/testing/contentService';
 import type { RegistrationFields } from '../registrationRules';
 import { signUp, type SignUpForm } from '../registrationSend';
 

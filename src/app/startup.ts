@@ -1,0 +1,16 @@
+import { backKey } from '../platform/backKey';
+import { connectivity } from '../platform/connectivity';
+import { setDefaultNavigationKinds, startSceneStack } from '../platform/router';
+import { Analytics } from '../core/Analytics';
+import { handleBackKey } from './backKeyPolicy';
+import { listenToConnectivity } from '../core/connectionStatus';
+import { defaultNavigationKinds, INITIAL_SCENE } from './scenes';
+
+/** Everything that must hold before the first screen is shown. */
+export function prepareApp(): void {
+  listenToConnectivity(connectivity);
+  Analytics.start();
+  setDefaultNavigationKinds(defaultNavigationKinds());
+  backKey.setHandler(handleBackKey);
+  startSceneStack(INITIAL_SCENE);
+}

@@ -1,0 +1,74 @@
+import { useMemo, useRef, useState, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useScreenSize } from '../platform/screenSize';
+import { DrawerBody } from './DrawerBody';
+import { DrawerComponentContext, type DrawerComponent } from './drawerContexts';
+import { frameLabel } from './frameLabels';
+import { drawerWidth, resolveFrameSettings, type MenuDrawerSettings } from './frameSettings';
+import { HeaderBar } from './HeaderBar';
+import { SideDrawer } from './SideDrawer';
+
+export interface MenuDrawerProps extends MenuDrawerSettings {
+  children?: ReactNode;
+}
+
+/**
+ * The frame of a screen: its header above its content, and the menu drawer. The settings are
+ * taken once, when the frame is created; only the children are taken anew at each render.
+ */
+export function MenuDrawer({ children, ...owner }: MenuDrawerProps) {
+  const [settings] = useState(() => resolveFrameSettings(owner, () => <DrawerBody />));
+  const { width } = useScreenSize();
+  const [open, setOpen] = useState(false);
+  const isOpen = useRef(false);
+
+  const frame = useMemo<DrawerComponent>(() => {
+    const moveTo = (next: boolean) => {
+      if (isOpen.current === next) return;
+      isOpen.current = next;
+      (next ? settings.onOpenStart : settings.onCloseStart)?.();
+      setOpen(next);
+    };
+    return {
+      openDrawer: () => moveTo(true),
+      closeDrawer: () => moveTo(false),
+      _display_drawer: settings.displayDrawer,
+    };
+  }, [settings]);
+
+  const header = (
+    <View style={settings.styleBar}>
+      <HeaderBar {...settings.header} />
+    </View>
+  );
+
+  return (
+    <DrawerComponentContext.Provider value={frame}>
+      <SideDrawer
+        open={open}
+        onRequestClose={frame.closeDrawer}
+        side={settings.drawer.side}
+        type={settings.drawer.type}
+        width={drawerWidth(width, settings.drawer.openDrawerOffset)}
+        closeLabel={frameLabel('closeMenu')}
+        content={settings.content}
+      >
+        {settings.scrollable ? (
+          <ScrollView style={styles.fill} testID="frame-scroll">
+            {header}
+            {children}
+          </ScrollView>
+        ) : (
+          <View style={styles.fill}>
+            {header}
+            {children}
+          </View>
+        )}
+      </SideDrawer>
+    </DrawerComponentContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

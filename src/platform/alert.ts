@@ -1,8 +1,0 @@
-import { Alert } from 'react-native';
-import type { AlertService } from './ports';
-
-export const alert = {
-  show({ title, message, buttons, cancelable }) {
-    Alert.alert(title, message, buttons, { cancelable });
-  },
-} satisfies AlertService;

@@ -1,0 +1,8 @@
+import { Alert } from 'react-native';
+import type { AlertService } from '../ports';
+
+export const alert = {
+  show({ title, message, buttons, cancelable }) {
+    Alert.alert(title, message, buttons, { cancelable });
+  },
+} satisfies AlertService;

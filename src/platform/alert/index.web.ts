@@ -1,0 +1,9 @@
+import type { AlertService } from '../ports';
+import { queueAlert } from '../web/dialogs';
+
+/** react-native-web's Alert does nothing: alerts go to the app's own dialog host. */
+export const alert = {
+  show(request) {
+    queueAlert(request);
+  },
+} satisfies AlertService;

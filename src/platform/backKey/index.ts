@@ -1,0 +1,14 @@
+import { BackHandler } from 'react-native';
+import type { BackKeySource } from '../ports';
+
+let subscription: { remove(): void } | undefined;
+
+export const backKey = {
+  setHandler(handler) {
+    subscription?.remove();
+    subscription = BackHandler.addEventListener('hardwareBackPress', handler);
+  },
+  exitApp() {
+    BackHandler.exitApp();
+  },
+} satisfies BackKeySource;

@@ -1,0 +1,80 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useStore } from 'zustand';
+import { frameEnabled } from '../screenSize/index.web';
+import { PHONE_HEIGHT, PHONE_WIDTH, showsFrame } from '../web/frameSize';
+import { pressBackKey, simulatedDevice } from '../web/simulatedDevice';
+
+function ClosedPhone() {
+  return (
+    <View style={styles.closed} testID="device-closed">
+      <Text style={styles.closedText}>The app was closed.</Text>
+      <Pressable role="button" style={styles.panelButton} onPress={() => window.location.reload()}>
+        <Text style={styles.panelButtonText}>Reopen</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** The simulated device's controls: what a desktop browser lacks of a phone. */
+function DevicePanel() {
+  return (
+    <View style={styles.panel} testID="device-panel" aria-label="Simulated device">
+      <Text style={styles.panelTitle}>Simulated device</Text>
+      <Pressable
+        role="button"
+        accessibilityLabel="Hardware back key"
+        testID="device-back"
+        style={styles.panelButton}
+        onPress={() => pressBackKey()}
+      >
+        <Text style={styles.panelButtonText}>◁ Back key</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/**
+ * On a desktop browser the app shows in a phone-sized frame beside the device panel;
+ * on a phone-sized viewport it fills the window.
+ */
+export function DeviceFrame({ children }: { children: ReactNode }) {
+  const { width } = useWindowDimensions();
+  const exited = useStore(simulatedDevice, (s) => s.exited);
+  const screen = exited ? <ClosedPhone /> : children;
+  if (!showsFrame(width, frameEnabled)) return <View style={styles.fill}>{screen}</View>;
+  return (
+    <View style={styles.desk}>
+      <View style={styles.phone} testID="device-frame">
+        <View style={styles.screen}>{screen}</View>
+      </View>
+      <DevicePanel />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  desk: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#2b2b2b',
+    gap: 32,
+  },
+  phone: { padding: 12, borderRadius: 44, backgroundColor: '#111', borderWidth: 2, borderColor: '#444' },
+  screen: { width: PHONE_WIDTH, height: PHONE_HEIGHT, borderRadius: 32, overflow: 'hidden', backgroundColor: '#000' },
+  panel: { width: 220, padding: 16, borderRadius: 12, backgroundColor: '#3a3a3a', gap: 10 },
+  panelTitle: { color: '#eee', fontWeight: 'bold', fontSize: 15 },
+  panelButton: {
+    backgroundColor: '#9b8234',
+    paddingVertical: 8,
+    paddingHorizontal: 12,
+    borderRadius: 6,
+    alignItems: 'center',
+  },
+  panelButtonText: { color: '#fff', fontSize: 14 },
+  closed: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, backgroundColor: '#000' },
+  closedText: { color: '#bbb' },
+});

@@ -1,1 +1,0 @@
-export { hmacSha1 } from './hmacSha1Portable';

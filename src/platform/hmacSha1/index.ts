@@ -1,0 +1,1 @@
+export { hmacSha1 } from './portable';

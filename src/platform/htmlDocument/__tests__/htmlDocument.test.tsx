@@ -1,0 +1,46 @@
+import { render, screen } from '@testing-library/react-native';
+import { documentForFrame, htmlToPlainText } from '../document';
+import { DOCUMENT_SANDBOX, HtmlDocumentView } from '../index.web';
+
+describe('document given to the web frame', () => {
+  test.each([
+    ['a head', '<html><head><title>T</title></head><body>x</body></html>'],
+    ['a head with attributes', '<html lang="fr"><head profile="p"></head><body>x</body></html>'],
+    ['no head', '<html lang="fr"><body>x</body></html>'],
+    ['a bare fragment', '<p>x</p>'],
+  ])('with %s, links open outside and scripts are refused before any content', (_case, html) => {
+    const framed = documentForFrame(html);
+    const base = framed.indexOf('<base target="_blank">');
+    const policy = framed.indexOf("script-src 'none'");
+
+    expect(base).toBeGreaterThan(-1);
+    expect(policy).toBeGreaterThan(-1);
+    expect(Math.max(base, policy)).toBeLessThan(framed.indexOf('x<'));
+    expect(framed.match(/<head[\s>]/g)).toHaveLength(1);
+  });
+
+  test('the frame may open popups only: never scripts, forms or same-origin access', () => {
+    render(<HtmlDocumentView html="<p>x</p>" title="Terms of use" testID="doc" />);
+    const frame = screen.UNSAFE_getByType('iframe' as unknown as React.ComponentType);
+
+    expect(DOCUMENT_SANDBOX.split(' ').sort()).toEqual(['allow-popups', 'allow-popups-to-escape-sandbox']);
+    expect(frame.props).toMatchObject({ sandbox: DOCUMENT_SANDBOX, title: 'Terms of use', 'data-testid': 'doc' });
+    expect(frame.props.srcDoc).toContain('<base target="_blank">');
+  });
+});
+
+describe('plain text of a document', () => {
+  test.each([
+    ['paragraphs on their own lines', '<p>One\n  two</p>\n<p>Three</p>', 'One two\n\nThree'],
+    ['line breaks and list items', 'a<br>b<ul><li>c</li><li>d</li></ul>', 'a\nb\n• c\n\n• d'],
+    ['entities decoded once', '<p>&Eacute;t&eacute; &amp;lt;b&amp;gt; &rsquo;</p>', 'Été &lt;b&gt; ’'],
+    [
+      'head, styles, scripts and comments dropped',
+      '<head><title>T</title></head><style>p{}</style><script>x()</script><!-- c --><p>kept</p>',
+      'kept',
+    ],
+    ['a link keeps its words', '<p>see <a href="mailto:a@b.example">a@b.example</a></p>', 'see a@b.example'],
+  ])('%s', (_case, html, text) => {
+    expect(htmlToPlainText(html)).toBe(text);
+  });
+});

@@ -1,0 +1,47 @@
+import { decodeEntities } from '../htmlEntities';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+/** A view of a whole HTML document given as text. Links follow the platform's default. */
+export interface HtmlDocumentViewProps {
+  html: string;
+  /** What assistive technology announces for the document. */
+  title: string;
+  testID?: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+/**
+ * Put first in the document's head: no script may run, whatever the document holds, and its
+ * links open outside the view instead of replacing the document in it.
+ */
+const FRAME_HEAD =
+  "<meta http-equiv=\"Content-Security-Policy\" content=\"script-src 'none'; object-src 'none'; base-uri 'none'\">" +
+  '<base target="_blank">';
+
+/** The document as a sandboxed frame is given it. */
+export function documentForFrame(html: string): string {
+  const head = /<head(?:\s[^>]*)?>/i.exec(html);
+  if (head) return html.slice(0, head.index + head[0].length) + FRAME_HEAD + html.slice(head.index + head[0].length);
+  const root = /<html(?:\s[^>]*)?>/i.exec(html);
+  if (root) {
+    const end = root.index + root[0].length;
+    return `${html.slice(0, end)}<head>${FRAME_HEAD}</head>${html.slice(end)}`;
+  }
+  return `<head>${FRAME_HEAD}</head>${html}`;
+}
+
+/** The readable text of a document: blocks on their own lines, entities decoded. */
+export function htmlToPlainText(html: string): string {
+  const text = html
+    .replace(/<!--[\s\S]*?-->/g, '')
+    .replace(/<(head|script|style)(?:\s[^>]*)?>[\s\S]*?<\/\1\s*>/gi, '')
+    .replace(/\s+/g, ' ')
+    .replace(/<br\s*\/?>/gi, '\n')
+    .replace(/<li(?:\s[^>]*)?>/gi, '\n• ')
+    .replace(/<\/(?:p|div|h[1-6]|ul|ol|li|table|tr|blockquote)\s*>/gi, '\n\n')
+    .replace(/<[^>]*>/g, '');
+  return decodeEntities(text)
+    .replace(/[ \t]*\n[ \t]*/g, '\n')
+    .replace(/\n{3,}/g, '\n\n')
+    .trim();
+}

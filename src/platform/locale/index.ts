@@ -1,0 +1,11 @@
+import { getLocales } from 'expo-localization';
+import type { LocaleSource } from '../ports';
+
+let tag: string | undefined;
+
+export const locale = {
+  localeTag() {
+    tag ??= getLocales()[0]?.languageTag ?? 'en-US';
+    return tag;
+  },
+} satisfies LocaleSource;

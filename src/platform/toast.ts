@@ -1,8 +1,0 @@
-import { ToastAndroid } from 'react-native';
-import type { ToastService } from './ports';
-
-export const toast = {
-  showShort(message) {
-    ToastAndroid?.show(message, ToastAndroid.SHORT);
-  },
-} satisfies ToastService;

@@ -1,0 +1,8 @@
+import type { ToastService } from '../ports';
+import { showToast } from '../web/dialogs';
+
+export const toast = {
+  showShort(message) {
+    showToast(message);
+  },
+} satisfies ToastService;
