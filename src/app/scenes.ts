@@ -1,4 +1,4 @@
-import type { NavigationKind } from '../platform/ports';
+import type { NavigationKind } from '../platform/router/types';
 
 export type SceneKey =
   | 'splashScreen'

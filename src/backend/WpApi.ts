@@ -1,5 +1,5 @@
 import { http } from '../platform/http';
-import type { HttpResponse } from '../platform/ports';
+import type { HttpResponse } from '../platform/http/types';
 import { Messages } from '../core/Messages';
 import { AppConfig } from './AppConfig';
 import { parseJson } from './json';

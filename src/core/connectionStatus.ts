@@ -1,4 +1,4 @@
-import type { ConnectivitySource } from '../platform/ports';
+import type { ConnectivitySource } from '../platform/connectivity/types';
 
 let connected = true;
 

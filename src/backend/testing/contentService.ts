@@ -1,4 +1,4 @@
-import type { HttpRequest, HttpResponse } from '../../platform/ports';
+import type { HttpRequest, HttpResponse } from '../../platform/http/types';
 import { fakeHttp } from '../../platform/http/testing';
 
 type Handler = (request: HttpRequest) => HttpResponse | Promise<HttpResponse>;

@@ -1,5 +1,5 @@
 import { Alert } from 'react-native';
-import type { AlertService } from '../ports';
+import type { AlertService } from './types';
 
 export const alert = {
   show({ title, message, buttons, cancelable }) {

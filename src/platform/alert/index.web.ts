@@ -1,4 +1,4 @@
-import type { AlertService } from '../ports';
+import type { AlertService } from './types';
 import { queueAlert } from '../web/dialogs';
 
 /** react-native-web's Alert does nothing: alerts go to the app's own dialog host. */

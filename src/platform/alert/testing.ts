@@ -1,4 +1,4 @@
-import type { AlertRequest, AlertService } from '../ports';
+import type { AlertRequest, AlertService } from './types';
 
 const shown: AlertRequest[] = [];
 

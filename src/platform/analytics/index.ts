@@ -1,6 +1,6 @@
 import Constants from 'expo-constants';
 import { defaultServiceOrigin } from '../origin';
-import type { AnalyticsService } from '../ports';
+import type { AnalyticsService } from './types';
 
 interface CollectedEvent {
   kind: 'screen' | 'event' | 'collection';

@@ -1,4 +1,4 @@
-import type { AnalyticsService } from '../ports';
+import type { AnalyticsService } from './types';
 
 export interface RecordedAnalytics {
   collection: boolean[];

@@ -1,5 +1,5 @@
 import { BackHandler } from 'react-native';
-import type { BackKeySource } from '../ports';
+import type { BackKeySource } from './types';
 
 let subscription: { remove(): void } | undefined;
 

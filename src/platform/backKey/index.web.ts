@@ -1,4 +1,4 @@
-import type { BackKeySource } from '../ports';
+import type { BackKeySource } from './types';
 import { pressBackKey, setBackHandler, simulatedDevice } from '../web/simulatedDevice';
 
 let guarding = false;

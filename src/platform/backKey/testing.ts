@@ -1,4 +1,4 @@
-import type { BackKeySource } from '../ports';
+import type { BackKeySource } from './types';
 
 let handler: (() => boolean) | undefined;
 let exits = 0;

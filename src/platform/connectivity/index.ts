@@ -1,5 +1,5 @@
 import NetInfo from '@react-native-community/netinfo';
-import type { ConnectivitySource } from '../ports';
+import type { ConnectivitySource } from './types';
 
 /** NetInfo delivers the current state on subscription, then each change. */
 export const connectivity = {

@@ -1,4 +1,4 @@
-import type { ConnectivitySource } from '../ports';
+import type { ConnectivitySource } from './types';
 
 /** The browser's online/offline events; the current state is delivered first. */
 export const connectivity = {

@@ -1,4 +1,4 @@
-import type { ConnectivitySource } from '../ports';
+import type { ConnectivitySource } from './types';
 
 const listeners = new Set<(connected: boolean) => void>();
 let current = true;

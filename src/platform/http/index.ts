@@ -1,4 +1,4 @@
-import type { HttpClient } from '../ports';
+import type { HttpClient } from './types';
 
 /** `fetch` serves every target; a rejected fetch is the transport failure. */
 export const http = {

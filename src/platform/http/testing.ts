@@ -1,4 +1,4 @@
-import type { HttpClient, HttpRequest, HttpResponse } from '../ports';
+import type { HttpClient, HttpRequest, HttpResponse } from './types';
 
 type Responder = (request: HttpRequest) => HttpResponse | Promise<HttpResponse>;
 

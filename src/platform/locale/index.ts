@@ -1,5 +1,5 @@
 import { getLocales } from 'expo-localization';
-import type { LocaleSource } from '../ports';
+import type { LocaleSource } from './types';
 
 let tag: string | undefined;
 

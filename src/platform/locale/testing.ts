@@ -1,4 +1,4 @@
-import type { LocaleSource } from '../ports';
+import type { LocaleSource } from './types';
 
 let tag = 'en-US';
 

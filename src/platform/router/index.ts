@@ -1,7 +1,7 @@
 import { createContext, useContext } from 'react';
 import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
-import type { NavigationKind, SceneParams, SceneRouter } from '../ports';
+import type { NavigationKind, SceneParams, SceneRouter } from './types';
 
 /**
  * The scene stack. A small store of our own rather than a navigation library: the app needs

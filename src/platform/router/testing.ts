@@ -1,4 +1,4 @@
-import type { NavigationKind, SceneParams, SceneRouter } from '../ports';
+import type { NavigationKind, SceneParams, SceneRouter } from './types';
 
 export interface RecordedNavigation {
   action: 'navigate' | 'push' | 'pop';

@@ -2,7 +2,7 @@ import { AuthRequest, ResponseType } from 'expo-auth-session';
 import Constants from 'expo-constants';
 import { http } from '../http';
 import { defaultServiceOrigin } from '../origin';
-import type { HttpResponse } from '../ports';
+import type { HttpResponse } from '../http/types';
 import { signInRedirect } from './redirect';
 import type { GoogleAccount, SocialProvider, SocialSignInService } from './types';
 

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import type { KeyValueStore } from '../ports';
+import type { KeyValueStore } from './types';
 
 export const storage = {
   getItem: (key) => AsyncStorage.getItem(key),

@@ -1,4 +1,4 @@
-import type { KeyValueStore } from '../ports';
+import type { KeyValueStore } from './types';
 
 const items = new Map<string, string>();
 

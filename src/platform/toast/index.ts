@@ -1,5 +1,5 @@
 import { ToastAndroid } from 'react-native';
-import type { ToastService } from '../ports';
+import type { ToastService } from './types';
 
 export const toast = {
   showShort(message) {

@@ -1,4 +1,4 @@
-import type { ToastService } from '../ports';
+import type { ToastService } from './types';
 import { showToast } from '../web/dialogs';
 
 export const toast = {

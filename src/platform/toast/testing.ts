@@ -1,4 +1,4 @@
-import type { ToastService } from '../ports';
+import type { ToastService } from './types';
 
 const shown: string[] = [];
 

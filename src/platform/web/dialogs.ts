@@ -1,5 +1,5 @@
 import { createStore } from 'zustand/vanilla';
-import type { AlertRequest } from '../ports';
+import type { AlertRequest } from '../alert/types';
 
 export interface DialogsState {
   /** Alerts waiting to be shown; the first is on screen. */

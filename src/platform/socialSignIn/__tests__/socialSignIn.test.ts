@@ -1,4 +1,4 @@
-import type { HttpRequest } from '../../ports';
+import type { HttpRequest } from '../../http/types';
 import { fakeHttp } from '../../http/testing';
 
 jest.unmock('..');
