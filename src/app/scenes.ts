@@ -1,46 +1,53 @@
-import type { NavigationKind } from '../platform/router/types';
+import type { AlbumRecord } from '../backend/AlbumRecord';
+import type { NavigationKind, RevealParams, SceneKey } from '../platform/router/types';
 
-export type SceneKey =
-  | 'splashScreen'
-  | 'welcome'
-  | 'connexion'
-  | 'registration'
-  | 'appairage'
-  | 'qrcode'
-  | 'homeWelcome'
-  | 'HomeMyAlbums'
-  | 'HomeMyArtists'
-  | 'Tracks'
-  | 'Artiste'
-  | 'Player'
-  | 'CGU'
-  | 'MentionsLegales'
-  | 'UpdateProfil';
+declare module '../platform/router/types' {
+  /** Every scene of the app and the parameters its screen reads. */
+  interface SceneParamList {
+    splashScreen: RevealParams;
+    welcome: RevealParams;
+    /** `email`: an address to fill in, when a sign-up found it already registered. */
+    connexion: RevealParams & { email?: string };
+    registration: RevealParams;
+    appairage: RevealParams;
+    qrcode: RevealParams & { idToken: string };
+    homeWelcome: RevealParams;
+    HomeMyAlbums: RevealParams;
+    HomeMyArtists: RevealParams;
+    Tracks: RevealParams & { json: AlbumRecord };
+    Artiste: RevealParams & { artistePhoto: string; artisteName: string; idArtiste: number };
+    Player: RevealParams;
+    CGU: RevealParams;
+    MentionsLegales: RevealParams;
+    UpdateProfil: RevealParams;
+  }
+}
 
-export interface SceneEntry {
-  key: SceneKey;
+export type { SceneKey };
+
+export interface SceneDefinition {
   title: string;
   navigation: NavigationKind;
 }
 
 /** Every scene of the app, in order; the first is the initial one. */
-export const SCENES: readonly SceneEntry[] = [
-  { key: 'splashScreen', title: 'splashScreen', navigation: 'push' },
-  { key: 'welcome', title: 'welcome', navigation: 'push' },
-  { key: 'connexion', title: 'connexion', navigation: 'reset' },
-  { key: 'registration', title: 'registration', navigation: 'push' },
-  { key: 'appairage', title: 'appairage', navigation: 'push' },
-  { key: 'qrcode', title: 'qrcode', navigation: 'push' },
-  { key: 'homeWelcome', title: 'home', navigation: 'push' },
-  { key: 'HomeMyAlbums', title: 'home', navigation: 'push' },
-  { key: 'HomeMyArtists', title: 'home', navigation: 'push' },
-  { key: 'Tracks', title: 'tracks', navigation: 'push' },
-  { key: 'Artiste', title: 'artiste', navigation: 'push' },
-  { key: 'Player', title: 'Player', navigation: 'push' },
-  { key: 'CGU', title: 'CGU', navigation: 'push' },
-  { key: 'MentionsLegales', title: 'MentionsLegales', navigation: 'push' },
-  { key: 'UpdateProfil', title: 'UpdateProfil', navigation: 'push' },
-];
+export const SCENES: Readonly<Record<SceneKey, SceneDefinition>> = {
+  splashScreen: { title: 'splashScreen', navigation: 'push' },
+  welcome: { title: 'welcome', navigation: 'push' },
+  connexion: { title: 'connexion', navigation: 'reset' },
+  registration: { title: 'registration', navigation: 'push' },
+  appairage: { title: 'appairage', navigation: 'push' },
+  qrcode: { title: 'qrcode', navigation: 'push' },
+  homeWelcome: { title: 'home', navigation: 'push' },
+  HomeMyAlbums: { title: 'home', navigation: 'push' },
+  HomeMyArtists: { title: 'home', navigation: 'push' },
+  Tracks: { title: 'tracks', navigation: 'push' },
+  Artiste: { title: 'artiste', navigation: 'push' },
+  Player: { title: 'Player', navigation: 'push' },
+  CGU: { title: 'CGU', navigation: 'push' },
+  MentionsLegales: { title: 'MentionsLegales', navigation: 'push' },
+  UpdateProfil: { title: 'UpdateProfil', navigation: 'push' },
+};
 
 export const INITIAL_SCENE: SceneKey = 'splashScreen';
 
@@ -50,6 +57,8 @@ export const SCENE_STYLE = {
   shadowRadius: 3,
 } as const;
 
-export function defaultNavigationKinds(): Record<string, NavigationKind> {
-  return Object.fromEntries(SCENES.map((s) => [s.key, s.navigation]));
+export function defaultNavigationKinds(): Record<SceneKey, NavigationKind> {
+  const kinds = {} as Record<SceneKey, NavigationKind>;
+  for (const key of Object.keys(SCENES) as SceneKey[]) kinds[key] = SCENES[key].navigation;
+  return kinds;
 }

@@ -1,7 +1,7 @@
 import { router } from '../platform/router';
 import { connectionStatus } from '../core/connectionStatus';
 import { showNoConnectionAlert } from '../widgets/noConnectionAlert';
-import type { SceneKey } from '../app/scenes';
+import type { SceneKey } from '../platform/router/types';
 import { logOut } from './logOut';
 
 /** What a menu action needs from the drawer it sits in. */

@@ -11,15 +11,18 @@ beforeEach(() => {
   setDefaultNavigationKinds(defaultNavigationKinds());
 });
 
-test.each(['welcome', 'homeWelcome'])('on %s the first press warns and stays, the second ends the app', (scene) => {
-  fakeRouter.reset([scene]);
-  expect(handleBackKey()).toBe(true);
-  expect(fakeToast.shown).toEqual(['Click back again to exit.']);
-  expect(fakeBackKey.exits).toBe(0);
-  expect(handleBackKey()).toBe(false);
-  expect(fakeBackKey.exits).toBe(1);
-  expect(fakeToast.shown).toHaveLength(1);
-});
+test.each(['welcome', 'homeWelcome'] as const)(
+  'on %s the first press warns and stays, the second ends the app',
+  (scene) => {
+    fakeRouter.reset([scene]);
+    expect(handleBackKey()).toBe(true);
+    expect(fakeToast.shown).toEqual(['Click back again to exit.']);
+    expect(fakeBackKey.exits).toBe(0);
+    expect(handleBackKey()).toBe(false);
+    expect(fakeBackKey.exits).toBe(1);
+    expect(fakeToast.shown).toHaveLength(1);
+  },
+);
 
 test('the pending exit outlives navigation: back on home, a visit elsewhere, back on home ends at once', () => {
   fakeRouter.reset(['homeWelcome']);
@@ -32,7 +35,7 @@ test('the pending exit outlives navigation: back on home, a visit elsewhere, bac
   expect(fakeToast.shown).toHaveLength(1);
 });
 
-test.each(['connexion', 'registration'])('on %s it shows the welcome screen', (scene) => {
+test.each(['connexion', 'registration'] as const)('on %s it shows the welcome screen', (scene) => {
   fakeRouter.reset(['welcome', 'CGU', scene]);
   expect(handleBackKey()).toBe(true);
   expect(fakeRouter.calls).toEqual([{ action: 'navigate', scene: 'welcome', params: undefined }]);

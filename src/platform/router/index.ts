@@ -1,7 +1,8 @@
 import { createContext, useContext } from 'react';
 import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
-import type { NavigationKind, SceneParams, SceneRouter } from './types';
+import { nextStack, type StackAction, type StackEntry } from './stack';
+import type { NavigationKind, SceneKey, SceneParamList, SceneRouter } from './types';
 
 /**
  * The scene stack. A small store of our own rather than a navigation library: the app needs
@@ -9,74 +10,56 @@ import type { NavigationKind, SceneParams, SceneRouter } from './types';
  * scenes below kept mounted, and that fits in a few dozen lines where a navigator would weigh
  * more than the rest of the start-up bundle.
  */
-export interface SceneEntry {
-  id: number;
-  name: string;
-  params: SceneParams;
-}
-
-export const sceneStack = createStore<{ entries: SceneEntry[] }>(() => ({ entries: [] }));
+export const sceneStack = createStore<{ entries: readonly StackEntry[] }>(() => ({ entries: [] }));
 
 let nextId = 1;
-const entry = (name: string, params: SceneParams = {}): SceneEntry => ({ id: nextId++, name, params });
+const newEntry = (name: SceneKey, params: Record<string, unknown> = {}): StackEntry => ({ id: nextId++, name, params });
 
-const defaultKinds = new Map<string, NavigationKind>();
+const defaultKinds = new Map<SceneKey, NavigationKind>();
+const defaultKind = (scene: SceneKey): NavigationKind => defaultKinds.get(scene) ?? 'push';
 
 /** Records each scene's default navigation kind, from the scene table. */
-export function setDefaultNavigationKinds(kinds: Record<string, NavigationKind>): void {
+export function setDefaultNavigationKinds(kinds: Readonly<Partial<Record<SceneKey, NavigationKind>>>): void {
   defaultKinds.clear();
-  for (const [scene, kind] of Object.entries(kinds)) defaultKinds.set(scene, kind);
+  for (const [scene, kind] of Object.entries(kinds) as [SceneKey, NavigationKind][]) defaultKinds.set(scene, kind);
 }
 
 /** Starts the stack with its initial scene (once). */
-export function startSceneStack(initial: string): void {
-  if (sceneStack.getState().entries.length === 0) sceneStack.setState({ entries: [entry(initial)] });
+export function startSceneStack(initial: SceneKey): void {
+  if (sceneStack.getState().entries.length === 0) sceneStack.setState({ entries: [newEntry(initial)] });
 }
 
-function kindOf(scene: string, params?: SceneParams): NavigationKind {
-  const asked = params?.type;
-  if (asked === 'reset' || asked === 'replace' || asked === 'push') return asked;
-  return defaultKinds.get(scene) ?? 'push';
+function apply(action: StackAction): void {
+  sceneStack.setState(({ entries }) => ({ entries: nextStack(entries, action, defaultKind, newEntry) }));
 }
 
-function go(scene: string, kind: NavigationKind, params?: SceneParams): void {
-  const next = entry(scene, params);
-  sceneStack.setState(({ entries }) => {
-    if (kind === 'reset') return { entries: [next] };
-    if (kind === 'replace') return { entries: [...entries.slice(0, -1), next] };
-    return { entries: [...entries, next] };
-  });
-}
+type Loose = Readonly<Record<string, unknown>>;
 
-export const router = {
-  navigate(scene: string, params?: SceneParams) {
-    go(scene, kindOf(scene, params), params);
+export const router: SceneRouter = {
+  navigate(scene, ...[params]) {
+    apply({ action: 'navigate', scene, params: params as Loose | undefined });
   },
-  push(scene: string, params?: SceneParams) {
-    go(scene, 'push', params);
+  push(scene, ...[params]) {
+    apply({ action: 'push', scene, params: params as Loose | undefined });
   },
-  pop(refresh?: { refresh: number }) {
-    sceneStack.setState(({ entries }) => {
-      if (entries.length < 2) return { entries };
-      const rest = entries.slice(0, -1);
-      if (!refresh) return { entries: rest };
-      const revealed = rest[rest.length - 1];
-      return { entries: [...rest.slice(0, -1), { ...revealed, params: { ...revealed.params, ...refresh } }] };
-    });
+  pop(refresh) {
+    apply({ action: 'pop', refresh });
   },
   currentScene() {
     const { entries } = sceneStack.getState();
     return entries[entries.length - 1]?.name;
   },
-} satisfies SceneRouter;
+};
 
 /** Which stack entry a screen belongs to. */
 export const SceneEntryContext = createContext<number>(0);
 
-/** The parameters the current screen was opened (or refreshed) with. */
-export function useSceneParams<T extends SceneParams>(): Partial<T> {
+const EMPTY: Loose = {};
+
+/** The parameters the current screen (of scene `_scene`) was opened or refreshed with. */
+export function useSceneParams<K extends SceneKey>(_scene: K): Partial<SceneParamList[K]> {
   const id = useContext(SceneEntryContext);
-  return useStore(sceneStack, (s) => s.entries.find((e) => e.id === id)?.params ?? EMPTY) as Partial<T>;
+  return useStore(sceneStack, (s) => s.entries.find((e) => e.id === id)?.params ?? EMPTY) as Partial<SceneParamList[K]>;
 }
 
-const EMPTY: SceneParams = {};
+export type { StackEntry };

@@ -1,62 +1,68 @@
-import type { NavigationKind, SceneParams, SceneRouter } from './types';
+import { nextStack, type StackAction, type StackEntry } from './stack';
+import type { NavigationKind, SceneKey, SceneParamList, SceneRouter } from './types';
 
 export interface RecordedNavigation {
   action: 'navigate' | 'push' | 'pop';
-  scene?: string;
-  params?: SceneParams;
+  scene?: SceneKey;
+  params?: Readonly<Record<string, unknown>>;
 }
 
 const calls: RecordedNavigation[] = [];
-let stack: string[] = [];
-let sceneParams: SceneParams = {};
-const defaultKinds = new Map<string, NavigationKind>();
+let entries: readonly StackEntry[] = [];
+let sceneParams: Readonly<Record<string, unknown>> = {};
+let nextId = 1;
+const defaultKinds = new Map<SceneKey, NavigationKind>();
+const newEntry = (name: SceneKey, params: Record<string, unknown> = {}): StackEntry => ({ id: nextId++, name, params });
 
-export function setDefaultNavigationKinds(kinds: Record<string, NavigationKind>): void {
+export function setDefaultNavigationKinds(kinds: Readonly<Partial<Record<SceneKey, NavigationKind>>>): void {
   defaultKinds.clear();
-  for (const [scene, kind] of Object.entries(kinds)) defaultKinds.set(scene, kind);
+  for (const [scene, kind] of Object.entries(kinds) as [SceneKey, NavigationKind][]) defaultKinds.set(scene, kind);
 }
 
-/** A stack router without screens: it keeps the scene keys and records every call. */
-export const router = {
-  navigate(scene: string, params?: SceneParams) {
-    calls.push({ action: 'navigate', scene, params });
-    const asked = params?.type;
-    const kind = asked === 'reset' || asked === 'replace' ? asked : (defaultKinds.get(scene) ?? 'push');
-    if (kind === 'reset') stack = [scene];
-    else if (kind === 'replace') stack = [...stack.slice(0, -1), scene];
-    else stack = [...stack, scene];
+function apply(action: StackAction): void {
+  entries = nextStack(entries, action, (scene) => defaultKinds.get(scene) ?? 'push', newEntry);
+}
+
+type Loose = Readonly<Record<string, unknown>>;
+
+/** A stack router without screens: it follows the real stack's rules and records every call. */
+export const router: SceneRouter = {
+  navigate(scene, ...[params]) {
+    calls.push({ action: 'navigate', scene, params: params as Loose | undefined });
+    apply({ action: 'navigate', scene, params: params as Loose | undefined });
   },
-  push(scene: string, params?: SceneParams) {
-    calls.push({ action: 'push', scene, params });
-    stack = [...stack, scene];
+  push(scene, ...[params]) {
+    calls.push({ action: 'push', scene, params: params as Loose | undefined });
+    apply({ action: 'push', scene, params: params as Loose | undefined });
   },
-  pop(refresh?: { refresh: number }) {
+  pop(refresh) {
     calls.push({ action: 'pop', params: refresh });
-    if (stack.length > 1) stack = stack.slice(0, -1);
+    apply({ action: 'pop', refresh });
   },
   currentScene() {
-    return stack[stack.length - 1];
+    return entries[entries.length - 1]?.name;
   },
-} satisfies SceneRouter;
+};
 
-export function useSceneParams<T extends SceneParams>(): Partial<T> {
-  return sceneParams as Partial<T>;
+export function useSceneParams<K extends SceneKey>(_scene: K): Partial<SceneParamList[K]> {
+  return sceneParams as Partial<SceneParamList[K]>;
 }
 
 export const fakeRouter = {
-  reset(initialStack: string[] = [], params: SceneParams = {}) {
+  /** Starts a test with the given scenes in the stack and the parameters screens read. */
+  reset(initialStack: readonly SceneKey[] = [], params: Loose = {}) {
     calls.length = 0;
-    stack = [...initialStack];
+    entries = initialStack.map((name) => newEntry(name));
     sceneParams = params;
   },
   get calls(): readonly RecordedNavigation[] {
     return calls;
   },
-  get stack(): readonly string[] {
-    return stack;
+  get stack(): readonly SceneKey[] {
+    return entries.map((e) => e.name);
   },
 };
 
-export function startSceneStack(initial: string): void {
-  if (stack.length === 0) stack = [initial];
+export function startSceneStack(initial: SceneKey): void {
+  if (entries.length === 0) entries = [newEntry(initial)];
 }

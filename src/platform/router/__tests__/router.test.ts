@@ -1,49 +1,118 @@
-import { defaultNavigationKinds } from '../../../app/scenes';
+import type { SceneKey, SceneRouter } from '../types';
 
-// The real scene stack, not the double that other tests get.
-const { router, sceneStack, setDefaultNavigationKinds, startSceneStack } =
-  jest.requireActual<typeof import('..')>('..');
+// The real scene stack and its double follow the same rules: one table runs against both.
+const real = jest.requireActual<typeof import('..')>('..');
+const double = jest.requireActual<typeof import('../testing')>('../testing');
 
-const names = () => sceneStack.getState().entries.map((e) => e.name);
-const top = () => sceneStack.getState().entries.at(-1);
+interface Subject {
+  router: SceneRouter;
+  start(scenes: SceneKey[]): void;
+  names(): readonly SceneKey[];
+  params(): Readonly<Record<string, unknown>> | undefined;
+}
 
-beforeEach(() => {
-  sceneStack.setState({ entries: [] });
-  setDefaultNavigationKinds(defaultNavigationKinds());
-  startSceneStack('splashScreen');
+const subjects: [string, Subject][] = [
+  [
+    'scene stack',
+    {
+      router: real.router,
+      start(scenes) {
+        real.sceneStack.setState({ entries: [] });
+        real.startSceneStack(scenes[0]);
+        for (const scene of scenes.slice(1)) real.router.push(scene as 'welcome');
+      },
+      names: () => real.sceneStack.getState().entries.map((e) => e.name),
+      params: () => real.sceneStack.getState().entries.at(-1)?.params,
+    },
+  ],
+  [
+    'test double',
+    {
+      router: double.router,
+      start(scenes) {
+        double.fakeRouter.reset(scenes);
+      },
+      names: () => double.fakeRouter.stack,
+      params: () => undefined,
+    },
+  ],
+];
+
+const album = { id: 1, auteur: 'A', title: 'T', idArtiste: 2, tracks: [], image: 'cover.jpg' };
+const artist = { artistePhoto: 'a.jpg', artisteName: 'A', idArtiste: 3 };
+
+describe.each(subjects)('%s', (_name, subject) => {
+  const { router } = subject;
+
+  beforeEach(() => {
+    real.setDefaultNavigationKinds({ connexion: 'reset' });
+    double.setDefaultNavigationKinds({ connexion: 'reset' });
+    subject.start(['splashScreen']);
+  });
+
+  test.each<[string, (r: SceneRouter) => void, SceneKey[]]>([
+    ['the login without a kind is left alone in the stack', (r) => r.navigate('connexion'), ['connexion']],
+    ['an explicit push overrides the default kind', (r) => r.push('connexion'), ['splashScreen', 'connexion']],
+    [
+      'a kind named as push overrides it too',
+      (r) => r.navigate('connexion', { type: 'push' }),
+      ['splashScreen', 'connexion'],
+    ],
+    ['replace takes the place of the top scene', (r) => r.navigate('welcome', { type: 'replace' }), ['welcome']],
+    [
+      'reset clears the stack',
+      (r) => (r.push('welcome'), r.navigate('homeWelcome', { type: 'reset' })),
+      ['homeWelcome'],
+    ],
+    [
+      'a scene with parameters is stacked again',
+      (r) => (r.push('Tracks', { json: album }), r.navigate('Tracks', { json: album })),
+      ['splashScreen', 'Tracks', 'Tracks'],
+    ],
+    ['pop on the initial scene has nothing to reveal', (r) => r.pop(), ['splashScreen']],
+  ])('%s', (_case, act, expected) => {
+    act(router);
+    expect(subject.names()).toEqual(expected);
+    expect(router.currentScene()).toBe(expected.at(-1));
+  });
+
+  test('round trips between welcome, login and sign-up do not pile up welcome screens', () => {
+    router.navigate('welcome', { type: 'replace' });
+    for (let trip = 0; trip < 3; trip++) {
+      router.push('connexion');
+      router.navigate('welcome');
+      router.push('registration');
+      router.navigate('welcome');
+    }
+    expect(subject.names()).toEqual(['welcome']);
+    router.navigate('connexion');
+    router.navigate('welcome');
+    router.push('registration');
+    router.navigate('welcome');
+    expect(subject.names()).toEqual(['connexion', 'welcome']);
+  });
 });
 
-test('navigating to the login scene without naming a kind leaves it alone in the stack', () => {
-  router.navigate('welcome', { type: 'replace' });
-  router.navigate('registration');
-  router.navigate('connexion');
-  expect(names()).toEqual(['connexion']);
-});
+describe('scene stack parameters', () => {
+  beforeEach(() => {
+    real.sceneStack.setState({ entries: [] });
+    real.startSceneStack('splashScreen');
+  });
 
-test('a named kind or an explicit push overrides the default', () => {
-  router.navigate('welcome', { type: 'replace' });
-  router.push('connexion');
-  expect(names()).toEqual(['welcome', 'connexion']);
-  router.navigate('homeWelcome', { type: 'replace' });
-  expect(names()).toEqual(['welcome', 'homeWelcome']);
-  router.navigate('Tracks', { json: { id: 1 } });
-  expect(top()?.params).toEqual({ json: { id: 1 } });
-  router.navigate('welcome', { type: 'reset' });
-  expect(names()).toEqual(['welcome']);
-});
+  test('the navigation kind is not handed to the screen', () => {
+    real.router.navigate('Tracks', { json: album, type: 'replace' });
+    expect(real.sceneStack.getState().entries.at(-1)?.params).toEqual({ json: album });
+  });
 
-test('pop hands the refresh map to the revealed scene and keeps its other parameters', () => {
-  router.push('Artiste', { idArtiste: 3 });
-  router.push('Tracks');
-  const revealedId = sceneStack.getState().entries[1].id;
-  router.pop({ refresh: 0.25 });
-  expect(top()).toEqual({ id: revealedId, name: 'Artiste', params: { idArtiste: 3, refresh: 0.25 } });
-  router.pop();
-  expect(names()).toEqual(['splashScreen']);
-});
-
-test('pop on the initial scene has nothing to reveal', () => {
-  router.pop();
-  expect(names()).toEqual(['splashScreen']);
-  expect(router.currentScene()).toBe('splashScreen');
+  test('pop hands the refresh map to the revealed scene and keeps its other parameters', () => {
+    real.router.push('Artiste', artist);
+    real.router.push('Tracks', { json: album });
+    const revealedId = real.sceneStack.getState().entries[1].id;
+    real.router.pop({ refresh: 0.25 });
+    expect(real.sceneStack.getState().entries.at(-1)).toEqual({
+      id: revealedId,
+      name: 'Artiste',
+      params: { ...artist, refresh: 0.25 },
+    });
+  });
 });
