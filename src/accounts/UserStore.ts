@@ -1,14 +1,13 @@
-import { cacheKeys, NoConnectionError, withOfflineCache, writeCache } from '../backend/connectionCache';
+import { withOfflineCache, writeCache } from '../backend/connectionCache';
+import { Failed, fromStore } from '../backend/failure';
 import { isRecord, parseJson } from '../backend/json';
+import { isPersonalCopy, storageKeys } from '../backend/storageKeys';
 import { parseUserRecord, type UserRecord } from '../backend/UserRecord';
 import { WpApi } from '../backend/WpApi';
 import { storage } from '../platform/storage';
 import { connectionStatus } from '../core/connectionStatus';
 
 export type { AlbumEntry, ArtistEntry, MusicStyle, UserRecord } from '../backend/UserRecord';
-
-const USER_KEY = '@user:object';
-const ID_KEY = '@user:id';
 
 const USER_ROUTE = '/wp-json/wp/v2/users/';
 const CHECK_ROUTE = '/wp-json/lumora/V1/user/check2/';
@@ -19,15 +18,9 @@ export const USER_MISSING = 'user does not exists';
 export const ID_MISSING = 'id does not exists';
 export const USER_NOT_CREATED = "user can't be created";
 
-export type UserStoreFailure = typeof USER_MISSING | typeof ID_MISSING | typeof USER_NOT_CREATED;
-
-export class UserStoreError extends Error {
-  override readonly name = 'UserStoreError';
-
-  constructor(readonly failure: UserStoreFailure) {
-    super(failure);
-  }
-}
+const refused = (reason: typeof USER_MISSING | typeof ID_MISSING | typeof USER_NOT_CREATED) =>
+  new Failed({ kind: 'refused', reason });
+const offline = () => new Failed({ kind: 'offline' });
 
 /**
  * What the credential checks answer for a known user: their id, in whatever form the site
@@ -57,40 +50,69 @@ function isPasswordReset(reply: unknown): reply is PasswordResetReply {
 }
 
 /**
+ * The reply each decoded record came from: records are stored as the site sent them, so an
+ * entry the app cannot read today is not lost from the stored copy.
+ */
+const received = new WeakMap<UserRecord, unknown>();
+
+function decoded(reply: unknown): UserRecord | null {
+  const user = parseUserRecord(reply);
+  if (user !== null) received.set(user, reply);
+  return user;
+}
+
+/**
  * The signed-in user ("@user:id" with the record beside it under "@user:object") and the
- * content service's answers about users.
+ * content service's answers about users. Failures are `Failed` errors: the store's fixed texts
+ * as `refused`, `offline`, `storage`, or the content client's own.
  */
 export const UserStore = {
   async saveUser(user: UserRecord): Promise<void> {
-    await storage.setItem(USER_KEY, JSON.stringify(user));
+    const text = JSON.stringify(received.get(user) ?? user);
+    await fromStore(() => storage.setItem(storageKeys.userObject, text));
   },
 
   /** A stored text that is not a user record counts as absent. */
   async getUser(): Promise<UserRecord> {
-    const text = await storage.getItem(USER_KEY);
+    const text = await fromStore(() => storage.getItem(storageKeys.userObject));
     const parsed = text === null ? null : parseJson(text);
-    const user = parsed?.ok ? parseUserRecord(parsed.value) : null;
-    if (user === null) throw new UserStoreError(USER_MISSING);
+    const user = parsed?.ok ? decoded(parsed.value) : null;
+    if (user === null) throw refused(USER_MISSING);
     return user;
   },
 
   async removeUser(): Promise<void> {
-    await storage.removeItem(USER_KEY);
+    await fromStore(() => storage.removeItem(storageKeys.userObject));
   },
 
   async saveId(id: number | string): Promise<void> {
-    await storage.setItem(ID_KEY, String(id));
+    await fromStore(() => storage.setItem(storageKeys.userId, String(id)));
   },
 
   /** The stored text as it is, not converted to a number. */
   async getId(): Promise<string> {
-    const id = await storage.getItem(ID_KEY);
-    if (id === null) throw new UserStoreError(ID_MISSING);
+    const id = await fromStore(() => storage.getItem(storageKeys.userId));
+    if (id === null) throw refused(ID_MISSING);
     return id;
   },
 
   async removeId(): Promise<void> {
-    await storage.removeItem(ID_KEY);
+    await fromStore(() => storage.removeItem(storageKeys.userId));
+  },
+
+  /**
+   * Signs the user out of this phone. The stored id goes first and must go: if it cannot be
+   * removed the call fails and the user stays signed in. The record and the offline copies about
+   * the user then go without waiting; downloads and their index stay.
+   */
+  async signOut(): Promise<void> {
+    await UserStore.removeId();
+    const ignore = () => undefined;
+    UserStore.removeUser().catch(ignore);
+    storage
+      .getAllKeys()
+      .then((keys) => Promise.all(keys.filter(isPersonalCopy).map((key) => storage.removeItem(key))))
+      .catch(ignore);
   },
 
   async getUserFromId(): Promise<UserRecord> {
@@ -98,53 +120,57 @@ export const UserStore = {
   },
 
   /**
-   * Online: the record whose `id` equals `id` (compared as numbers), kept as the offline copy.
-   * Offline: the last record fetched online, whatever `id` is asked.
+   * The record whose `id` equals `id` (compared as numbers). Online it is fetched and kept as
+   * the offline copy; offline the copy answers, but only for the id it holds.
    */
-  get(id: CheckedId): Promise<UserRecord> {
-    return withOfflineCache({
-      key: cacheKeys.users,
+  async get(id: CheckedId): Promise<UserRecord> {
+    // An id that is not a number could never match a record and must not reach the route.
+    const asked = userIdNumber(id);
+    const matches = (user: UserRecord | null) => user !== null && userIdNumber(user.id) === asked;
+    const reply = await withOfflineCache<unknown>({
+      key: storageKeys.cache.users,
       fetch: async () => {
-        const asked = userIdNumber(id);
-        // An id that is not a number could never match the reply and must not reach the route.
-        if (asked === null) throw new UserStoreError(USER_MISSING);
-        const user = parseUserRecord(await WpApi.get(USER_ROUTE + asked, { context: 'edit' }));
-        if (user === null || userIdNumber(user.id) !== asked) throw new UserStoreError(USER_MISSING);
-        return user;
+        if (asked === null) throw refused(USER_MISSING);
+        const fetched = await WpApi.get(USER_ROUTE + asked, { context: 'edit' });
+        if (!matches(parseUserRecord(fetched))) throw refused(USER_MISSING);
+        return fetched;
       },
       store: () => true,
-      restore: parseUserRecord,
+      restore: (cached) => (matches(parseUserRecord(cached)) ? cached : null),
     });
+    const user = decoded(reply);
+    if (user === null) throw offline();
+    return user;
   },
 
   /** E-mail address and password; resolves the user's id. */
   async check(username: string, password: string): Promise<CheckedId> {
-    if (!connectionStatus.value) throw new NoConnectionError();
+    if (!connectionStatus.value) throw offline();
     const id = checkedId(await WpApi.post(CHECK_ROUTE, {}, { password, username }));
-    if (id === null) throw new UserStoreError(USER_MISSING);
+    if (id === null) throw refused(USER_MISSING);
     return id;
   },
 
   /**
    * Google or Facebook sign-in; resolves the user's id at the content service. A refusal is
    * kept under its social cache key before the call fails. Offline there is no answer to
-   * give: a kept refusal is no sign-in, so the call fails with the `noConnection` text.
+   * give: a kept refusal is no sign-in, so the call fails as offline.
    */
   async checkRS(accountId: string, network: string, profile: string): Promise<CheckedId> {
-    if (!connectionStatus.value) throw new NoConnectionError();
+    if (!connectionStatus.value) throw offline();
     const reply = await WpApi.post(SOCIAL_ROUTE, {}, { id: accountId, social: network, user: profile });
     const id = checkedId(reply);
     if (id === null) {
-      writeCache(cacheKeys.social(network, profile, accountId), reply);
-      throw new UserStoreError(USER_NOT_CREATED);
+      writeCache(storageKeys.cache.social(network, profile, accountId), reply);
+      throw refused(USER_NOT_CREATED);
     }
     return id;
   },
 
   async forgotPassword(email: string): Promise<PasswordResetReply> {
-    if (!connectionStatus.value) throw new NoConnectionError();
+    if (!connectionStatus.value) throw offline();
     const reply = await WpApi.get(RESET_PASSWORD_ROUTE, { email });
-    if (!isPasswordReset(reply)) throw new UserStoreError(USER_MISSING);
+    if (!isPasswordReset(reply)) throw refused(USER_MISSING);
     return reply;
   },
 } as const;

@@ -1,6 +1,8 @@
-import { cacheKeys, readCache, writeCache } from '../backend/connectionCache';
+import { withOfflineCache } from '../backend/connectionCache';
+import { decode, v } from '../backend/decode';
+import { isFailure } from '../backend/failure';
+import { storageKeys } from '../backend/storageKeys';
 import { WpApi } from '../backend/WpApi';
-import { connectionStatus } from '../core/connectionStatus';
 import { Messages } from '../core/Messages';
 
 export interface SliderEntry {
@@ -11,61 +13,50 @@ export interface SliderEntry {
 }
 
 export const SLIDER_ROUTE = '/wp-json/wp/v2/slider-api/';
-export const SLIDER_CACHE_KEY = cacheKeys.homeSliders;
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+const slideReply = v.object({
+  acf: v.object({
+    image: v.object({ sizes: v.object({ medium: v.string() }) }),
+    titre: v.optional(v.unknown()),
+    titre_fr: v.optional(v.unknown()),
+    texte: v.optional(v.unknown()),
+    texte_fr: v.optional(v.unknown()),
+  }),
+});
 
-function text(value: unknown): string | undefined {
-  return typeof value === 'string' ? value : undefined;
-}
+const storedEntries = v.array(
+  v.object({ key: v.string(), url_image: v.string(), text: v.string(), title: v.string() }),
+);
 
 /** The slides of the slider reply in the given language, or null when the reply is not a slide list. */
 export function buildSliderEntries(reply: unknown, languageCode: string): SliderEntry[] | null {
-  if (!Array.isArray(reply)) return null;
+  const slides = decode(v.array(slideReply), reply);
+  if (slides === null) return null;
   const french = languageCode === 'fr';
   const entries: SliderEntry[] = [];
-  for (const [index, slide] of reply.entries()) {
-    const acf = isObject(slide) ? slide.acf : undefined;
-    if (!isObject(acf)) return null;
-    const image = isObject(acf.image) && isObject(acf.image.sizes) ? text(acf.image.sizes.medium) : undefined;
-    const title = text(french ? acf.titre_fr : acf.titre);
-    const body = text(french ? acf.texte_fr : acf.texte);
-    if (image === undefined || title === undefined || body === undefined) return null;
-    entries.push({ key: `slider_${index}`, url_image: image, text: body, title });
+  for (const [index, { acf }] of slides.entries()) {
+    const title = french ? acf.titre_fr : acf.titre;
+    const text = french ? acf.texte_fr : acf.texte;
+    if (typeof title !== 'string' || typeof text !== 'string') return null;
+    entries.push({ key: `slider_${index}`, url_image: acf.image.sizes.medium, text, title });
   }
   return entries;
 }
 
-function isSliderEntry(value: unknown): value is SliderEntry {
-  return (
-    isObject(value) &&
-    typeof value.key === 'string' &&
-    typeof value.url_image === 'string' &&
-    typeof value.text === 'string' &&
-    typeof value.title === 'string'
-  );
-}
-
 /**
  * Loads the welcome slides: online from the content site (keeping a copy for offline visits),
- * offline from that copy. Resolves null when a failed request means the slider stays as it is.
+ * offline from that copy, or none. Resolves null when a failed request means the slider stays
+ * as it is.
  */
 export async function renderHomeList(): Promise<SliderEntry[] | null> {
-  if (connectionStatus.value) {
-    try {
-      const entries = buildSliderEntries(await WpApi.get(SLIDER_ROUTE), Messages.languageCode());
-      if (entries) writeCache(SLIDER_CACHE_KEY, entries);
-      return entries;
-    } catch {
-      return null;
-    }
-  }
   try {
-    const cached = await readCache(SLIDER_CACHE_KEY);
-    return Array.isArray(cached) && cached.every(isSliderEntry) ? cached : [];
-  } catch {
-    return [];
+    return await withOfflineCache<SliderEntry[] | null>({
+      key: storageKeys.cache.homeSliders,
+      fetch: async () => buildSliderEntries(await WpApi.get(SLIDER_ROUTE), Messages.languageCode()),
+      store: (entries) => entries !== null,
+      restore: (cached) => decode(storedEntries, cached),
+    });
+  } catch (error) {
+    return isFailure(error, 'offline') || isFailure(error, 'storage') ? [] : null;
   }
 }

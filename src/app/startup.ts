@@ -1,7 +1,9 @@
 import { backKey } from '../platform/backKey';
 import { connectivity } from '../platform/connectivity';
 import { setDefaultNavigationKinds, startSceneStack } from '../platform/router';
+import { UserStore } from '../accounts/UserStore';
 import { Analytics } from '../core/Analytics';
+import { setSignOut } from '../frame/logOut';
 import { handleBackKey } from './backKeyPolicy';
 import { listenToConnectivity } from '../core/connectionStatus';
 import { defaultNavigationKinds, INITIAL_SCENE } from './scenes';
@@ -12,5 +14,6 @@ export function prepareApp(): void {
   Analytics.start();
   setDefaultNavigationKinds(defaultNavigationKinds());
   backKey.setHandler(handleBackKey);
+  setSignOut(() => UserStore.signOut());
   startSceneStack(INITIAL_SCENE);
 }

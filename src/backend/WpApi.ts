@@ -5,7 +5,7 @@ import { AppConfig } from './AppConfig';
 import { parseJson } from './json';
 import { authorizationHeader, hmacSha1Signature, signatureBaseString, type ProtocolParams } from './oauth';
 import { encodeParams } from './percentEncoding';
-import { WpApiError } from './WpApiError';
+import { Failed } from './failure';
 
 export type ParamValue = string | number;
 /** Parameters in the order they are sent. */
@@ -62,9 +62,9 @@ async function authorize(
 
 function readReply(reply: HttpResponse): unknown {
   const parsed = parseJson(reply.body);
-  if (!parsed.ok) throw new WpApiError({ kind: 'parse', status: reply.status, body: reply.body, error: parsed.error });
+  if (!parsed.ok) throw new Failed({ kind: 'shape', status: reply.status, body: reply.body, detail: 'is not JSON' });
   if (reply.status === 200 || reply.status === 201) return parsed.value;
-  throw new WpApiError({ kind: 'service', status: reply.status, document: parsed.value });
+  throw new Failed({ kind: 'status', status: reply.status, statusText: reply.statusText, document: parsed.value });
 }
 
 async function send(method: string, url: string, headers: Record<string, string>, body?: string): Promise<unknown> {
@@ -72,7 +72,7 @@ async function send(method: string, url: string, headers: Record<string, string>
   try {
     reply = await http.send(body === undefined ? { method, url, headers } : { method, url, headers, body });
   } catch (error) {
-    throw new WpApiError({ kind: 'transport', error });
+    throw new Failed({ kind: 'transport', cause: error });
   }
   return readReply(reply);
 }
@@ -86,7 +86,7 @@ function nonce(length: number): string {
 /**
  * Client of the content service. Every request carries `lang` and is signed with OAuth 1.0a;
  * a reply of status 200 or 201 completes with its parsed JSON, anything else fails with a
- * `WpApiError`.
+ * `Failed` error: transport, shape (not JSON) or status (the service's error document).
  */
 export const WpApi = {
   GET: 'GET',

@@ -1,39 +1,15 @@
 import { http } from '../platform/http';
+import type { HttpResponse } from '../platform/http/types';
 import { AppConfig } from './AppConfig';
+import { Failed } from './failure';
 import { parseJson } from './json';
-
-/**
- * A reply of the activation service with a status other than 200. `response` is the parsed
- * body, or the parse error when the body is not JSON (an HTML error page).
- */
-export class YiiApiError extends Error {
-  override readonly name = 'YiiApiError';
-  readonly code: number;
-  readonly response: unknown;
-
-  constructor(statusText: string, code: number, response: unknown) {
-    super(statusText || String(code));
-    this.code = code;
-    this.response = response;
-  }
-}
-
-/** A 200 reply whose body is not JSON. */
-export class YiiParseError extends Error {
-  override readonly name = 'YiiParseError';
-  readonly body: string;
-
-  constructor(body: string, cause: Error) {
-    super(cause.message, { cause });
-    this.body = body;
-  }
-}
 
 export type AuthorizationPair = readonly [key: string, value: string];
 
 /**
- * Client of the activation service: one JSON request, unsigned. Only status 200 is a
- * success; a transport failure is passed on as the HTTP client reports it.
+ * Client of the activation service: one JSON request, unsigned. Only status 200 is a success.
+ * Failures: transport; status (with the parsed body as `document`, or its text when it is not
+ * JSON, e.g. an HTML error page); shape (a 200 reply that is not JSON).
  */
 export const YiiApi = {
   POST: 'POST',
@@ -46,11 +22,21 @@ export const YiiApi = {
   ): Promise<unknown> {
     const headers: Record<string, string> = { 'Content-Type': 'application/json' };
     if (authorization) headers.Authorization = `${authorization[0]} ${authorization[1]}`;
-    const reply = await http.send({ method, url: AppConfig.yii.url + route, headers, body: JSON.stringify(body) });
+    let reply: HttpResponse;
+    try {
+      reply = await http.send({ method, url: AppConfig.yii.url + route, headers, body: JSON.stringify(body) });
+    } catch (cause) {
+      throw new Failed({ kind: 'transport', cause });
+    }
     const parsed = parseJson(reply.body);
     if (reply.status !== 200)
-      throw new YiiApiError(reply.statusText, reply.status, parsed.ok ? parsed.value : parsed.error);
-    if (!parsed.ok) throw new YiiParseError(reply.body, parsed.error);
+      throw new Failed({
+        kind: 'status',
+        status: reply.status,
+        statusText: reply.statusText,
+        document: parsed.ok ? parsed.value : reply.body,
+      });
+    if (!parsed.ok) throw new Failed({ kind: 'shape', status: 200, body: reply.body, detail: 'is not JSON' });
     return parsed.value;
   },
 } as const;

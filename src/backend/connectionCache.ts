@@ -4,28 +4,8 @@
  */
 import { storage } from '../platform/storage';
 import { connectionStatus } from '../core/connectionStatus';
-import { Messages } from '../core/Messages';
+import { Failed, fromStore } from './failure';
 import { parseJson } from './json';
-
-export const CACHE_PREFIX = '@ConnectionCache:';
-
-export const cacheKeys = {
-  users: `${CACHE_PREFIX}users`,
-  homeSliders: `${CACHE_PREFIX}home_sliders`,
-  social: (network: string, profile: string, accountId: string | number): string =>
-    `${CACHE_PREFIX}social_${network}${profile}${accountId}`,
-  albumTracks: (albumId: string | number): string => `${CACHE_PREFIX}albumTracks${albumId}`,
-  albumArtistImage: (albumId: string | number): string => `${CACHE_PREFIX}albumArtistImage${albumId}`,
-} as const;
-
-/** The failure of an offline path with nothing stored; its message is the catalogue's `noConnection`. */
-export class NoConnectionError extends Error {
-  override readonly name = 'NoConnectionError';
-
-  constructor() {
-    super(Messages.translate('noConnection'));
-  }
-}
 
 /**
  * Starts the write and returns at once: nobody waits for it and a failed write is ignored.
@@ -43,9 +23,9 @@ export function writeCache(key: string, value: unknown, options?: { raw?: boolea
   }
 }
 
-/** The stored copy, or null when absent or not valid JSON. A failing store read rejects. */
+/** The stored copy, or null when absent or not valid JSON. A failing store read is a storage failure. */
 export async function readCache(key: string, options?: { raw?: boolean }): Promise<unknown> {
-  const text = await storage.getItem(key);
+  const text = await fromStore(() => storage.getItem(key));
   if (text === null) return null;
   if (options?.raw) return text;
   const parsed = parseJson(text);
@@ -77,6 +57,6 @@ export async function withOfflineCache<T>(options: OfflineCacheOptions<T>): Prom
   }
   const cached = await readCache(key, { raw });
   const restored = cached === null ? null : options.restore(cached);
-  if (restored === null) throw new NoConnectionError();
+  if (restored === null) throw new Failed({ kind: 'offline' });
   return restored;
 }

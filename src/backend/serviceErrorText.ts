@@ -1,6 +1,6 @@
 import { decodeEntities } from '../platform/htmlEntities';
+import { failureOf } from './failure';
 import { isRecord } from './json';
-import { WpApiError } from './WpApiError';
 
 function nonEmptyText(value: unknown): string | null {
   return typeof value === 'string' && value !== '' ? value : null;
@@ -9,11 +9,12 @@ function nonEmptyText(value: unknown): string | null {
 /**
  * The text the forms show for a content-service failure: the first additional error's
  * message, else the document's `message`, with HTML entities decoded; null when the failure
- * carries no service message (transport, parse, or a document without one).
+ * carries no service message (transport, shape, or a document without one).
  */
 export function serviceErrorText(error: unknown): string | null {
-  if (!(error instanceof WpApiError)) return null;
-  const document = error.document;
+  const failure = failureOf(error);
+  if (failure?.kind !== 'status') return null;
+  const document = failure.document;
   if (!isRecord(document)) return null;
   const extra = Array.isArray(document.additional_errors) ? document.additional_errors[0] : undefined;
   const text = nonEmptyText(isRecord(extra) ? extra.message : undefined) ?? nonEmptyText(document.message);

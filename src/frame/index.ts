@@ -27,4 +27,4 @@ export {
   type MenuDrawerSettings,
 } from './frameSettings';
 export { frameImages } from './frameImages';
-export { setLogoutSoundStopper } from './logOut';
+export { setLogoutSoundStopper, setSignOut } from './logOut';

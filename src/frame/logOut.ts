@@ -1,7 +1,9 @@
-import { UserStore } from '../accounts/UserStore';
+import { alert } from '../platform/alert';
 import { router } from '../platform/router';
+import { Messages } from '../core/Messages';
 
 let stopSound: () => void = () => {};
+let signOut: () => Promise<void> = async () => {};
 
 /**
  * The playback engine registers here how to stop and release its sound (with its position
@@ -11,27 +13,37 @@ export function setLogoutSoundStopper(stopper: () => void): void {
   stopSound = stopper;
 }
 
-/** Nobody waits for these writes, and their failure changes nothing for the user. */
-function startIgnoringFailure(removal: () => Promise<void>): void {
-  try {
-    removal().catch(() => {});
-  } catch {
-    // A removal that throws before starting is ignored like one that fails later.
-  }
+/** The accounts feature registers here how the signed-in user is forgotten (wired at start-up). */
+export function setSignOut(operation: () => Promise<void>): void {
+  signOut = operation;
+}
+
+function showSignOutFailure(): void {
+  alert.show({
+    title: Messages.translate('commonError'),
+    message: Messages.translate('commonErrorMessage'),
+    buttons: [{ text: 'OK' }],
+    cancelable: true,
+  });
 }
 
 /**
- * Signs the user out: only the stored id and record go; offline copies, downloads and
- * third-party sign-ins stay. The navigation is reset at once, without waiting for the store.
+ * Signs the user out and resets the navigation to the welcome screen. A sign-out that fails
+ * (the stored id could not be removed) keeps the user signed in and says so, rather than
+ * signing them in again silently at the next start.
  */
-export function logOut(closeDrawer: () => void): void {
+export async function logOut(closeDrawer: () => void): Promise<void> {
   closeDrawer();
   try {
     stopSound();
   } catch {
     // A sound that fails to stop must not keep the user signed in.
   }
-  startIgnoringFailure(() => UserStore.removeId());
-  startIgnoringFailure(() => UserStore.removeUser());
+  try {
+    await signOut();
+  } catch {
+    showSignOutFailure();
+    return;
+  }
   router.navigate('welcome', { type: 'reset' });
 }

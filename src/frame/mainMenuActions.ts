@@ -38,7 +38,7 @@ export function mainMenuActions(target: MenuActionTarget): MainMenuActions {
     },
     _albums: () => leaveFor('HomeMyAlbums'),
     _artists: () => leaveFor('HomeMyArtists'),
-    _deconnexion: () => logOut(target.closeDrawer),
+    _deconnexion: () => void logOut(target.closeDrawer),
     // The legal texts open above the screen with its drawer still open, as it is found on return.
     legalNotice: () => router.push('MentionsLegales'),
     terms: () => router.push('CGU'),

@@ -1,19 +1,21 @@
 import { AppConfig } from '../../backend/AppConfig';
-import { WpApiError } from '../../backend/WpApiError';
+import { Failed, failureOf } from '../../backend/failure';
 import { fakeHttp } from '../../platform/http/testing';
 import { setLocaleTag } from '../../platform/locale/testing';
+import { storage } from '../../platform/storage';
 import { memoryStorage } from '../../platform/storage/testing';
 import { resetConnectionStatusForTests } from '../../core/connectionStatus';
 import { resetMessagesLocaleForTests } from '../../core/Messages';
 import { UserStore } from '../UserStore';
 
-const NO_CONNECTION = 'No internet connection available ! Please, try later...';
 const base = AppConfig.wordpress.url;
 const user57 = { id: 57, username: 'ana', email: 'ana@example.test', albums: [], artists: [] };
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 
 /** Answers every request with `value` as a 200 JSON reply. */
 const replyWith = (value: unknown) => fakeHttp.respondWith(() => fakeHttp.json(200, value));
+
+afterEach(() => jest.restoreAllMocks());
 
 beforeEach(() => {
   fakeHttp.reset();
@@ -56,6 +58,38 @@ describe('stored user and id', () => {
     await expect(UserStore.getUser()).rejects.toThrow('user does not exists');
   });
 
+  test('signing out removes the id, the record and the offline copies about the user; downloads stay', async () => {
+    memoryStorage.reset({
+      '@user:id': '57',
+      '@user:object': '{"id":57}',
+      '@ConnectionCache:users': '{"id":57}',
+      '@ConnectionCache:social_google{}g-1': 'false',
+      '@ConnectionCache:albumTracks3': '[]',
+      '@saveAlbum:json': '[]',
+    });
+    await UserStore.signOut();
+    await flush();
+    expect(memoryStorage.snapshot()).toEqual({ '@ConnectionCache:albumTracks3': '[]', '@saveAlbum:json': '[]' });
+  });
+
+  test('signing out fails, keeping everything, when the id cannot be removed', async () => {
+    memoryStorage.reset({ '@user:id': '57', '@user:object': '{"id":57}' });
+    jest.spyOn(storage, 'removeItem').mockRejectedValueOnce(new Error('disk full'));
+    await expect(UserStore.signOut()).rejects.toMatchObject({ failure: { kind: 'storage' } });
+    await flush();
+    expect(memoryStorage.snapshot()).toEqual({ '@user:id': '57', '@user:object': '{"id":57}' });
+  });
+
+  test('a record is stored as the site sent it, entries the app cannot read included', async () => {
+    const reply = { ...user57, albums: [{ ID: 3, metas: { titre: 'A' } }, { ID: 4 }] };
+    replyWith(reply);
+    const user = await UserStore.get(57);
+    expect(user.albums).toHaveLength(1);
+    await UserStore.saveUser(user);
+    expect(JSON.parse(memoryStorage.snapshot()['@user:object'])).toEqual(reply);
+    await expect(UserStore.getUser()).resolves.toMatchObject({ albums: [{ ID: 3 }] });
+  });
+
   test('removeId and removeUser leave the offline copies', async () => {
     memoryStorage.reset({ '@user:id': '57', '@user:object': '{"id":57}', '@ConnectionCache:users': '{"id":57}' });
     await UserStore.removeId();
@@ -87,28 +121,26 @@ describe('get', () => {
   test('a client failure passes through unchanged', async () => {
     fakeHttp.respondWith(() => fakeHttp.json(404, { code: 'rest_user_invalid_id', message: 'Invalid user ID.' }));
     const error = await UserStore.get('57').catch((e: unknown) => e);
-    expect(error).toBeInstanceOf(WpApiError);
+    expect(error).toBeInstanceOf(Failed);
+    expect(failureOf(error)).toMatchObject({ kind: 'status', status: 404 });
     expect(error).toMatchObject({ message: 'Invalid user ID.' });
   });
 
-  test('offline: the last record fetched online, whatever id is asked, without a request', async () => {
+  test('offline: the last record fetched online, for its own id only, without a request', async () => {
     memoryStorage.reset({ '@ConnectionCache:users': JSON.stringify(user57) });
     resetConnectionStatusForTests(false);
-    await expect(UserStore.get(3)).resolves.toMatchObject(user57);
+    await expect(UserStore.get('57')).resolves.toMatchObject(user57);
+    await expect(UserStore.get(3)).rejects.toMatchObject({ failure: { kind: 'offline' } });
     expect(fakeHttp.requests).toHaveLength(0);
   });
 
   test.each([
     ['nothing cached', {}],
     ['a corrupted copy', { '@ConnectionCache:users': 'not json' }],
-  ])('offline with %s: the noConnection text in the current language', async (_, initial) => {
+  ])('offline with %s: an offline failure', async (_, initial) => {
     memoryStorage.reset(initial);
     resetConnectionStatusForTests(false);
-    setLocaleTag('fr-FR');
-    resetMessagesLocaleForTests();
-    await expect(UserStore.get(57)).rejects.toThrow(
-      'Aucune connexion internet disponible, veuillez réessayer plus tard...',
-    );
+    await expect(UserStore.get(57)).rejects.toMatchObject({ failure: { kind: 'offline' } });
   });
 });
 
@@ -180,13 +212,13 @@ test.each([
   ['check', () => UserStore.check('u', 'p')],
   ['checkRS', () => UserStore.checkRS('g-1', 'google', '{}')],
   ['forgotPassword', () => UserStore.forgotPassword('a@b.c')],
-])('offline, %s fails through its result with the noConnection text and sends nothing', async (_, call) => {
+])('offline, %s fails through its result as offline and sends nothing', async (_, call) => {
   memoryStorage.reset({ '@ConnectionCache:social_google{}g-1': '{"code":"exists"}' });
   resetConnectionStatusForTests(false);
   let pending: Promise<unknown> | undefined;
   expect(() => {
     pending = call();
   }).not.toThrow();
-  await expect(pending).rejects.toThrow(NO_CONNECTION);
+  await expect(pending).rejects.toMatchObject({ failure: { kind: 'offline' } });
   expect(fakeHttp.requests).toHaveLength(0);
 });

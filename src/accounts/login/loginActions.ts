@@ -1,6 +1,6 @@
 import { AppConfig } from '../../backend/AppConfig';
 import { serviceErrorText } from '../../backend/serviceErrorText';
-import { isWpApiError } from '../../backend/WpApiError';
+import { failureOf, isFailure } from '../../backend/failure';
 import { alert } from '../../platform/alert';
 import { router } from '../../platform/router';
 import { socialSignIn } from '../../platform/socialSignIn';
@@ -35,9 +35,19 @@ function showError(key: MessageKey): void {
  * (decoded) text, or the server message when it sent none; the store's failures carry theirs.
  */
 export function socialFailureText(error: unknown): string {
-  if (isWpApiError(error)) return serviceErrorText(error) ?? Messages.translate('CommonServerErrorMessage');
-  if (error instanceof Error && error.message !== '') return error.message;
-  return Messages.translate('commonErrorMessage');
+  const failure = failureOf(error);
+  switch (failure?.kind) {
+    case 'status':
+    case 'shape':
+    case 'transport':
+      return serviceErrorText(error) ?? Messages.translate('CommonServerErrorMessage');
+    case 'offline':
+      return Messages.translate('noConnection');
+    case 'refused':
+      return failure.reason;
+    default:
+      return Messages.translate('commonErrorMessage');
+  }
 }
 
 /**
@@ -84,8 +94,7 @@ export function loginActions(host: LoginHost) {
       id = await UserStore.check(email, password);
     } catch (error) {
       setLoading(false);
-      const offline = error instanceof Error && error.message === Messages.translate('noConnection');
-      showError(offline ? 'noConnection' : 'loginPageInvalidPassword');
+      showError(isFailure(error, 'offline') ? 'noConnection' : 'loginPageInvalidPassword');
       return;
     }
     Analytics.analyticsSignin(email, 'Lumora');

@@ -3,7 +3,7 @@ import { fakeHttp } from '../../platform/http/testing';
 import { setLocaleTag } from '../../platform/locale/testing';
 import { resetMessagesLocaleForTests } from '../../core/Messages';
 import { WpApi } from '../WpApi';
-import { WpApiError } from '../WpApiError';
+import { Failed } from '../failure';
 
 jest.mock('../AppConfig', () => {
   const { buildAppConfig } = jest.requireActual('../AppConfig');
@@ -161,30 +161,33 @@ describe('replies', () => {
   ])('%i fails with the reply document unchanged', async (status, body, document) => {
     fakeHttp.respondWith(() => ({ status, statusText: '', body }));
     const error = await WpApi.post('/r').catch((e: unknown) => e);
-    expect(error).toBeInstanceOf(WpApiError);
-    expect((error as WpApiError).failure).toEqual({ kind: 'service', status, document });
+    expect(error).toBeInstanceOf(Failed);
+    expect((error as Failed).failure).toMatchObject({ kind: 'status', status, document });
   });
 
   test("a WordPress error document's message is the error message", async () => {
     fakeHttp.respondWith(() => fakeHttp.json(400, wpError));
-    await expect(WpApi.get('/r')).rejects.toMatchObject({ message: 'Invalid parameter(s): email', document: wpError });
+    await expect(WpApi.get('/r')).rejects.toMatchObject({
+      message: 'Invalid parameter(s): email',
+      failure: { document: wpError },
+    });
   });
 
   test.each([
     [200, '<html>ok</html>'],
     [204, ''],
     [500, '<html>Internal Server Error</html>'],
-  ])('%i with a body that is not JSON is a parse failure', async (status, body) => {
+  ])('%i with a body that is not JSON is a shape failure', async (status, body) => {
     fakeHttp.respondWith(() => ({ status, statusText: '', body }));
     const error = await WpApi.get('/r').catch((e: unknown) => e);
-    expect((error as WpApiError).failure).toMatchObject({ kind: 'parse', status, body });
+    expect((error as Failed).failure).toMatchObject({ kind: 'shape', status, body });
   });
 
   test('a transport failure passes through with its own message', async () => {
     fakeHttp.respondWith(fakeHttp.transportFailure('Network request failed'));
-    const error = (await WpApi.get('/r').catch((e: unknown) => e)) as WpApiError;
+    const error = (await WpApi.get('/r').catch((e: unknown) => e)) as Failed;
     expect(error.message).toBe('Network request failed');
-    expect(error.failure).toEqual({ kind: 'transport', error: expect.any(TypeError) });
+    expect(error.failure).toEqual({ kind: 'transport', cause: expect.any(TypeError) });
   });
 });
 

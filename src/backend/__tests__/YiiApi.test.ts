@@ -1,5 +1,6 @@
 import { fakeHttp } from '../../platform/http/testing';
-import { YiiApi, YiiApiError, YiiParseError } from '../YiiApi';
+import { Failed, failureOf } from '../failure';
+import { YiiApi } from '../YiiApi';
 
 jest.mock('../AppConfig', () => {
   const { buildAppConfig } = jest.requireActual('../AppConfig');
@@ -38,34 +39,43 @@ describe('request', () => {
 });
 
 describe('failures', () => {
+  const failureFrom = (call: Promise<unknown>) =>
+    call.then(
+      () => null,
+      (error: unknown) => failureOf(error),
+    );
+
   test.each([
-    ['201 is a failure too', { status: 201, statusText: 'Created', body: '{"id":1}' }, 'Created', { id: 1 }],
-    ['403 without a status text', { status: 403, statusText: '', body: '{"error":"used"}' }, '403', { error: 'used' }],
-  ])('%s', async (_, reply, message, response) => {
+    ['201 is a failure too', { status: 201, statusText: 'Created', body: '{"id":1}' }, { id: 1 }],
+    ['403 without a status text', { status: 403, statusText: '', body: '{"error":"used"}' }, { error: 'used' }],
+    [
+      '404 with an HTML page keeps the page',
+      { status: 404, statusText: 'Not Found', body: '<html>Not Found</html>' },
+      '<html>Not Found</html>',
+    ],
+  ])('%s', async (_, reply, document) => {
     fakeHttp.respondWith(() => reply);
-    const error = await YiiApi.send('POST', '/api/activate').catch((e: unknown) => e);
-    expect(error).toBeInstanceOf(YiiApiError);
-    expect(error).toMatchObject({ message, code: reply.status, response });
+    await expect(failureFrom(YiiApi.send('POST', '/api/activate'))).resolves.toEqual({
+      kind: 'status',
+      status: reply.status,
+      statusText: reply.statusText,
+      document,
+    });
   });
 
-  test('404 with an HTML page keeps code 404, the parse failure as response', async () => {
-    fakeHttp.respondWith(() => ({ status: 404, statusText: 'Not Found', body: '<html>Not Found</html>' }));
-    const error = (await YiiApi.send('POST', '/api/activate').catch((e: unknown) => e)) as YiiApiError;
-    expect(error).toMatchObject({ message: 'Not Found', code: 404 });
-    expect(error.response).toBeInstanceOf(SyntaxError);
-  });
-
-  test('200 with a body that is not JSON is a parse failure without code', async () => {
+  test('200 with a body that is not JSON is a shape failure', async () => {
     fakeHttp.respondWith(() => ({ status: 200, statusText: 'OK', body: 'welcome' }));
-    const error = await YiiApi.send('POST', '/api/auth/s0').catch((e: unknown) => e);
-    expect(error).toBeInstanceOf(YiiParseError);
-    expect(error).not.toHaveProperty('code');
+    await expect(failureFrom(YiiApi.send('POST', '/api/auth/s0'))).resolves.toMatchObject({
+      kind: 'shape',
+      body: 'welcome',
+    });
   });
 
-  test('a transport failure passes through as the HTTP client reports it', async () => {
+  test('a transport failure keeps what the HTTP client reported', async () => {
     fakeHttp.respondWith(fakeHttp.transportFailure('Network request failed'));
     const error = await YiiApi.send('POST', '/api/auth/s0').catch((e: unknown) => e);
-    expect(error).toEqual(new TypeError('Network request failed'));
-    expect(error).not.toHaveProperty('code');
+    expect(error).toBeInstanceOf(Failed);
+    expect(failureOf(error)).toEqual({ kind: 'transport', cause: new TypeError('Network request failed') });
+    expect((error as Error).message).toBe('Network request failed');
   });
 });

@@ -1,29 +1,29 @@
 import { storage } from '../../platform/storage';
-import { setLocaleTag } from '../../platform/locale/testing';
 import { memoryStorage } from '../../platform/storage/testing';
 import { resetConnectionStatusForTests } from '../../core/connectionStatus';
-import { resetMessagesLocaleForTests } from '../../core/Messages';
-import { cacheKeys, NoConnectionError, readCache, withOfflineCache, writeCache } from '../connectionCache';
+import { readCache, withOfflineCache, writeCache } from '../connectionCache';
+import { failureOf } from '../failure';
+import { storageKeys } from '../storageKeys';
 
-const NO_CONNECTION_FR = 'Aucune connexion internet disponible, veuillez réessayer plus tard...';
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 const isList = (value: unknown) => (Array.isArray(value) ? value : null);
 
 beforeEach(() => {
   memoryStorage.reset();
   resetConnectionStatusForTests(true);
-  setLocaleTag('fr-FR');
-  resetMessagesLocaleForTests();
 });
 
 afterEach(() => jest.restoreAllMocks());
 
 test.each([
-  [cacheKeys.users, '@ConnectionCache:users'],
-  [cacheKeys.homeSliders, '@ConnectionCache:home_sliders'],
-  [cacheKeys.social('google', '{"id":"g1"}', 'g1'), '@ConnectionCache:social_google{"id":"g1"}g1'],
-  [cacheKeys.albumTracks(12), '@ConnectionCache:albumTracks12'],
-  [cacheKeys.albumArtistImage('12'), '@ConnectionCache:albumArtistImage12'],
+  [storageKeys.userId, '@user:id'],
+  [storageKeys.userObject, '@user:object'],
+  [storageKeys.savedAlbums, '@saveAlbum:json'],
+  [storageKeys.cache.users, '@ConnectionCache:users'],
+  [storageKeys.cache.homeSliders, '@ConnectionCache:home_sliders'],
+  [storageKeys.cache.social('google', '{"id":"g1"}', 'g1'), '@ConnectionCache:social_google{"id":"g1"}g1'],
+  [storageKeys.cache.albumTracks(12), '@ConnectionCache:albumTracks12'],
+  [storageKeys.cache.albumArtistImage('12'), '@ConnectionCache:albumArtistImage12'],
 ])('key %s', (key, expected) => {
   expect(key).toBe(expected);
 });
@@ -109,14 +109,13 @@ describe('withOfflineCache', () => {
     ['nothing stored', {}],
     ['a copy that is not JSON', { [key]: '[9' }],
     ['a copy the caller cannot use', { [key]: '{"n":9}' }],
-  ])('offline with %s: fails with the noConnection text', async (_, initial) => {
+  ])('offline with %s: fails as offline', async (_, initial) => {
     resetConnectionStatusForTests(false);
     memoryStorage.reset(initial);
     const error = await withOfflineCache({ key, fetch: async () => [1], store: () => true, restore: isList }).catch(
       (e: unknown) => e,
     );
-    expect(error).toBeInstanceOf(NoConnectionError);
-    expect((error as Error).message).toBe(NO_CONNECTION_FR);
+    expect(failureOf(error)).toEqual({ kind: 'offline' });
   });
 
   test('raw copies are written and read as plain text', async () => {

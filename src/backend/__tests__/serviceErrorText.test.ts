@@ -1,7 +1,7 @@
 import { serviceErrorText } from '../serviceErrorText';
-import { WpApiError } from '../WpApiError';
+import { Failed } from '../failure';
 
-const service = (document: unknown) => new WpApiError({ kind: 'service', status: 400, document });
+const service = (document: unknown) => new Failed({ kind: 'status', status: 400, statusText: 'Bad Request', document });
 
 test.each([
   [
@@ -20,12 +20,8 @@ test.each([
   ],
   ['a document without a message', service({ code: 'x' }), null],
   ['a document that is not an object', service(false), null],
-  [
-    'a parse failure',
-    new WpApiError({ kind: 'parse', status: 500, body: '<html>', error: new SyntaxError('x') }),
-    null,
-  ],
-  ['a transport failure', new WpApiError({ kind: 'transport', error: new TypeError('offline') }), null],
+  ['a shape failure', new Failed({ kind: 'shape', status: 500, body: '<html>', detail: 'is not JSON' }), null],
+  ['a transport failure', new Failed({ kind: 'transport', cause: new TypeError('offline') }), null],
   ['any other error', new Error('Main'), null],
 ])('%s', (_, error, expected) => {
   expect(serviceErrorText(error)).toBe(expected);

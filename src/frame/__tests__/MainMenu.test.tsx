@@ -1,11 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { UserStore } from '../../accounts/UserStore';
+import { en } from '../../core/messages/en';
 import { router } from '../../platform/router';
 import { fakeAlert } from '../../platform/alert/testing';
 import { fakeRouter } from '../../platform/router/testing';
-import { memoryStorage } from '../../platform/storage/testing';
 import { resetConnectionStatusForTests } from '../../core/connectionStatus';
-import { setLogoutSoundStopper } from '../logOut';
+import { setLogoutSoundStopper, setSignOut } from '../logOut';
 import { MenuDrawer } from '../MenuDrawer';
 import { drawerIsOpen, resetFrameDoubles } from '../testing/frameTestKit';
 
@@ -26,6 +25,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   resetFrameDoubles();
   setLogoutSoundStopper(() => {});
+  setSignOut(async () => {});
 });
 
 afterEach(() => {
@@ -106,63 +106,47 @@ test('My profile offline: one dismissible "OK" alert, no navigation, the drawer 
 });
 
 describe('log-out', () => {
-  test('closes the drawer, stops the sound, starts both removals and resets to welcome without waiting', () => {
+  test('closes the drawer, stops the sound, signs out, then resets to welcome', async () => {
     const steps: string[] = [];
     setLogoutSoundStopper(() => steps.push('stop sound'));
-    const never = () => new Promise<void>(() => {});
-    jest.spyOn(UserStore, 'removeId').mockImplementation(() => (steps.push('remove id'), never()));
-    jest.spyOn(UserStore, 'removeUser').mockImplementation(() => (steps.push('remove user'), never()));
+    setSignOut(async () => void steps.push('sign out'));
     const navigate = router.navigate.bind(router);
-    jest.spyOn(router, 'navigate').mockImplementation((scene, params) => {
+    jest.spyOn(router, 'navigate').mockImplementation((scene, ...params) => {
       steps.push(`navigate ${scene}`);
-      navigate(scene, params);
+      navigate(scene, ...params);
     });
     openMenu(() => steps.push('close drawer'));
 
     fireEvent.press(screen.getByTestId('menu-logout'));
+    await flush();
 
-    expect(steps).toEqual(['close drawer', 'stop sound', 'remove id', 'remove user', 'navigate welcome']);
+    expect(steps).toEqual(['close drawer', 'stop sound', 'sign out', 'navigate welcome']);
     expect(fakeRouter.calls).toEqual([{ action: 'navigate', scene: 'welcome', params: { type: 'reset' } }]);
     expect(fakeRouter.stack).toEqual(['welcome']);
     expect(drawerIsOpen()).toBe(false);
   });
 
-  test('removes the stored user only: offline copies and the download index stay', async () => {
-    memoryStorage.reset({
-      '@user:id': '57',
-      '@user:object': '{"id":57}',
-      '@ConnectionCache:users': '{"id":57}',
-      '@saveAlbum:json': '[]',
+  test('signs out even when the sound fails to stop', async () => {
+    setLogoutSoundStopper(() => {
+      throw new Error('released twice');
     });
     openMenu();
     fireEvent.press(screen.getByTestId('menu-logout'));
     await flush();
-
-    expect(memoryStorage.snapshot()).toEqual({ '@ConnectionCache:users': '{"id":57}', '@saveAlbum:json': '[]' });
+    expect(fakeRouter.stack).toEqual(['welcome']);
   });
 
-  test.each([
-    ['the store rejects', () => jest.spyOn(UserStore, 'removeId').mockRejectedValue(new Error('store full'))],
-    [
-      'the store throws at once',
-      () =>
-        jest.spyOn(UserStore, 'removeUser').mockImplementation(() => {
-          throw new Error('broken');
-        }),
-    ],
-    [
-      'the sound fails to stop',
-      () =>
-        setLogoutSoundStopper(() => {
-          throw new Error('released twice');
-        }),
-    ],
-  ])('still signs out when %s', async (_case, breakSomething) => {
-    breakSomething();
+  test('a failed sign-out says so and leaves the user signed in where they were', async () => {
+    setSignOut(() => Promise.reject(new Error('store full')));
     openMenu();
     fireEvent.press(screen.getByTestId('menu-logout'));
     await flush();
-
-    expect(fakeRouter.stack).toEqual(['welcome']);
+    expect(fakeAlert.shown.at(-1)).toEqual({
+      title: en.commonError,
+      message: en.commonErrorMessage,
+      buttons: [{ text: 'OK' }],
+      cancelable: true,
+    });
+    expect(fakeRouter.calls).toEqual([]);
   });
 });

@@ -2,7 +2,7 @@ import type { KeyValueStore } from './types';
 
 const items = new Map<string, string>();
 
-/** In-memory store; `failNext` makes the next operation reject, as a full or broken store would. */
+/** In-memory store. Tests make an operation fail with `jest.spyOn(storage, …)`. */
 export const storage = {
   async getItem(key: string) {
     return items.get(key) ?? null;
@@ -12,6 +12,9 @@ export const storage = {
   },
   async removeItem(key: string) {
     items.delete(key);
+  },
+  async getAllKeys() {
+    return [...items.keys()];
   },
 } satisfies KeyValueStore;
 
