@@ -10,3 +10,22 @@ jest.mock('./src/platform/alert', () => jest.requireActual('./src/platform/alert
 jest.mock('./src/platform/toast', () => jest.requireActual('./src/platform/toast/testing'));
 jest.mock('./src/platform/socialSignIn', () => jest.requireActual('./src/platform/socialSignIn/testing'));
 jest.mock('./src/platform/imagePicker', () => jest.requireActual('./src/platform/imagePicker/testing'));
+
+// Every test starts from fresh doubles, online, in English, with the app's scene table.
+beforeEach(() => {
+  require('./src/platform/alert/testing').fakeAlert.reset();
+  require('./src/platform/analytics/testing').fakeAnalytics.reset();
+  require('./src/platform/backKey/testing').fakeBackKey.reset();
+  require('./src/platform/connectivity/testing').fakeConnectivity.reset();
+  require('./src/platform/http/testing').fakeHttp.reset();
+  require('./src/platform/imagePicker/testing').fakeImagePicker.reset();
+  require('./src/platform/locale/testing').setLocaleTag('en-US');
+  require('./src/platform/socialSignIn/testing').fakeSocialSignIn.reset();
+  require('./src/platform/storage/testing').memoryStorage.reset();
+  require('./src/platform/toast/testing').fakeToast.reset();
+  const router = require('./src/platform/router/testing');
+  router.fakeRouter.reset();
+  router.setDefaultNavigationKinds(require('./src/app/scenes').defaultNavigationKinds());
+  require('./src/core/connectionStatus').resetConnectionStatusForTests(true);
+  require('./src/core/Messages').resetMessagesLocaleForTests();
+});

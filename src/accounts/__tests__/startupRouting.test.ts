@@ -1,8 +1,7 @@
 import { fakeHttp } from '../../platform/http/testing';
-import { fakeRouter, setDefaultNavigationKinds } from '../../platform/router/testing';
+import { fakeRouter } from '../../platform/router/testing';
 import { memoryStorage } from '../../platform/storage/testing';
 import { resetConnectionStatusForTests } from '../../core/connectionStatus';
-import { defaultNavigationKinds } from '../../app/scenes';
 import { routeAtStartup, WELCOME_DELAY_MS } from '../startupRouting';
 
 const user = { id: 57, first_name: 'Demo', last_name: 'Listener', albums: [], artists: [] };
@@ -16,7 +15,6 @@ beforeEach(() => {
   fakeHttp.reset();
   memoryStorage.reset();
   resetConnectionStatusForTests(true);
-  setDefaultNavigationKinds(defaultNavigationKinds());
   fakeRouter.reset(['splashScreen']);
 });
 

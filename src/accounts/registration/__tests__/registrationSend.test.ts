@@ -1,10 +1,9 @@
 import { fakeAlert } from '../../../platform/alert/testing';
 import { fakeAnalytics } from '../../../platform/analytics/testing';
 import { fakeHttp } from '../../../platform/http/testing';
-import { fakeRouter, setDefaultNavigationKinds } from '../../../platform/router/testing';
+import { fakeRouter } from '../../../platform/router/testing';
 import { memoryStorage } from '../../../platform/storage/testing';
 import { resetConnectionStatusForTests } from '../../../core/connectionStatus';
-import { defaultNavigationKinds } from '../../../app/scenes';
 import { formOf, pathOf, queryOf, serveContent, settle } from '../../../backend/testing/contentService';
 import type { RegistrationFields } from '../registrationRules';
 import { signUp, type SignUpForm } from '../registrationSend';
@@ -45,7 +44,6 @@ beforeEach(() => {
   fakeAnalytics.reset();
   memoryStorage.reset();
   resetConnectionStatusForTests(true);
-  setDefaultNavigationKinds(defaultNavigationKinds());
   fakeRouter.reset(['welcome', 'registration']);
   form = { fields, termsAccepted: true, avatarSource: null };
   loading = [];
