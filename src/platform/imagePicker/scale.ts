@@ -1,6 +1,9 @@
 import type { ImagePickerAsset } from 'expo-image-picker';
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+import { ImageManipulator, SaveFormat, type ImageManipulatorContext } from 'expo-image-manipulator';
 import type { PickedImage, PickImageOptions } from './types';
+
+// The package's web typings declare its module class where the runtime hands the instance.
+const manipulator = ImageManipulator as unknown as { manipulate(uri: string): ImageManipulatorContext };
 
 export interface Size {
   width: number;
@@ -24,7 +27,7 @@ export function fitWithin(size: Size, maxWidth: number, maxHeight: number): Size
  */
 export async function scaledImage(asset: ImagePickerAsset, options: PickImageOptions): Promise<PickedImage> {
   const png = asset.mimeType === 'image/png';
-  const context = ImageManipulator.manipulate(asset.uri);
+  const context = manipulator.manipulate(asset.uri);
   try {
     const known = asset.width > 0 && asset.height > 0;
     const target = known ? fitWithin(asset, options.maxWidth, options.maxHeight) : null;
