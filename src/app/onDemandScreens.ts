@@ -7,3 +7,4 @@ export { default as RegistrationScreen } from '../accounts/registration/Registra
 export { default as TermsScreen } from '../accounts/legal/TermsScreen';
 export { default as LegalNoticeScreen } from '../accounts/legal/LegalNoticeScreen';
 export { default as HomeFrameScreen } from '../library/HomeFrameScreen';
+export { PendingScreen } from './PendingScreen';

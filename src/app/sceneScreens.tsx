@@ -25,3 +25,17 @@ export const SCENE_SCREENS: Partial<Record<SceneKey, ComponentType>> = {
   CGU: onDemand(screens, 'TermsScreen'),
   MentionsLegales: onDemand(screens, 'LegalNoticeScreen'),
 };
+
+// Scenes whose screens are not built yet show the frame with a way back.
+const pending = onDemand(screens, 'PendingScreen');
+for (const scene of [
+  'appairage',
+  'qrcode',
+  'HomeMyAlbums',
+  'HomeMyArtists',
+  'Tracks',
+  'Artiste',
+  'Player',
+  'UpdateProfil',
+] as const)
+  SCENE_SCREENS[scene] ??= pending;

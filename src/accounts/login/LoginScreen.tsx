@@ -6,6 +6,7 @@ import { router } from '../../platform/router';
 import { Analytics } from '../../core/Analytics';
 import { backArrowHeader, MenuDrawer } from '../../frame';
 import { LoadingOverlay } from '../../widgets/LoadingOverlay';
+import { useHasLeft } from '../../widgets/useHasLeft';
 import { Messages } from '../../core/Messages';
 import { colors } from '../../core/theme';
 import { loginActions } from './loginActions';
@@ -29,10 +30,10 @@ const logo = require('../../../assets/images/logo.png');
  * frame keeps the back action it was created with, and a submit key may follow a keystroke
  * before the screen has rendered it.
  */
-function createLoginScreen() {
+function createLoginScreen(hasLeft: () => boolean) {
   const store = createStore<LoginState>(() => initialLoginState);
   const change = (step: (state: LoginState) => LoginState) => store.setState(step(store.getState()), true);
-  const actions = loginActions({ setIsLoading: (isLoading) => store.setState({ isLoading }) });
+  const actions = loginActions({ setIsLoading: (isLoading) => store.setState({ isLoading }), hasLeft });
   return {
     store,
     actions,
@@ -54,7 +55,8 @@ function createLoginScreen() {
 
 /** The scene `connexion`: e-mail and password in two steps, Google, Facebook. */
 export default function LoginScreen() {
-  const [screen] = useState(createLoginScreen);
+  const hasLeft = useHasLeft();
+  const [screen] = useState(() => createLoginScreen(hasLeft));
   const state = useStore(screen.store);
   const { actions, change } = screen;
 

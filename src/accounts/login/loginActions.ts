@@ -18,16 +18,14 @@ import {
 /** What the login operations need of the screen. */
 export interface LoginHost {
   setIsLoading(isLoading: boolean): void;
+  /** Whether the screen was left: a result that arrives after that is dropped. */
+  hasLeft(): boolean;
 }
 
 export type SocialNetwork = 'google' | 'facebook';
 
 function showOk(title: string, message: string): void {
   alert.show({ title, message, buttons: [{ text: 'OK' }], cancelable: true });
-}
-
-function showError(key: MessageKey): void {
-  showOk(Messages.translate('commonError'), Messages.translate(key));
 }
 
 /**
@@ -59,8 +57,12 @@ export function loginActions(host: LoginHost) {
 
   const setLoading = (isLoading: boolean) => {
     running = isLoading;
-    host.setIsLoading(isLoading);
+    if (!host.hasLeft()) host.setIsLoading(isLoading);
   };
+  const show = (title: string, message: string) => {
+    if (!host.hasLeft()) showOk(title, message);
+  };
+  const showFailure = (key: MessageKey) => show(Messages.translate('commonError'), Messages.translate(key));
 
   /** Reads the user, then stores id and record, in that order, and only then goes home. */
   async function _getUser(id: CheckedId): Promise<void> {
@@ -69,10 +71,12 @@ export function loginActions(host: LoginHost) {
       user = await UserStore.get(id);
     } catch {
       setLoading(false);
-      showError('commonErrorMessage');
+      showFailure('commonErrorMessage');
       return;
     }
     setLoading(false);
+    // Leaving the login while it runs is giving it up: nobody is signed in behind the user's back.
+    if (host.hasLeft()) return;
     try {
       // The record's id is the checked one (`get` compares them), in the form the store keeps.
       await UserStore.saveId(user.id);
@@ -80,7 +84,7 @@ export function loginActions(host: LoginHost) {
     } catch {
       // Half a sign-in would sign the user in at the next start without a record.
       UserStore.removeId().catch(() => undefined);
-      showError('commonErrorMessage');
+      showFailure('commonErrorMessage');
       return;
     }
     router.navigate('homeWelcome', { type: 'replace' });
@@ -94,9 +98,10 @@ export function loginActions(host: LoginHost) {
       id = await UserStore.check(email, password);
     } catch (error) {
       setLoading(false);
-      showError(isFailure(error, 'offline') ? 'noConnection' : 'loginPageInvalidPassword');
+      showFailure(isFailure(error, 'offline') ? 'noConnection' : 'loginPageInvalidPassword');
       return;
     }
+    if (host.hasLeft()) return setLoading(false);
     Analytics.analyticsSignin(email, 'Lumora');
     await _getUser(id);
   }
@@ -110,7 +115,7 @@ export function loginActions(host: LoginHost) {
       id = await UserStore.checkRS(socialId, network, profile);
     } catch (error) {
       setLoading(false);
-      showOk(Messages.translate('commonError'), socialFailureText(error));
+      show(Messages.translate('commonError'), socialFailureText(error));
       return;
     }
     await _getUser(id);
@@ -167,11 +172,11 @@ export function loginActions(host: LoginHost) {
       await UserStore.forgotPassword(email);
     } catch {
       setLoading(false);
-      showError('loginPageEmailIncorrect');
+      showFailure('loginPageEmailIncorrect');
       return;
     }
     setLoading(false);
-    showOk(Messages.translate('commonSuccess'), Messages.translate('loginPageEmailPasswordSent'));
+    show(Messages.translate('commonSuccess'), Messages.translate('loginPageEmailPasswordSent'));
   }
 
   function onForgotPress(email: string): void {

@@ -24,13 +24,15 @@ const graphMe = {
 };
 
 let timeline: string[];
+let left: boolean;
 
 function screen() {
-  return loginActions({ setIsLoading: (on) => timeline.push(on ? 'loading' : 'loaded') });
+  return loginActions({ setIsLoading: (on) => timeline.push(on ? 'loading' : 'loaded'), hasLeft: () => left });
 }
 
 beforeEach(() => {
   timeline = [];
+  left = false;
   fakeHttp.reset();
   fakeAlert.reset();
   fakeAnalytics.reset();
@@ -104,6 +106,19 @@ describe('e-mail and password', () => {
 
     expect(timeline).toEqual(['loading', 'loaded', 'alert']);
     expect(lastAlert()?.message).toBe('Sorry, an error occurred. Please try again later.');
+    expect(memoryStorage.snapshot()).toEqual({});
+    expect(fakeRouter.calls).toEqual([]);
+  });
+
+  test.each([
+    ['a good check', () => fakeHttp.json(200, 57)],
+    ['a refusal', () => fakeHttp.json(200, false)],
+  ])('after the screen was left, %s shows nothing, stores nothing and goes nowhere', async (_case, check) => {
+    serveContent({ [CHECK]: check, [USER]: () => fakeHttp.json(200, demoUser) });
+    const pending = screen()._checkUser('demo@lumora.test', 'lumora-demo');
+    left = true;
+    await pending;
+    expect(timeline).toEqual(['loading']);
     expect(memoryStorage.snapshot()).toEqual({});
     expect(fakeRouter.calls).toEqual([]);
   });
