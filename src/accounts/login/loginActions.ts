@@ -118,6 +118,7 @@ export function loginActions(host: LoginHost) {
       show(Messages.translate('commonError'), socialFailureText(error));
       return;
     }
+    if (host.hasLeft()) return setLoading(false);
     await _getUser(id);
   }
 
