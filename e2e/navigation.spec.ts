@@ -1,0 +1,55 @@
+import { expect, test } from './support/fixtures';
+import { openMenu, signInWithPassword, startSignedIn, storedItems, topScene } from './support/session';
+import { timeouts } from './support/timeouts';
+
+test.describe('scenes not built yet', () => {
+  for (const [row, scene] of [
+    ['menu-albums', 'HomeMyAlbums'],
+    ['menu-artists', 'HomeMyArtists'],
+    ['menu-profile', 'UpdateProfil'],
+  ] as const) {
+    test(`${row} opens a frame with a back arrow that returns home`, async ({ page }) => {
+      await startSignedIn(page);
+      await openMenu(page);
+      await topScene(page, 'homeWelcome').getByTestId(row).click();
+      await expect(topScene(page, scene).getByTestId('pending-screen')).toBeVisible();
+      await topScene(page, scene).getByTestId('header-left').click();
+      await expect(topScene(page, 'homeWelcome')).toBeVisible();
+    });
+  }
+});
+
+test('round trips between welcome, login and sign-up keep one welcome screen', async ({ page }) => {
+  let slideRequests = 0;
+  page.on('request', (request) => {
+    if (request.url().includes('/wp-json/wp/v2/slider-api/')) slideRequests++;
+  });
+  await page.goto('/');
+  await expect(topScene(page, 'welcome')).toBeVisible({ timeout: timeouts.startUp });
+  for (let trip = 0; trip < 2; trip++) {
+    await page.getByTestId('welcome-login').click();
+    await expect(topScene(page, 'connexion')).toBeVisible();
+    await page.goBack();
+    await expect(topScene(page, 'welcome')).toBeVisible();
+    await page.getByTestId('welcome-signup').click();
+    await expect(topScene(page, 'registration')).toBeVisible();
+    await page.goBack();
+    await expect(topScene(page, 'welcome')).toBeVisible();
+  }
+  // Hidden scenes count too: the stack holds one welcome screen, which fetched its slides once.
+  expect(await page.getByTestId('welcome-screen').count()).toBe(1);
+  expect(slideRequests).toBe(1);
+});
+
+test('log-out forgets the user and their offline copies, keeps the downloads', async ({ page }) => {
+  await signInWithPassword(page);
+  await page.evaluate(() => localStorage.setItem('@saveAlbum:json', '[]'));
+  await expect.poll(async () => Object.keys(await storedItems(page))).toContain('@ConnectionCache:users');
+  await openMenu(page);
+  await topScene(page, 'homeWelcome').getByTestId('menu-logout').click();
+  await expect(topScene(page, 'welcome')).toBeVisible();
+  await expect
+    .poll(async () => Object.keys(await storedItems(page)).filter((key) => /^@user:|users|social_/.test(key)))
+    .toEqual([]);
+  expect(await storedItems(page)).toHaveProperty(['@saveAlbum:json'], '[]');
+});
