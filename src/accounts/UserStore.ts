@@ -1,6 +1,7 @@
 import { withOfflineCache, writeCache } from '../backend/connectionCache';
 import { Failed, fromStore } from '../backend/failure';
-import { isRecord, parseJson } from '../backend/json';
+import { isRecord } from '../backend/decode';
+import { parseJson } from '../backend/json';
 import { isPersonalCopy, storageKeys } from '../backend/storageKeys';
 import { parseUserRecord, type UserRecord } from '../backend/UserRecord';
 import { WpApi } from '../backend/WpApi';

@@ -1,5 +1,5 @@
 import { withOfflineCache } from '../backend/connectionCache';
-import { decode, v } from '../backend/decode';
+import { arrayOf, decode, looseObject, string } from '../backend/decode';
 import { isFailure } from '../backend/failure';
 import { storageKeys } from '../backend/storageKeys';
 import { WpApi } from '../backend/WpApi';
@@ -14,23 +14,15 @@ export interface SliderEntry {
 
 export const SLIDER_ROUTE = '/wp-json/wp/v2/slider-api/';
 
-const slideReply = v.object({
-  acf: v.object({
-    image: v.object({ sizes: v.object({ medium: v.string() }) }),
-    titre: v.optional(v.unknown()),
-    titre_fr: v.optional(v.unknown()),
-    texte: v.optional(v.unknown()),
-    texte_fr: v.optional(v.unknown()),
-  }),
+const slideReply = looseObject({
+  acf: looseObject({ image: looseObject({ sizes: looseObject({ medium: string }) }) }),
 });
 
-const storedEntries = v.array(
-  v.object({ key: v.string(), url_image: v.string(), text: v.string(), title: v.string() }),
-);
+const storedEntries = arrayOf(looseObject({ key: string, url_image: string, text: string, title: string }));
 
 /** The slides of the slider reply in the given language, or null when the reply is not a slide list. */
 export function buildSliderEntries(reply: unknown, languageCode: string): SliderEntry[] | null {
-  const slides = decode(v.array(slideReply), reply);
+  const slides = decode(arrayOf(slideReply), reply);
   if (slides === null) return null;
   const french = languageCode === 'fr';
   const entries: SliderEntry[] = [];

@@ -6,19 +6,19 @@
  * not read are kept as they came. The stored record is the reply as received: it is decoded
  * each time it is read.
  */
-import { decode, id, lenient, listOf, v } from './decode';
+import { decode, id, lenient, listOf, literal, looseObject, recordOf, string, union, type Decoded } from './decode';
 
-const text = lenient(v.string());
+const text = lenient(string);
 
-const titled = v.looseObject({ ID: id, post_title: text });
+const titled = looseObject({ ID: id, post_title: text });
 
-const withSize = (size: string) => lenient(v.looseObject({ sizes: v.looseObject({ [size]: v.string() }) }));
+const withSize = (size: string) => lenient(looseObject({ sizes: looseObject({ [size]: string }) }));
 
-const archive = lenient(v.looseObject({ url: v.string(), filename: v.string() }));
+const archive = lenient(looseObject({ url: string, filename: string }));
 
-const albumEntry = v.looseObject({
+const albumEntry = looseObject({
   ID: id,
-  metas: v.looseObject({
+  metas: looseObject({
     artiste: lenient(titled),
     titre: text,
     /** "DD-MM-YYYY" */
@@ -26,43 +26,43 @@ const albumEntry = v.looseObject({
     tracks: lenient(listOf(titled)),
     cover: withSize('medium'),
     image_disque: withSize('medium_large'),
-    zip_album: lenient(v.looseObject({ mp3: archive, flac: archive })),
+    zip_album: lenient(looseObject({ mp3: archive, flac: archive })),
   }),
 });
 
-const artistEntry = v.looseObject({
+const artistEntry = looseObject({
   ID: id,
-  metas: v.looseObject({ title: text, image: lenient(v.looseObject({ url: v.string() })) }),
+  metas: looseObject({ title: text, image: lenient(looseObject({ url: string })) }),
 });
 
-const userRecord = v.looseObject({
+const userRecord = looseObject({
   id,
   username: text,
   email: text,
   first_name: text,
   last_name: text,
   /** Pixel size ("96") → image address. */
-  avatar_urls: lenient(v.record(v.string(), v.string())),
+  avatar_urls: lenient(recordOf(string)),
   /** A value starting with "?" means the user has no photo of their own. */
   profil_picture: text,
   acf: lenient(
-    v.looseObject({
+    looseObject({
       zipcode: text,
       country: text,
       ville: text,
       telephone: text,
       /** The empty text when the user has chosen none. */
-      genre_musicaux: lenient(v.union([v.literal(''), listOf(titled)])),
+      genre_musicaux: lenient(union(literal(''), listOf(titled))),
     }),
   ),
   albums: lenient(listOf(albumEntry)),
   artists: lenient(listOf(artistEntry)),
 });
 
-export type MusicStyle = v.InferOutput<typeof titled>;
-export type AlbumEntry = v.InferOutput<typeof albumEntry>;
-export type ArtistEntry = v.InferOutput<typeof artistEntry>;
-export type UserRecord = v.InferOutput<typeof userRecord>;
+export type MusicStyle = Decoded<typeof titled>;
+export type AlbumEntry = Decoded<typeof albumEntry>;
+export type ArtistEntry = Decoded<typeof artistEntry>;
+export type UserRecord = Decoded<typeof userRecord>;
 
 /** The record in its decoded form, or null when the value is not a user. */
 export function parseUserRecord(value: unknown): UserRecord | null {

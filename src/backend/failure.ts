@@ -1,3 +1,5 @@
+import { isRecord } from './decode';
+
 /**
  * Why an operation on a service or the store failed. Every client and store of the app fails
  * with a `Failed` error carrying one of these, so callers decide by kind and translate only
@@ -25,7 +27,7 @@ function describe(failure: Failure): string {
       return failure.cause instanceof Error ? failure.cause.message : String(failure.cause);
     case 'status': {
       const { document } = failure;
-      const message = typeof document === 'object' && document !== null ? Reflect.get(document, 'message') : undefined;
+      const message = isRecord(document) ? document.message : undefined;
       return typeof message === 'string' && message !== '' ? message : `Service answered with status ${failure.status}`;
     }
     case 'shape':

@@ -8,6 +8,4 @@ export function parseJson(text: string): JsonParse {
   }
 }
 
-export function isRecord(value: unknown): value is Readonly<Record<string, unknown>> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+export { isRecord } from './decode';

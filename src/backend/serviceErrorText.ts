@@ -1,6 +1,6 @@
 import { decodeEntities } from '../platform/htmlEntities';
 import { failureOf } from './failure';
-import { isRecord } from './json';
+import { isRecord } from './decode';
 
 function nonEmptyText(value: unknown): string | null {
   return typeof value === 'string' && value !== '' ? value : null;

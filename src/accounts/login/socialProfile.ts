@@ -1,4 +1,4 @@
-import { isRecord } from '../../backend/json';
+import { isRecord, textOrEmpty as text } from '../../backend/decode';
 import type { GoogleAccount } from '../../platform/socialSignIn';
 
 /** How a Google or Facebook account is described to the content service; member order matters. */
@@ -16,10 +16,6 @@ export const FACEBOOK_FIELDS = 'email,name,first_name,middle_name,last_name,id,p
 /** Google gives one full name: it goes in `first_name`, and `last_name` stays empty. */
 export function googleProfile(account: GoogleAccount): SocialProfile {
   return { id: account.id, first_name: account.name, last_name: '', email: account.email, picture: account.photo };
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
 }
 
 function graphId(value: unknown): string | null {
