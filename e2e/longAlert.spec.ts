@@ -24,6 +24,8 @@ async function expectDialogFits(page: Page, title: string, buttons: string[]): P
   }
 
   const scroll = page.getByTestId('alert-message-scroll');
+  // Reachable by the keyboard, which then scrolls it too.
+  await expect(scroll).toHaveAttribute('tabindex', '0');
   const metrics = () => scroll.evaluate((el) => ({ top: el.scrollTop, view: el.clientHeight, full: el.scrollHeight }));
   expect((await metrics()).full).toBeGreaterThan((await metrics()).view);
   await scroll.hover();
