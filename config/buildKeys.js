@@ -28,6 +28,8 @@ function buildKeys(env) {
     FACEBOOK_AUTH_URL: key('FACEBOOK_AUTH_URL'),
     ANALYTICS_URL: key('ANALYTICS_URL'),
     DEVICE_FRAME: key('DEVICE_FRAME', 'on'),
+    // Milliseconds a request to the services may take; empty means the app's default (30 s).
+    REQUEST_TIMEOUT_MS: key('REQUEST_TIMEOUT_MS'),
   };
 }
 

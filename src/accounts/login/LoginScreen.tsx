@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Image, ImageBackground, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
-import { router } from '../../platform/router';
+import { router, useSceneParams } from '../../platform/router';
 import { Analytics } from '../../core/Analytics';
 import { backArrowHeader, MenuDrawer } from '../../frame';
 import { LoadingOverlay } from '../../widgets/LoadingOverlay';
@@ -25,13 +25,18 @@ import { SocialButtons } from './SocialButtons';
 const background = require('../../../assets/images/dark-background.jpg');
 const logo = require('../../../assets/images/logo.png');
 
+/** The first state, with an address handed over by the sign-up already typed in. */
+function firstState(email: unknown): LoginState {
+  return typeof email === 'string' && email !== '' ? typeEmail(initialLoginState, email) : initialLoginState;
+}
+
 /**
  * The screen's operations, made once. They read the state from its store when they run: the
  * frame keeps the back action it was created with, and a submit key may follow a keystroke
  * before the screen has rendered it.
  */
-function createLoginScreen(hasLeft: () => boolean) {
-  const store = createStore<LoginState>(() => initialLoginState);
+function createLoginScreen(email: unknown, hasLeft: () => boolean) {
+  const store = createStore<LoginState>(() => firstState(email));
   const change = (step: (state: LoginState) => LoginState) => store.setState(step(store.getState()), true);
   const actions = loginActions({ setIsLoading: (isLoading) => store.setState({ isLoading }), hasLeft });
   return {
@@ -56,7 +61,9 @@ function createLoginScreen(hasLeft: () => boolean) {
 /** The scene `connexion`: e-mail and password in two steps, Google, Facebook. */
 export default function LoginScreen() {
   const hasLeft = useHasLeft();
-  const [screen] = useState(() => createLoginScreen(hasLeft));
+  // The sign-up hands over the address it was given.
+  const { email } = useSceneParams('connexion');
+  const [screen] = useState(() => createLoginScreen(email, hasLeft));
   const state = useStore(screen.store);
   const { actions, change } = screen;
 

@@ -1,9 +1,17 @@
+import Constants from 'expo-constants';
+import { requestTimeoutMs, sendWithTimeout } from './timeout';
 import type { HttpClient } from './types';
 
-/** `fetch` serves every target; a rejected fetch is the transport failure. */
+const timeoutMs = requestTimeoutMs(
+  (Constants.expoConfig?.extra as { REQUEST_TIMEOUT_MS?: unknown } | undefined)?.REQUEST_TIMEOUT_MS,
+);
+
+/**
+ * `fetch` serves every target. A rejected fetch is the transport failure, and so is a request
+ * that has not finished within the build's time-out.
+ */
 export const http = {
-  async send({ method, url, headers, body }) {
-    const reply = await fetch(url, { method, headers, body });
-    return { status: reply.status, statusText: reply.statusText, body: await reply.text() };
+  send(request) {
+    return sendWithTimeout((url, init) => fetch(url, init), request, timeoutMs);
   },
 } satisfies HttpClient;

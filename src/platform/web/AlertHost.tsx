@@ -1,8 +1,15 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'zustand';
 import { closeAlert, dialogs } from './dialogs';
 
-/** Draws the first queued alert above everything, as the phone's system dialog would. */
+const TITLE_ID = 'alert-title-text';
+const MESSAGE_ID = 'alert-message-text';
+
+/**
+ * Draws the first queued alert above everything, as the phone's system dialog would. The dialog
+ * never grows past the screen: a long message scrolls between the title and the buttons, which
+ * always stay in view.
+ */
 export function AlertHost() {
   const current = useStore(dialogs, (s) => s.alerts[0]);
   if (!current) return null;
@@ -15,15 +22,25 @@ export function AlertHost() {
         onPress={current.cancelable ? close : undefined}
         testID="alert-outside"
       />
-      <View style={styles.dialog} role="alertdialog" aria-modal testID="alert">
+      <View
+        style={styles.dialog}
+        role="alertdialog"
+        aria-modal
+        aria-labelledby={current.title ? TITLE_ID : MESSAGE_ID}
+        aria-describedby={current.title ? MESSAGE_ID : undefined}
+        testID="alert"
+      >
         {current.title ? (
-          <Text style={styles.title} testID="alert-title">
+          <Text style={styles.title} nativeID={TITLE_ID} testID="alert-title">
             {current.title}
           </Text>
         ) : null}
-        <Text style={styles.message} testID="alert-message">
-          {current.message}
-        </Text>
+        {/* Focusable, so that a keyboard can scroll a message taller than the dialog. */}
+        <ScrollView style={styles.messageBox} focusable testID="alert-message-scroll">
+          <Text style={styles.message} nativeID={MESSAGE_ID} testID="alert-message">
+            {current.message}
+          </Text>
+        </ScrollView>
         <View style={styles.buttons}>
           {current.buttons.map((button, index) => (
             <Pressable
@@ -54,10 +71,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     zIndex: 1000,
   },
-  dialog: { backgroundColor: '#fff', borderRadius: 4, padding: 20, width: '85%', maxWidth: 340 },
-  title: { fontSize: 18, fontWeight: 'bold', marginBottom: 10, color: '#000' },
-  message: { fontSize: 15, color: '#333', marginBottom: 16 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
+  dialog: { backgroundColor: '#fff', borderRadius: 4, padding: 20, width: '85%', maxWidth: 340, maxHeight: '90%' },
+  title: { fontSize: 18, fontWeight: 'bold', marginBottom: 10, color: '#000', flexShrink: 0 },
+  // Takes the height left by the title and the buttons, and no more than its text needs.
+  messageBox: { flexGrow: 0, flexShrink: 1, marginBottom: 16 },
+  message: { fontSize: 15, color: '#333' },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', flexShrink: 0 },
   button: { paddingVertical: 8, paddingHorizontal: 12 },
   buttonText: { color: '#9b8234', fontWeight: 'bold', fontSize: 15 },
 });

@@ -70,3 +70,17 @@ test('"Don’t have an account ?" opens the registration', () => {
   fireEvent.press(screen.getByText('Don’t have an account ?'));
   expect(fakeRouter.stack).toEqual(['welcome', 'connexion', 'registration']);
 });
+
+test.each([
+  [
+    'an address handed over by the sign-up is typed in, with Confirm shown',
+    { email: 'Ada@Lumora.test' },
+    'Ada@Lumora.test',
+  ],
+  ['a parameter that is not a text is ignored', { email: 42 }, ''],
+])('%s', (_label, params, typed) => {
+  fakeRouter.reset(['welcome', 'connexion'], { type: 'replace', ...params });
+  render(<LoginScreen />);
+  expect(screen.getByTestId('login-email').props.value).toBe(typed);
+  expect(screen.queryAllByTestId('login-confirm')).toHaveLength(typed ? 1 : 0);
+});

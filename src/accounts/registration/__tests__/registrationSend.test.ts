@@ -1,12 +1,15 @@
 import { fakeAlert } from '../../../platform/alert/testing';
 import { fakeAnalytics } from '../../../platform/analytics/testing';
 import { fakeHttp } from '../../../platform/http/testing';
+import type { HttpRequest, HttpResponse } from '../../../platform/http/types';
 import { fakeRouter } from '../../../platform/router/testing';
 import { memoryStorage } from '../../../platform/storage/testing';
 import { resetConnectionStatusForTests } from '../../../core/connectionStatus';
 import { formOf, pathOf, queryOf, serveContent, settle } from '../../../backend/testing/contentService';
 import type { RegistrationFields } from '../registrationRules';
 import { signUp, type SignUpForm } from '../registrationSend';
+
+type Answer = (request: HttpRequest) => HttpResponse | Promise<HttpResponse>;
 
 const CREATE = 'POST /wp-json/wp/v2/users';
 const META = 'POST /wp-json/lumora/V1/user/meta/add';
@@ -108,6 +111,9 @@ describe('the outcome', () => {
     });
     fakeAlert.press('OK');
     expect(fakeRouter.stack).toEqual(['welcome', 'connexion']);
+    expect(fakeRouter.calls).toEqual([
+      { action: 'navigate', scene: 'connexion', params: { type: 'replace', email: 'Ada.King@Lumora.test' } },
+    ]);
     expect(memoryStorage.snapshot()).toEqual({});
   });
 
@@ -124,8 +130,8 @@ describe('the outcome', () => {
     ],
     [
       'the message',
-      () => fakeHttp.json(400, { code: 'existing_user_email', message: 'Sorry, that email address is already used!' }),
-      'Sorry, that email address is already used!',
+      () => fakeHttp.json(400, { code: 'existing_user_login', message: 'Sorry, that username already exists!' }),
+      'Sorry, that username already exists!',
     ],
     [
       'a document without a message',
@@ -159,34 +165,27 @@ describe('the outcome', () => {
     expect(fakeAnalytics.recorded.events).toEqual([]);
   });
 
-  test('a failed photo upload fails the sign-up, and Refresh creates the user again from the start', async () => {
-    let photoAnswers = 0;
+  test('an address that already has an account leads to the login, with the address filled in', async () => {
     serveContent({
-      [CREATE]: () => fakeHttp.json(201, { id: 91 }),
-      [META]: () => fakeHttp.json(200, { valid: true }),
-      [PHOTO]: () =>
-        ++photoAnswers === 1
-          ? fakeHttp.json(413, { code: 'rest_upload_file_too_big', message: 'The image is larger than 2 MB.' })
-          : fakeHttp.json(200, { valid: true }),
+      [CREATE]: () =>
+        fakeHttp.json(400, { code: 'existing_user_email', message: 'Sorry, that email address is already used!' }),
     });
-    form = { ...form, avatarSource: photo };
     start().send();
     await settle();
-    expect(fakeAlert.last?.message).toBe('The image is larger than 2 MB.');
 
-    fakeAlert.press('Refresh');
-    await settle();
-    expect(fakeHttp.requests.map((r) => `${r.method} ${pathOf(r)}`)).toEqual([
-      CREATE,
-      META,
-      PHOTO,
-      CREATE,
-      META,
-      PHOTO,
+    expect(fakeAlert.last).toMatchObject({
+      title: 'Error',
+      message: 'Sorry, that email address is already used!',
+      buttons: [{ text: 'Log in' }, { text: 'Cancel' }],
+      cancelable: false,
+    });
+    fakeAlert.press('Log in');
+    expect(fakeRouter.calls).toEqual([
+      { action: 'navigate', scene: 'connexion', params: { type: 'replace', email: 'Ada.King@Lumora.test' } },
     ]);
-    expect(fakeAlert.last?.title).toBe('Success');
+    expect(fakeRouter.stack).toEqual(['welcome', 'connexion']);
+    expect(fakeAnalytics.recorded.events).toEqual([]);
   });
-
   test('Refresh runs the checks again on the form as it is then', async () => {
     serveContent({ [CREATE]: () => fakeHttp.json(500, { code: 'x', message: 'boom' }) });
     start().send();
@@ -205,6 +204,105 @@ describe('the outcome', () => {
     send();
     await settle();
     expect(fakeHttp.requests).toHaveLength(2);
+  });
+});
+
+describe('a new attempt after a failure', () => {
+  const valid = () => fakeHttp.json(200, { valid: true });
+  /** Answers the first request with `failure`, the later ones as a working site does. */
+  const refusedOnce = (failure: Answer): Answer => {
+    let answers = 0;
+    return (request) => (++answers === 1 ? failure(request) : valid());
+  };
+  const tooBig = () =>
+    fakeHttp.json(413, { code: 'rest_upload_file_too_big', message: 'The image is larger than 2 MB.' });
+  const sentRoutes = () => fakeHttp.requests.map((r) => `${r.method} ${pathOf(r)}`);
+
+  test.each([
+    ['the post code is refused', { [META]: refusedOnce(() => fakeHttp.json(500, { code: 'db' })) }, [META, PHOTO]],
+    ['the post code request is dropped', { [META]: refusedOnce(fakeHttp.transportFailure()) }, [META, PHOTO]],
+    ['the photo is refused', { [PHOTO]: refusedOnce(tooBig) }, [PHOTO]],
+  ])('when %s, Refresh resumes from that step and the account is created once', async (_l, failing, resent) => {
+    serveContent({ [CREATE]: () => fakeHttp.json(201, { id: 91 }), [META]: valid, [PHOTO]: valid, ...failing });
+    form = { ...form, avatarSource: photo };
+    start().send();
+    await settle();
+    const firstAttempt = sentRoutes();
+    expect(fakeAlert.last?.buttons.map((b) => b.text)).toEqual(['Refresh', 'Cancel']);
+
+    fakeAlert.press('Refresh');
+    await settle();
+    expect(sentRoutes()).toEqual([...firstAttempt, ...resent]);
+    expect(fakeHttp.requests.slice(firstAttempt.length).map((r) => queryOf(r).user)).toEqual(resent.map(() => '91'));
+    expect(fakeAlert.last?.title).toBe('Success');
+    expect(fakeAnalytics.recorded.events).toHaveLength(1);
+  });
+
+  test('Cancel, then the sign-up button again, resumes the same way', async () => {
+    serveContent({
+      [CREATE]: () => fakeHttp.json(201, { id: 91 }),
+      [META]: refusedOnce(fakeHttp.transportFailure()),
+    });
+    const { send } = start();
+    send();
+    await settle();
+    fakeAlert.press('Cancel');
+    send();
+    await settle();
+    expect(sentRoutes()).toEqual([CREATE, META, META]);
+    expect(fakeAlert.last?.title).toBe('Success');
+  });
+
+  test('a step already done is done again when its value changed: a new post code, a new photo', async () => {
+    serveContent({
+      [CREATE]: () => fakeHttp.json(201, { id: 91 }),
+      [META]: valid,
+      [PHOTO]: refusedOnce(tooBig),
+    });
+    form = { ...form, avatarSource: photo };
+    start().send();
+    await settle();
+    form = {
+      ...form,
+      fields: { ...fields, inputPostCode: '69001' },
+      avatarSource: { ...photo, uri64: 'data:image/jpeg;base64,/9j/BBBB' },
+    };
+    fakeAlert.press('Refresh');
+    await settle();
+
+    expect(sentRoutes()).toEqual([CREATE, META, PHOTO, META, PHOTO]);
+    expect(queryOf(fakeHttp.requests[3]).meta_zipcode).toBe('69001');
+    expect(formOf(fakeHttp.requests[4]).image).toBe('data:image/jpeg;base64,/9j/BBBB');
+  });
+
+  test('another address, name or password is another account: it is created anew', async () => {
+    let id = 90;
+    serveContent({
+      [CREATE]: () => fakeHttp.json(201, { id: ++id }),
+      [META]: refusedOnce(() => fakeHttp.json(500, { code: 'db' })),
+    });
+    start().send();
+    await settle();
+    form = { ...form, fields: { ...fields, inputEmail: 'ada.king@lumora.test' } };
+    fakeAlert.press('Refresh');
+    await settle();
+
+    expect(sentRoutes()).toEqual([CREATE, META, CREATE, META]);
+    expect(formOf(fakeHttp.requests[2]).email).toBe('ada.king@lumora.test');
+    expect(queryOf(fakeHttp.requests[3]).user).toBe('92');
+  });
+
+  test('a created user without an id is no account: the next attempt creates it again', async () => {
+    let answers = 0;
+    serveContent({
+      [CREATE]: () => fakeHttp.json(201, ++answers === 1 ? { username: 'x' } : { id: 91 }),
+      [META]: valid,
+    });
+    start().send();
+    await settle();
+    fakeAlert.press('Refresh');
+    await settle();
+    expect(sentRoutes()).toEqual([CREATE, CREATE, META]);
   });
 });
 
