@@ -20,6 +20,7 @@ import type { AvatarSource } from './photoSource';
 import { PhotoPicker } from './PhotoPicker';
 import type { RegistrationFields } from './registrationRules';
 import { signUp } from './registrationSend';
+import { useHasLeft } from '../../widgets/useHasLeft';
 
 const checkboxOff = require('../../../assets/images/checkbox-off.png');
 const checkboxOn = require('../../../assets/images/checkbox-on.png');
@@ -138,6 +139,7 @@ export function RegistrationForm() {
   const setState = form.setState;
   const inputs = useRef<(TextInput | null)[]>([]);
 
+  const hasLeft = useHasLeft();
   const [actions] = useState(() =>
     signUp({
       form: () => {
@@ -145,6 +147,7 @@ export function RegistrationForm() {
         return { fields: current, termsAccepted: current.checkbox.etat, avatarSource: current.avatarSource };
       },
       setIsLoading: (isLoading) => form.setState({ isLoading }),
+      hasLeft,
     }),
   );
   const [owner] = useState(() => ({

@@ -23,6 +23,8 @@ export interface SignUpForm {
 export interface SignUpHost {
   form(): SignUpForm;
   setIsLoading(isLoading: boolean): void;
+  /** Whether the screen was left: a result that arrives after that is not shown. */
+  hasLeft(): boolean;
 }
 
 /** A reply without a usable id cannot be followed up: it fails like a reply without a message. */
@@ -156,6 +158,7 @@ export function signUp(host: SignUpHost): { send: () => void } {
         running = false;
         progress = {};
         Analytics.analyticsSignup(email);
+        if (host.hasLeft()) return;
         host.setIsLoading(false);
         alert.show({
           title: Messages.translate('commonSuccess'),
@@ -166,6 +169,7 @@ export function signUp(host: SignUpHost): { send: () => void } {
       },
       (error: unknown) => {
         running = false;
+        if (host.hasLeft()) return;
         host.setIsLoading(false);
         const again = isAddressAlreadyUsed(error)
           ? { text: Messages.translate('welcomePageLogin'), onPress: () => toLogin(email) }

@@ -27,9 +27,10 @@ const photo = { uri: 'file:///photo.jpg', uri64: 'data:image/jpeg;base64,/9j/AAA
 
 let form: SignUpForm;
 let loading: boolean[];
+let left: boolean;
 
 function start() {
-  return signUp({ form: () => form, setIsLoading: (on) => loading.push(on) });
+  return signUp({ form: () => form, setIsLoading: (on) => loading.push(on), hasLeft: () => left });
 }
 
 function serveWorkingSite() {
@@ -50,6 +51,7 @@ beforeEach(() => {
   fakeRouter.reset(['welcome', 'registration']);
   form = { fields, termsAccepted: true, avatarSource: null };
   loading = [];
+  left = false;
 });
 
 afterEach(() => jest.useRealTimers());
@@ -195,6 +197,19 @@ describe('the outcome', () => {
     await settle();
     expect(fakeAlert.last?.message).toBe('Please confirm the terms of use.');
     expect(fakeHttp.requests).toHaveLength(1);
+  });
+
+  test.each([
+    ['a success', () => serveWorkingSite()],
+    ['a failure', () => serveContent({})],
+  ])('after the screen was left, %s shows nothing and goes nowhere', async (_case, serve) => {
+    serve();
+    start().send();
+    left = true;
+    await settle();
+    expect(loading).toEqual([true]);
+    expect(fakeAlert.shown).toEqual([]);
+    expect(fakeRouter.calls).toEqual([]);
   });
 
   test('a second press while the requests run sends nothing more', async () => {
