@@ -1,6 +1,7 @@
 import { expect, test } from './support/fixtures';
 import { openMenu, signInWithPassword, startSignedIn, storedItems, topScene } from './support/session';
 import { timeouts } from './support/timeouts';
+import { fillSignUp, newAccount, openSignUp } from './support/accounts';
 
 test.describe('scenes not built yet', () => {
   for (const [row, scene] of [
@@ -52,4 +53,23 @@ test('log-out forgets the user and their offline copies, keeps the downloads', a
     .poll(async () => Object.keys(await storedItems(page)).filter((key) => /^@user:|users|social_/.test(key)))
     .toEqual([]);
   expect(await storedItems(page)).toHaveProperty(['@saveAlbum:json'], '[]');
+});
+
+test('a sign-up left while its request runs shows nothing on the welcome screen', async ({ page }) => {
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/wp-json/wp/v2/users**', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await openSignUp(page);
+  await fillSignUp(page, newAccount());
+  await page.getByTestId('signup-submit').click();
+  await page.goBack();
+  await expect(topScene(page, 'welcome')).toBeVisible();
+  release();
+  await page.waitForResponse((response) => response.url().includes('/wp-json/lumora/V1/user/meta/add'));
+  await page.waitForTimeout(300);
+  await expect(page.getByTestId('alert')).toHaveCount(0);
+  await expect(topScene(page, 'welcome')).toBeVisible();
 });
