@@ -16,7 +16,7 @@ import { parseForm } from './http/form';
 import { isAppOrigin } from './http/origins';
 import { isServicePath } from './http/reserved';
 import { text } from './http/texts';
-import { noRoute, WpError } from './http/wpError';
+import { noRoute, tooManyRequests, WpError } from './http/wpError';
 import { registerMedia } from './media/routes';
 import { ensureSeedArtwork } from './media/seedArtwork';
 import { isContentSitePath, verifySignedRequest } from './oauth1/guard';
@@ -161,7 +161,15 @@ async function buildApp(options: ServerOptions): Promise<FastifyInstance> {
     },
   });
   await registerSecurityHeaders(app, config.serviceOrigins);
-  await app.register(fastifyRateLimit, { global: false });
+  // A ceiling on every service route per client address; the tighter limits sit on the routes
+  // that guess, mail or create. The web app's own files are not counted.
+  await app.register(fastifyRateLimit, {
+    global: true,
+    max: config.limits.servicePerMinute,
+    timeWindow: 60_000,
+    allowList: (request) => !isServicePath(request.url),
+    errorResponseBuilder: (_request, context) => tooManyRequests(Math.ceil(context.ttl / 1000)),
+  });
   await app.register(fastifyFormbody, { parser: parseForm });
   await app.register(fastifyCompress, { global: true, encodings: ['br', 'gzip'], threshold: 1024 });
 

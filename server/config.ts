@@ -20,6 +20,8 @@ export interface ServiceLimits {
   perAddress: number;
   /** Analytics posts per client address and minute. */
   analyticsPerMinute: number;
+  /** Requests to the services (not the web app's files) per client address and minute, any route. */
+  servicePerMinute: number;
 }
 
 export interface ServiceConfig {
@@ -102,6 +104,7 @@ export function loadConfig(env: Env = process.env): ServiceConfig {
       perAccount: positiveInteger(env, 'RATE_LIMIT_PER_ACCOUNT', 10),
       perAddress: positiveInteger(env, 'RATE_LIMIT_PER_ADDRESS', 100),
       analyticsPerMinute: positiveInteger(env, 'ANALYTICS_RATE_LIMIT', 600),
+      servicePerMinute: positiveInteger(env, 'RATE_LIMIT_PER_MINUTE', 3000),
     },
   };
 }

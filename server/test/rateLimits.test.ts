@@ -78,3 +78,21 @@ describe('attempt limits', () => {
     await assertLimited(await social());
   });
 });
+
+describe('the ceiling on service requests', () => {
+  it('answers 429 past it on any service route, and leaves the web app’s files alone', async () => {
+    const limited = await startTestServer({ env: { RATE_LIMIT_PER_MINUTE: '5' } });
+    try {
+      for (let attempt = 0; attempt < 8; attempt++) assert.equal((await fetch(`${limited.url}/`)).status, 200);
+      for (let attempt = 0; attempt < 5; attempt++) {
+        const response = await fetch(`${limited.url}/oauth/google/userinfo`);
+        assert.equal(response.status, 401);
+        await response.body?.cancel();
+      }
+      await assertLimited(await fetch(`${limited.url}/oauth/google/userinfo`));
+      await assertLimited(await fetch(`${limited.url}/wp-content/uploads/avatars/default-96x96.png`));
+    } finally {
+      await limited.close();
+    }
+  });
+});
