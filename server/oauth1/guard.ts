@@ -70,7 +70,7 @@ function unsupportedBody(): WpError {
  */
 export function registerOAuth1Guard(scope: FastifyInstance, verifier: OAuth1Verifier): void {
   scope.addHook('onRequest', async (request) => {
-    if (request.method === 'POST' && hasBody(request)) {
+    if (hasBody(request)) {
       const mediaType = (request.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
       if (mediaType !== formType) throw unsupportedBody();
     }

@@ -301,6 +301,21 @@ describe('signed requests to the content site', () => {
       });
       await assertWpError(response, 415, 'rest_unsupported_media_type');
     }
+    // A GET route reads its parameters from the query; a body could slip others past the signature.
+    const reset = signRequest({
+      method: 'GET',
+      url: `${server.url}/wp-json/lumora/V1/user/resetpassword`,
+      query: [
+        ['email', 'ghost@lumora.test'],
+        ['lang', 'en'],
+      ],
+    });
+    const json = '{"email":"sam@lumora.test"}';
+    const smuggled = await rawRequest(server.url, reset.url.slice(server.url.length), {
+      headers: { ...reset.init.headers, 'content-type': 'application/json', 'content-length': String(json.length) },
+      body: json,
+    });
+    assert.equal(smuggled.status, 415, smuggled.body.toString());
     assert.equal(await (await signedFetch(check2())).json(), 1);
   });
 
