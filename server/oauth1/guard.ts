@@ -1,26 +1,10 @@
-import path from 'node:path';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { formPairs } from '../http/form';
+import { normalisedPath } from '../http/paths';
 import { queryPairs, sentUrl } from '../http/params';
 import { text } from '../http/texts';
 import { WpError } from '../http/wpError';
-import { percentDecode } from './encoding';
 import type { OAuth1Verifier, VerifyFailure } from './verifier';
-
-/**
- * The path with every spelling trick undone: percent-escapes decoded (repeatedly, for double
- * encoding), runs of slashes collapsed, dot segments resolved. It is at least as lenient as the
- * router, so anything the router could take for a content-site route is seen as one.
- */
-export function normalisedPath(url: string): string {
-  let current = url.split('?')[0];
-  for (let round = 0; round < 4 && current.includes('%'); round++) {
-    const decoded = percentDecode(current);
-    if (decoded === current) break;
-    current = decoded;
-  }
-  return path.posix.normalize(`/${current.replace(/\\/g, '/')}`);
-}
 
 export function isContentSitePath(url: string): boolean {
   return /^\/wp-json(?:\/|$)/i.test(normalisedPath(url));
