@@ -1,4 +1,4 @@
-import { expect, test, waitForOfflineShell } from './support/fixtures';
+import { collectedEvents, expect, test, waitForOfflineShell } from './support/fixtures';
 
 test.describe('start-up and welcome', () => {
   test('a fresh start shows the splash, then the welcome screen with the seeded slides', async ({ page }) => {
@@ -34,7 +34,7 @@ test.describe('start-up and welcome', () => {
     await expect(page.getByTestId('welcome-screen')).toBeVisible({ timeout: 8000 });
     await expect
       .poll(async () => {
-        const events = (await (await request.get('/analytics/events')).json()) as { kind: string; name: string }[];
+        const events = await collectedEvents(request);
         return events.filter((e) => e.kind === 'screen').map((e) => e.name);
       })
       .toEqual(expect.arrayContaining(['splashscreen', 'accueil']));

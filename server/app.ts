@@ -1,22 +1,31 @@
+import { STATUS_CODES } from 'node:http';
+import type { Socket } from 'node:net';
 import path from 'node:path';
 import fastifyCompress from '@fastify/compress';
 import fastifyCors from '@fastify/cors';
 import fastifyFormbody from '@fastify/formbody';
+import fastifyRateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { analyticsCollector } from './analytics/routes';
-import { loadConfig } from './config';
+import { loadConfig, type ServiceConfig } from './config';
 import { contentSite } from './content';
 import { openDatabase } from './db/open';
 import { seedDatabase } from './db/seed';
-import { registerErrorHandling } from './http/errorHandler';
+import { badRequest, registerErrorHandling, sendWpError } from './http/errorHandler';
 import { parseForm } from './http/form';
+import { isAppOrigin } from './http/origins';
 import { isServicePath } from './http/reserved';
-import { noRoute, WpError } from './http/wpError';
+import { text } from './http/texts';
+import { noRoute, tooManyRequests, WpError } from './http/wpError';
 import { registerMedia } from './media/routes';
 import { ensureSeedArtwork } from './media/seedArtwork';
-import { isContentSitePath, registerOAuth1Guard } from './oauth1/guard';
+import { isContentSitePath, verifySignedRequest } from './oauth1/guard';
 import { OAuth1Verifier } from './oauth1/verifier';
 import { signInProviders } from './providers';
+import { ProviderAccountStore } from './providers/accounts';
+import { GrantStore } from './providers/grants';
+import { ProviderIdentity } from './providers/identity';
+import { registerSecurityHeaders } from './web/securityHeaders';
 import { registerWebApp, type WebApp } from './web/static';
 
 export interface ServerOptions {
@@ -42,14 +51,62 @@ function lowerCaseContentPath(url: string): string {
   return pathPart.toLowerCase() + (mark === -1 ? '' : url.slice(mark));
 }
 
-function notFound(webApp: () => WebApp | null) {
+/**
+ * Unknown addresses: for the content site, whatever the spelling, a signature is due before
+ * "no route" is told; pages the web app routes itself get its index; anything else is 404.
+ */
+function notFound(verifier: OAuth1Verifier, webApp: () => WebApp | null) {
   return (request: FastifyRequest, reply: FastifyReply) => {
-    if (isContentSitePath(request.url)) throw noRoute();
+    if (isContentSitePath(request.url)) {
+      verifySignedRequest(verifier, request);
+      throw noRoute();
+    }
     const lastSegment = request.url.split('?')[0].split('/').pop() ?? '';
     const isPage = (request.method === 'GET' || request.method === 'HEAD') && !lastSegment.includes('.');
     const web = webApp();
     if (web && isPage && !isServicePath(request.url)) return web.sendIndex(reply);
-    throw new WpError(404, 'not_found', 'Nothing is served at this address.');
+    throw new WpError(
+      404,
+      'not_found',
+      text('Nothing is served at this address.', 'Rien n’est servi à cette adresse.'),
+    );
+  };
+}
+
+/**
+ * Requests Node refuses before Fastify sees them (a malformed request line or header, headers
+ * over the size limit, a request that took too long) get the usual error document too.
+ */
+function clientErrorHandler(error: NodeJS.ErrnoException, socket: Socket): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const document =
+    error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+      ? new WpError(408, 'rest_request_timeout', 'The request took too long to arrive.')
+      : error.code === 'HPE_HEADER_OVERFLOW'
+        ? new WpError(431, 'rest_headers_too_large', 'The request headers are too large.')
+        : badRequest();
+  if (socket.writable) {
+    const body = JSON.stringify(document.toDocument());
+    socket.write(
+      `HTTP/1.1 ${document.status} ${STATUS_CODES[document.status]}\r\n` +
+        'Content-Type: application/json; charset=utf-8\r\n' +
+        `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+    );
+  }
+  socket.destroy(error);
+}
+
+/** Time-outs of the HTTP server: a request whose body never finishes is dropped, not kept. */
+function serverTimeouts({ limits }: ServiceConfig) {
+  return {
+    connectionTimeout: limits.connectionTimeoutMs,
+    requestTimeout: limits.requestTimeoutMs,
+    http: {
+      requestTimeout: limits.requestTimeoutMs,
+      headersTimeout: Math.min(limits.requestTimeoutMs, 20_000),
+      // How often Node looks for requests past their time; its default is 30 s.
+      connectionsCheckingInterval: Math.min(30_000, Math.max(250, Math.floor(limits.requestTimeoutMs / 4))),
+    },
   };
 }
 
@@ -70,38 +127,74 @@ async function buildApp(options: ServerOptions): Promise<FastifyInstance> {
     logger: options.log
       ? { level: 'info', serializers: { req: (req) => ({ method: req.method, path: (req.url ?? '').split('?')[0] }) } }
       : false,
-    bodyLimit: 256 * 1024,
+    bodyLimit: 64 * 1024,
+    ...serverTimeouts(config),
+    clientErrorHandler,
     routerOptions: { ignoreTrailingSlash: true },
     rewriteUrl: (req) => lowerCaseContentPath(req.url ?? '/'),
     // Errors raised before routing (a malformed address) bypass the error handler.
-    frameworkErrors: (_error, _request, reply) =>
-      (reply as FastifyReply)
-        .code(400)
-        .type('application/json; charset=utf-8')
-        .send(new WpError(400, 'rest_bad_request', 'The request address is malformed.').toDocument()),
+    frameworkErrors: (_error, request, reply) =>
+      sendWpError(
+        request,
+        reply as FastifyReply,
+        new WpError(
+          400,
+          'rest_bad_request',
+          text('The request address is malformed.', 'L’adresse de la requête est mal formée.'),
+        ),
+      ),
   });
   app.addHook('onClose', async () => db.close());
 
   await app.register(fastifyCors, {
-    origin: '*',
-    methods: ['GET', 'POST', 'OPTIONS'],
-    allowedHeaders: ['Authorization', 'Content-Type'],
-    strictPreflight: false,
-    maxAge: 600,
+    // The content site is signed, so any origin may call it; the collector takes the app's own.
+    delegator: (request: FastifyRequest, callback) => {
+      const collector = request.url.toLowerCase().startsWith('/analytics/');
+      const origin = request.headers.origin;
+      callback(null, {
+        origin: !collector ? '*' : isAppOrigin(origin, request, config.appOrigins) ? origin : false,
+        methods: ['GET', 'POST', 'OPTIONS'],
+        allowedHeaders: ['Authorization', 'Content-Type'],
+        strictPreflight: false,
+        maxAge: 600,
+      });
+    },
+  });
+  await registerSecurityHeaders(app, config.serviceOrigins);
+  // A ceiling on every service route per client address; the tighter limits sit on the routes
+  // that guess, mail or create. The web app's own files are not counted.
+  await app.register(fastifyRateLimit, {
+    global: true,
+    max: config.limits.servicePerMinute,
+    timeWindow: 60_000,
+    allowList: (request) => !isServicePath(request.url),
+    errorResponseBuilder: (_request, context) => tooManyRequests(Math.ceil(context.ttl / 1000)),
   });
   await app.register(fastifyFormbody, { parser: parseForm });
   await app.register(fastifyCompress, { global: true, encodings: ['br', 'gzip'], threshold: 1024 });
-  registerOAuth1Guard(app, new OAuth1Verifier(config.oauth1));
+
+  const verifier = new OAuth1Verifier(config.oauth1);
+  const providers = { grants: new GrantStore(), accounts: new ProviderAccountStore(db) };
   // Set before any route is added: routes keep the handlers present when they were declared.
   let webApp: WebApp | null = null;
   registerErrorHandling(
     app,
-    notFound(() => webApp),
+    notFound(verifier, () => webApp),
   );
 
-  await app.register(contentSite, { db, uploadsDir });
-  await app.register(analyticsCollector, { db });
-  await app.register(signInProviders, { db, config });
+  await app.register(contentSite, {
+    db,
+    uploadsDir,
+    verifier,
+    identities: new ProviderIdentity(providers, config),
+    limits: {
+      windowMs: config.limits.rateWindowMs,
+      perAccount: config.limits.perAccount,
+      perAddress: config.limits.perAddress,
+    },
+  });
+  await app.register(analyticsCollector, { db, config });
+  await app.register(signInProviders, { config, services: providers });
   await registerMedia(app, uploadsDir);
   webApp = await registerWebApp(app, options.staticDir);
   return app;

@@ -7,12 +7,36 @@ export interface OAuth1Credentials {
   tokenSecret: string;
 }
 
+export interface ServiceLimits {
+  /** Longest time to receive a whole request, headers and body. */
+  requestTimeoutMs: number;
+  /** Longest silence on a connection before it is closed. */
+  connectionTimeoutMs: number;
+  /** Window of the limits on password checks, resets, sign-ups and social sign-ins. */
+  rateWindowMs: number;
+  /** Attempts per account (login, e-mail address or social id) and window, on each of those routes. */
+  perAccount: number;
+  /** Attempts per client address and window, on each of those routes. */
+  perAddress: number;
+  /** Analytics posts per client address and minute. */
+  analyticsPerMinute: number;
+  /** Requests to the services (not the web app's files) per client address and minute, any route. */
+  servicePerMinute: number;
+}
+
 export interface ServiceConfig {
   oauth1: OAuth1Credentials;
   googleClientId: string;
   facebookAppId: string;
   /** Origins (or, for custom schemes, prefixes) accepted as OAuth redirect targets besides loopback. */
   extraRedirectOrigins: string[];
+  /** Origins the web app may be served from besides this server and loopback (analytics posts). */
+  appOrigins: string[];
+  /** Origins the served web app may reach besides this server and loopback (its CSP). */
+  serviceOrigins: string[];
+  /** Turns the analytics listing on, behind this bearer token; off when absent. */
+  analyticsListingToken: string | undefined;
+  limits: ServiceLimits;
 }
 
 type Env = Record<string, string | undefined>;
@@ -22,8 +46,44 @@ function pick(env: Env, name: string, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
 }
 
+function list(env: Env, name: string): string[] {
+  return (env[name] ?? '')
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter((entry) => entry !== '');
+}
+
+function positiveInteger(env: Env, name: string, fallback: number): number {
+  const raw = env[name];
+  if (raw === undefined || raw.trim() === '') return fallback;
+  const value = Number(raw);
+  if (!Number.isSafeInteger(value) || value <= 0)
+    throw new Error(`${name} must be a positive whole number, not "${raw}"`);
+  return value;
+}
+
+/** An origin as a browser sends it (`scheme://host[:port]`), or an error naming the setting. */
+function origins(env: Env, name: string): string[] {
+  return list(env, name).map((entry) => {
+    let url: URL;
+    try {
+      url = new URL(entry);
+    } catch {
+      throw new Error(`${name} must list origins such as https://app.example.com, not "${entry}"`);
+    }
+    if ((url.protocol !== 'http:' && url.protocol !== 'https:') || url.origin !== entry.replace(/\/$/, '')) {
+      throw new Error(`${name} must list origins such as https://app.example.com, not "${entry}"`);
+    }
+    return url.origin;
+  });
+}
+
 /** The credentials the app is built with by default, each overridable from the environment. */
 export function loadConfig(env: Env = process.env): ServiceConfig {
+  const token = env.ANALYTICS_LISTING_TOKEN;
+  if (token !== undefined && token !== '' && token.length < 16) {
+    throw new Error('ANALYTICS_LISTING_TOKEN must be at least 16 characters long');
+  }
   return {
     oauth1: {
       consumerKey: pick(env, 'WP_API_OAUTH_CONSUMER_KEY', localServices.oauthConsumerKey),
@@ -33,9 +93,18 @@ export function loadConfig(env: Env = process.env): ServiceConfig {
     },
     googleClientId: pick(env, 'GOOGLE_CLIENT_ID', localServices.googleClientId),
     facebookAppId: pick(env, 'FACEBOOK_APP_ID', localServices.facebookAppId),
-    extraRedirectOrigins: (env.OAUTH_ALLOWED_REDIRECT_ORIGINS ?? '')
-      .split(',')
-      .map((entry) => entry.trim())
-      .filter((entry) => entry !== ''),
+    extraRedirectOrigins: list(env, 'OAUTH_ALLOWED_REDIRECT_ORIGINS'),
+    appOrigins: origins(env, 'APP_ORIGINS'),
+    serviceOrigins: origins(env, 'APP_SERVICE_ORIGINS'),
+    analyticsListingToken: token !== undefined && token !== '' ? token : undefined,
+    limits: {
+      requestTimeoutMs: positiveInteger(env, 'REQUEST_TIMEOUT_MS', 30_000),
+      connectionTimeoutMs: positiveInteger(env, 'CONNECTION_TIMEOUT_MS', 60_000),
+      rateWindowMs: positiveInteger(env, 'RATE_LIMIT_WINDOW_MS', 10 * 60_000),
+      perAccount: positiveInteger(env, 'RATE_LIMIT_PER_ACCOUNT', 10),
+      perAddress: positiveInteger(env, 'RATE_LIMIT_PER_ADDRESS', 100),
+      analyticsPerMinute: positiveInteger(env, 'ANALYTICS_RATE_LIMIT', 600),
+      servicePerMinute: positiveInteger(env, 'RATE_LIMIT_PER_MINUTE', 3000),
+    },
   };
 }

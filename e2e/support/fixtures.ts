@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
 
 export function baseUrl(): string {
   const url = process.env.E2E_BASE_URL;
@@ -6,8 +6,16 @@ export function baseUrl(): string {
   return url;
 }
 
-/** Every browser test fails on an uncaught page error. */
-export const test = base.extend<{ pageErrors: Error[] }>({
+/** What the local analytics collector received, through its token-guarded listing. */
+export async function collectedEvents(request: APIRequestContext): Promise<{ kind: string; name: string }[]> {
+  const token = process.env.E2E_ANALYTICS_TOKEN;
+  if (!token) throw new Error('E2E_ANALYTICS_TOKEN is not set: the global setup did not start the services');
+  const response = await request.get('/analytics/events', { headers: { authorization: `Bearer ${token}` } });
+  return (await response.json()) as { kind: string; name: string }[];
+}
+
+/** Every browser test fails on an uncaught page error, or on anything the pages' CSP blocked. */
+export const test = base.extend<{ pageErrors: Error[]; policyViolations: string[] }>({
   baseURL: async ({}, use) => use(baseUrl()),
   pageErrors: [
     async ({ page }, use) => {
@@ -15,6 +23,17 @@ export const test = base.extend<{ pageErrors: Error[] }>({
       page.on('pageerror', (error) => errors.push(error));
       await use(errors);
       expect(errors, 'uncaught page errors').toEqual([]);
+    },
+    { auto: true },
+  ],
+  policyViolations: [
+    async ({ context }, use) => {
+      const violations: string[] = [];
+      context.on('console', (message) => {
+        if (/Content Security Policy/i.test(message.text())) violations.push(message.text());
+      });
+      await use(violations);
+      expect(violations, 'Content-Security-Policy violations').toEqual([]);
     },
     { auto: true },
   ],

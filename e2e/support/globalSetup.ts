@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -17,11 +18,14 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     mkdtempSync(path.join(os.tmpdir(), prefix)),
   );
   const [dataDir, keyedBuild, keyedData] = folders;
+  // The tests read what the collector received; the listing exists only with its token set.
+  const analyticsToken = randomBytes(24).toString('hex');
   const services = await startServer({
     port: 0,
     host: '127.0.0.1',
     dataDir,
     staticDir: path.resolve(__dirname, '../../dist'),
+    env: { ...process.env, ANALYTICS_LISTING_TOKEN: analyticsToken },
   });
   await buildWeb({
     outDir: keyedBuild,
@@ -35,6 +39,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   });
   const keyedApp = await startServer({ port: 0, host: '127.0.0.1', dataDir: keyedData, staticDir: keyedBuild });
   process.env.E2E_BASE_URL = services.url;
+  process.env.E2E_ANALYTICS_TOKEN = analyticsToken;
   process.env.E2E_KEYED_APP_URL = keyedApp.url;
   return async () => {
     await keyedApp.close();

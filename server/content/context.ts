@@ -1,3 +1,5 @@
+import type { AttemptLimits } from '../http/rateLimits';
+import type { ProviderIdentity } from '../providers/identity';
 import type { CatalogueStore } from './store/catalogue';
 import type { UserStore } from './store/users';
 
@@ -5,4 +7,6 @@ export interface ContentContext {
   users: UserStore;
   catalogue: CatalogueStore;
   uploadsDir: string;
+  identities: ProviderIdentity;
+  limits: AttemptLimits;
 }

@@ -1,6 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import type { Db } from '../db/open';
 import { Params } from '../http/params';
+import type { AttemptLimits } from '../http/rateLimits';
+import { registerOAuth1Guard } from '../oauth1/guard';
+import type { OAuth1Verifier } from '../oauth1/verifier';
+import type { ProviderIdentity } from '../providers/identity';
 import type { ContentContext } from './context';
 import { langOf } from './locale';
 import { registerAccountRoutes } from './routes/account';
@@ -11,13 +15,28 @@ import { registerUserRoutes } from './routes/users';
 import { CatalogueStore } from './store/catalogue';
 import { UserStore } from './store/users';
 
-/** The content-site routes under `/wp-json` (their paths arrive lower-cased). */
-export async function contentSite(app: FastifyInstance, options: { db: Db; uploadsDir: string }): Promise<void> {
+export interface ContentSiteOptions {
+  db: Db;
+  uploadsDir: string;
+  verifier: OAuth1Verifier;
+  identities: ProviderIdentity;
+  limits: AttemptLimits;
+}
+
+/**
+ * The content-site routes under `/wp-json` (their paths arrive lower-cased). The plugin is its
+ * own scope: the signature check it installs runs on each of its routes, however the address
+ * that reached the route was spelled.
+ */
+export async function contentSite(app: FastifyInstance, options: ContentSiteOptions): Promise<void> {
   const context: ContentContext = {
     users: new UserStore(options.db),
     catalogue: new CatalogueStore(options.db),
     uploadsDir: options.uploadsDir,
+    identities: options.identities,
+    limits: options.limits,
   };
+  registerOAuth1Guard(app, options.verifier);
   // Every app request carries `lang`; a malformed one is refused before any route runs.
   app.addHook('preHandler', async (request) => {
     langOf(Params.of(request));

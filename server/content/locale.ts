@@ -1,15 +1,14 @@
-import { WpError } from '../http/wpError';
 import type { Params } from '../http/params';
+import { langFromCode, type Lang } from '../http/texts';
+import { invalidParams } from '../http/wpError';
 
-export type Lang = 'en' | 'fr';
+export type { Lang };
 
 /** The `lang` parameter every app request carries; French for `fr`, English otherwise. */
 export function langOf(params: Params): Lang {
   const lang = params.get('lang');
-  if (lang === undefined) return 'en';
-  if (!/^[a-z]{2}$/i.test(lang))
-    throw new WpError(400, 'rest_invalid_param', 'Invalid parameter(s): lang', {
-      params: { lang: 'lang is not a two-letter language code.' },
-    });
-  return lang.toLowerCase() === 'fr' ? 'fr' : 'en';
+  if (lang !== undefined && !/^[a-z]{2}$/i.test(lang)) {
+    throw invalidParams({ lang: 'lang is not a two-letter language code.' });
+  }
+  return langFromCode(lang);
 }

@@ -1,7 +1,9 @@
+import { normalisedPath } from './paths';
+
 /** Path prefixes owned by the services; everything else belongs to the web app. */
 const servicePrefixes = ['/wp-json', '/wp-content', '/analytics', '/oauth', '/activation'];
 
 export function isServicePath(url: string): boolean {
-  const path = url.split('?')[0].toLowerCase();
+  const path = normalisedPath(url).toLowerCase();
   return servicePrefixes.some((prefix) => path === prefix || path.startsWith(`${prefix}/`));
 }

@@ -1,22 +1,54 @@
 import { mkdirSync } from 'node:fs';
+import { stat } from 'node:fs/promises';
+import path from 'node:path';
 import fastifyStatic from '@fastify/static';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { clampSuffixRanges } from './ranges';
+
+/** Uploaded files are media, never pages: nothing in them may run, even when opened directly. */
+const uploadPolicy = "default-src 'none'; img-src 'self'; media-src 'self'; style-src 'unsafe-inline'; sandbox";
+
+async function fileSize(uploadsDir: string, request: FastifyRequest): Promise<number | undefined> {
+  const relative = (request.params as { '*'?: string })['*'] ?? '';
+  const file = path.resolve(uploadsDir, relative);
+  if (!file.startsWith(uploadsDir + path.sep)) return undefined;
+  try {
+    const info = await stat(file);
+    return info.isFile() ? info.size : undefined;
+  } catch {
+    return undefined;
+  }
+}
 
 /**
  * The uploads folder at `/wp-content/uploads/`: byte ranges for audio seeking, types from the file
  * name, and nothing outside the folder (send refuses `..` and dot-files).
  */
 export async function registerMedia(app: FastifyInstance, uploadsDir: string): Promise<void> {
-  mkdirSync(uploadsDir, { recursive: true });
-  await app.register(fastifyStatic, {
-    root: uploadsDir,
-    prefix: '/wp-content/uploads/',
-    decorateReply: false,
-    wildcard: true,
-    index: false,
-    dotfiles: 'deny',
-    acceptRanges: true,
-    cacheControl: true,
-    maxAge: '1h',
+  const root = path.resolve(uploadsDir);
+  mkdirSync(root, { recursive: true });
+  await app.register(async (scope) => {
+    scope.addHook('onRequest', async (request) => {
+      const range = request.raw.headers.range;
+      if (range === undefined || !/[=,]\s*-\s*\d/.test(range)) return;
+      const size = await fileSize(root, request);
+      // The file server reads the header from the raw request.
+      if (size !== undefined) request.raw.headers.range = clampSuffixRanges(range, size);
+    });
+    await scope.register(fastifyStatic, {
+      root,
+      prefix: '/wp-content/uploads/',
+      decorateReply: false,
+      wildcard: true,
+      index: false,
+      dotfiles: 'deny',
+      acceptRanges: true,
+      cacheControl: true,
+      maxAge: '1h',
+      setHeaders: (reply) => {
+        reply.header('x-content-type-options', 'nosniff');
+        reply.header('content-security-policy', uploadPolicy);
+      },
+    });
   });
 }

@@ -1,5 +1,6 @@
 import { timingSafeEqual } from 'node:crypto';
 import type { OAuth1Credentials } from '../config';
+import { text, type Text } from '../http/texts';
 import type { Pair } from './encoding';
 import { parseOAuthHeader } from './header';
 import { NonceStore } from './nonceStore';
@@ -19,7 +20,7 @@ export interface SignedRequest {
 
 export interface VerifyFailure {
   code: string;
-  message: string;
+  message: Text;
 }
 
 const required = [
@@ -31,11 +32,51 @@ const required = [
   'oauth_nonce',
 ] as const;
 
+type Required = (typeof required)[number];
+
+interface Protocol {
+  headerPairs: Pair[];
+  param(name: Required): string;
+  timestamp: number;
+  now: number;
+}
+
 function safeEqual(a: string, b: string): boolean {
   const left = Buffer.from(a);
   const right = Buffer.from(b);
   return left.length === right.length && timingSafeEqual(left, right);
 }
+
+const failures = {
+  signatureMethod: {
+    code: 'json_oauth1_invalid_signature_method',
+    message: text('Signature method is invalid', 'La méthode de signature n’est pas valide'),
+  },
+  version: {
+    code: 'json_oauth1_invalid_parameter',
+    message: text('OAuth version is not supported', 'Cette version d’OAuth n’est pas prise en charge'),
+  },
+  consumer: {
+    code: 'json_oauth1_consumer_mismatch',
+    message: text('Consumer key is not registered', 'La clé du client n’est pas enregistrée'),
+  },
+  token: {
+    code: 'json_oauth1_consumer_mismatch',
+    message: text('Token is not registered for the given consumer', 'Le jeton n’est pas enregistré pour ce client'),
+  },
+  timestamp: {
+    code: 'json_oauth1_timestamp_expired',
+    message: text('Timestamp is expired', 'L’horodatage a expiré'),
+  },
+  signature: {
+    code: 'json_oauth1_signature_mismatch',
+    message: text('OAuth signature does not match', 'La signature OAuth ne correspond pas'),
+  },
+  nonce: {
+    code: 'json_oauth1_nonce_already_used',
+    message: text('Invalid nonce - nonce has already been used', 'Nonce non valide : il a déjà été utilisé'),
+  },
+} satisfies Record<string, VerifyFailure>;
 
 /** Checks requests signed with the single configured consumer and access token (HMAC-SHA1). */
 export class OAuth1Verifier {
@@ -49,42 +90,24 @@ export class OAuth1Verifier {
     this.nonces = new NonceStore(windowSeconds);
   }
 
+  /**
+   * What can be checked from the `Authorization` header alone (parameters, method, consumer,
+   * token, timestamp), so a request without a chance is refused before its body is read.
+   */
+  checkHeader(authorization: string | undefined): VerifyFailure | null {
+    const checked = this.protocol(authorization);
+    return 'code' in checked ? checked : null;
+  }
+
   verify(request: SignedRequest): VerifyFailure | null {
-    const headerPairs = parseOAuthHeader(request.authorization);
-    const oauth = new Map<string, string>();
-    for (const [name, value] of headerPairs ?? []) if (!oauth.has(name)) oauth.set(name, value);
-
-    const missing = required.filter((name) => !oauth.get(name));
-    if (missing.length > 0) {
-      return { code: 'json_oauth1_missing_parameter', message: `Missing OAuth parameter(s): ${missing.join(', ')}` };
-    }
-    const param = (name: (typeof required)[number]): string => oauth.get(name) ?? '';
-
-    if (param('oauth_signature_method') !== 'HMAC-SHA1') {
-      return { code: 'json_oauth1_invalid_signature_method', message: 'Signature method is invalid' };
-    }
-    const version = oauth.get('oauth_version');
-    if (version !== undefined && version !== '1.0') {
-      return { code: 'json_oauth1_invalid_parameter', message: 'OAuth version is not supported' };
-    }
-    if (!safeEqual(param('oauth_consumer_key'), this.credentials.consumerKey)) {
-      return { code: 'json_oauth1_consumer_mismatch', message: 'Consumer key is not registered' };
-    }
-    if (!safeEqual(param('oauth_token'), this.credentials.tokenKey)) {
-      return { code: 'json_oauth1_consumer_mismatch', message: 'Token is not registered for the given consumer' };
-    }
-
-    const timestampText = param('oauth_timestamp');
-    const timestamp = Number(timestampText);
-    const now = this.nowSeconds();
-    if (!/^\d{1,12}$/.test(timestampText) || Math.abs(now - timestamp) > this.windowSeconds) {
-      return { code: 'json_oauth1_timestamp_expired', message: 'Timestamp is expired' };
-    }
+    const checked = this.protocol(request.authorization);
+    if ('code' in checked) return checked;
+    const { headerPairs, param, timestamp, now } = checked;
 
     const signedPairs: Pair[] = [
       ...request.queryPairs,
       ...request.bodyPairs,
-      ...(headerPairs ?? []).filter(([name]) => name !== 'oauth_signature' && name !== 'realm'),
+      ...headerPairs.filter(([name]) => name !== 'oauth_signature' && name !== 'realm'),
     ];
     const uri = baseStringUri(request.scheme, request.host ?? '', request.path);
     const expected = hmacSha1Signature(
@@ -92,14 +115,42 @@ export class OAuth1Verifier {
       this.credentials.consumerSecret,
       this.credentials.tokenSecret,
     );
-    if (!safeEqual(param('oauth_signature'), expected)) {
-      return { code: 'json_oauth1_signature_mismatch', message: 'OAuth signature does not match' };
-    }
+    if (!safeEqual(param('oauth_signature'), expected)) return failures.signature;
 
     // Claimed only once the signature holds, so forged requests cannot burn a client's nonces.
     if (!this.nonces.claim(param('oauth_consumer_key'), param('oauth_token'), timestamp, param('oauth_nonce'), now)) {
-      return { code: 'json_oauth1_nonce_already_used', message: 'Invalid nonce - nonce has already been used' };
+      return failures.nonce;
     }
     return null;
+  }
+
+  private protocol(authorization: string | undefined): Protocol | VerifyFailure {
+    const headerPairs = parseOAuthHeader(authorization) ?? [];
+    const oauth = new Map<string, string>();
+    for (const [name, value] of headerPairs) if (!oauth.has(name)) oauth.set(name, value);
+
+    const missing = required.filter((name) => !oauth.get(name));
+    if (missing.length > 0) {
+      const names = missing.join(', ');
+      return {
+        code: 'json_oauth1_missing_parameter',
+        message: text(`Missing OAuth parameter(s): ${names}`, `Paramètre(s) OAuth manquant(s) : ${names}`),
+      };
+    }
+    const param = (name: Required): string => oauth.get(name) ?? '';
+
+    if (param('oauth_signature_method') !== 'HMAC-SHA1') return failures.signatureMethod;
+    const version = oauth.get('oauth_version');
+    if (version !== undefined && version !== '1.0') return failures.version;
+    if (!safeEqual(param('oauth_consumer_key'), this.credentials.consumerKey)) return failures.consumer;
+    if (!safeEqual(param('oauth_token'), this.credentials.tokenKey)) return failures.token;
+
+    const timestampText = param('oauth_timestamp');
+    const timestamp = Number(timestampText);
+    const now = this.nowSeconds();
+    if (!/^\d{1,12}$/.test(timestampText) || Math.abs(now - timestamp) > this.windowSeconds) {
+      return failures.timestamp;
+    }
+    return { headerPairs, param, timestamp, now };
   }
 }

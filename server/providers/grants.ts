@@ -31,10 +31,13 @@ export const lifetimes = { requestSeconds: 600, codeSeconds: 120, tokenSeconds: 
 class ExpiringMap<T> {
   private readonly entries = new Map<string, { value: T; expiresAt: number }>();
 
-  constructor(private readonly lifetimeMs: number) {}
+  constructor(
+    private readonly lifetimeMs: number,
+    private readonly now: () => number,
+  ) {}
 
   add(value: T): string {
-    const now = Date.now();
+    const now = this.now();
     for (const [key, entry] of this.entries) if (entry.expiresAt <= now) this.entries.delete(key);
     const key = randomBytes(32).toString('base64url');
     this.entries.set(key, { value, expiresAt: now + this.lifetimeMs });
@@ -44,7 +47,7 @@ class ExpiringMap<T> {
   get(key: string): T | undefined {
     const entry = this.entries.get(key);
     if (!entry) return undefined;
-    if (entry.expiresAt > Date.now()) return entry.value;
+    if (entry.expiresAt > this.now()) return entry.value;
     this.entries.delete(key);
     return undefined;
   }
@@ -58,7 +61,13 @@ class ExpiringMap<T> {
 
 /** Pending sign-ins, authorization codes and access tokens of the stand-in providers, in memory. */
 export class GrantStore {
-  readonly requests = new ExpiringMap<AuthorizationRequest>(lifetimes.requestSeconds * 1000);
-  readonly codes = new ExpiringMap<IssuedCode>(lifetimes.codeSeconds * 1000);
-  readonly tokens = new ExpiringMap<AccessToken>(lifetimes.tokenSeconds * 1000);
+  readonly requests: ExpiringMap<AuthorizationRequest>;
+  readonly codes: ExpiringMap<IssuedCode>;
+  readonly tokens: ExpiringMap<AccessToken>;
+
+  constructor(now: () => number = Date.now) {
+    this.requests = new ExpiringMap(lifetimes.requestSeconds * 1000, now);
+    this.codes = new ExpiringMap(lifetimes.codeSeconds * 1000, now);
+    this.tokens = new ExpiringMap(lifetimes.tokenSeconds * 1000, now);
+  }
 }

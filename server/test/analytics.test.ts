@@ -3,14 +3,25 @@ import { after, before, describe, it } from 'node:test';
 import { assertWpError } from './support/assertions';
 import { startTestServer, type TestServer } from './support/server';
 
+const listingToken = 'listing-token-for-the-tests';
 let server: TestServer;
 before(async () => {
-  server = await startTestServer();
+  server = await startTestServer({
+    env: { ANALYTICS_LISTING_TOKEN: listingToken, APP_ORIGINS: 'https://app.lumora.test', ANALYTICS_RATE_LIMIT: '40' },
+  });
 });
 after(() => server.close());
 
-const collect = (body: string, type = 'application/json') =>
-  fetch(`${server.url}/analytics/collect`, { method: 'POST', headers: { 'content-type': type }, body });
+const appOrigin = 'http://localhost:8081';
+const collect = (body: string, type = 'application/json', origin: string | null = appOrigin) =>
+  fetch(`${server.url}/analytics/collect`, {
+    method: 'POST',
+    headers: { 'content-type': type, ...(origin === null ? {} : { origin }) },
+    body,
+  });
+const listing = (authorization?: string) =>
+  fetch(`${server.url}/analytics/events`, { headers: authorization ? { authorization } : {} });
+const events = async () => (await (await listing(`Bearer ${listingToken}`)).json()) as Record<string, unknown>[];
 
 describe('analytics collector', () => {
   it('stores JSON and sendBeacon (text/plain) batches in order', async () => {
@@ -22,11 +33,10 @@ describe('analytics collector', () => {
     };
     const second = { events: [{ kind: 'event', name: 'play', params: { album: '301', track: '2' }, at: 3 }] };
     assert.equal((await collect(JSON.stringify(first))).status, 204);
-    assert.equal((await collect(JSON.stringify(second), 'text/plain;charset=UTF-8')).status, 204);
+    assert.equal((await collect(JSON.stringify(second), 'text/plain;charset=UTF-8', server.url)).status, 204);
 
-    const events = (await (await fetch(`${server.url}/analytics/events`)).json()) as Record<string, unknown>[];
     assert.deepEqual(
-      events.map(({ kind, name, params, at }) => ({ kind, name, params, at })),
+      (await events()).map(({ kind, name, params, at }) => ({ kind, name, params, at })),
       [
         { kind: 'collection', name: 'enabled', params: undefined, at: 1 },
         { kind: 'screen', name: 'Library', params: undefined, at: 2 },
@@ -35,41 +45,102 @@ describe('analytics collector', () => {
     );
   });
 
-  it('refuses malformed batches without storing any of them', async () => {
-    const before = ((await (await fetch(`${server.url}/analytics/events`)).json()) as unknown[]).length;
-    const cases: [string, string][] = [
-      ['{"events": [{"kind": "click", "name": "x", "at": 1}]}', 'application/json'],
-      ['{"events": [{"kind": "event", "at": 1}]}', 'application/json'],
+  it('refuses malformed or oversized batches without storing any of them', async () => {
+    const stored = (await events()).length;
+    const event = (extra: Record<string, unknown> = {}) => ({ kind: 'event', name: 'n', at: 1, ...extra });
+    const cases: [string, string, number][] = [
+      ['{"events": [{"kind": "click", "name": "x", "at": 1}]}', 'application/json', 400],
+      ['{"events": [{"kind": "event", "at": 1}]}', 'application/json', 400],
       [
         '{"events": [{"kind": "event", "name": "ok", "at": 1}, {"kind": "event", "name": "", "at": 2}]}',
         'application/json',
+        400,
       ],
-      ['{"nothing": true}', 'application/json'],
-      ['not json at all', 'text/plain'],
+      ['{"nothing": true}', 'application/json', 400],
+      ['not json at all', 'text/plain', 400],
+      [JSON.stringify({ events: Array.from({ length: 501 }, (_, at) => event({ at })) }), 'application/json', 400],
+      [JSON.stringify({ events: [event({ email: 'someone@lumora.test' })] }), 'application/json', 400],
+      [JSON.stringify({ events: [], extra: 'field' }), 'application/json', 400],
       [
-        JSON.stringify({ events: Array.from({ length: 501 }, (_, at) => ({ kind: 'event', name: 'n', at })) }),
+        JSON.stringify({
+          events: [event({ params: Object.fromEntries(Array.from({ length: 26 }, (_, i) => [`p${i}`, 'v'])) })],
+        }),
         'application/json',
+        400,
       ],
+      [JSON.stringify({ events: [event({ name: 'x'.repeat(150 * 1024) })] }), 'application/json', 413],
     ];
-    for (const [body, type] of cases) {
+    for (const [body, type, status] of cases) {
       const response = await collect(body, type);
-      assert.equal(response.status, 400, body.slice(0, 60));
+      assert.equal(response.status, status, body.slice(0, 60));
       await response.body?.cancel();
     }
     await assertWpError(await collect('{"events": [', 'application/json'), 400, 'rest_invalid_json');
-    assert.equal(((await (await fetch(`${server.url}/analytics/events`)).json()) as unknown[]).length, before);
+    assert.equal((await events()).length, stored);
   });
 
-  it('allows cross-origin posts', async () => {
-    const preflight = await fetch(`${server.url}/analytics/collect`, {
-      method: 'OPTIONS',
-      headers: {
-        origin: 'http://localhost:8081',
-        'access-control-request-method': 'POST',
-        'access-control-request-headers': 'content-type',
-      },
-    });
-    assert.equal(preflight.status, 204);
-    assert.equal(preflight.headers.get('access-control-allow-origin'), '*');
+  it('takes events from the app’s origins only', async () => {
+    const batch = JSON.stringify({ events: [{ kind: 'screen', name: 'accueil', at: 5 }] });
+    for (const origin of [server.url, 'http://127.0.0.1:19006', 'https://app.lumora.test']) {
+      assert.equal((await collect(batch, 'application/json', origin)).status, 204, origin);
+    }
+    for (const origin of [null, 'https://evil.example.com', 'null', 'https://app.lumora.test.evil.example.com']) {
+      await assertWpError(await collect(batch, 'application/json', origin), 403, 'analytics_forbidden_origin');
+    }
+  });
+
+  it('answers preflights with the app’s origin only', async () => {
+    const preflight = (origin: string) =>
+      fetch(`${server.url}/analytics/collect`, {
+        method: 'OPTIONS',
+        headers: {
+          origin,
+          'access-control-request-method': 'POST',
+          'access-control-request-headers': 'content-type',
+        },
+      });
+    const allowed = await preflight(appOrigin);
+    assert.equal(allowed.status, 204);
+    assert.equal(allowed.headers.get('access-control-allow-origin'), appOrigin);
+    assert.match(allowed.headers.get('vary') ?? '', /origin/i);
+    const foreign = await preflight('https://evil.example.com');
+    assert.equal(foreign.headers.get('access-control-allow-origin'), null);
+    await foreign.body?.cancel();
+  });
+
+  it('lists events only to the bearer of the configured token', async () => {
+    for (const authorization of [undefined, 'Bearer wrong-token', `Basic ${listingToken}`, `Bearer ${listingToken}x`]) {
+      const response = await listing(authorization);
+      await assertWpError(response, 401, 'analytics_unauthorized');
+    }
+    const response = await listing(`Bearer ${listingToken}`);
+    assert.equal(response.status, 200);
+    assert.equal(response.headers.get('cache-control'), 'no-store');
+    assert.ok(Array.isArray(await response.json()));
+  });
+
+  it('limits posts per client address', async () => {
+    const batch = JSON.stringify({ events: [] });
+    let status = 0;
+    for (let attempt = 0; attempt < 45 && status !== 429; attempt++) {
+      const response = await collect(batch);
+      status = response.status;
+      if (status === 429) {
+        assert.ok(Number(response.headers.get('retry-after')) > 0);
+        await assertWpError(response, 429, 'rest_too_many_requests');
+      } else await response.body?.cancel();
+    }
+    assert.equal(status, 429);
+  });
+});
+
+describe('analytics listing without its setting', () => {
+  it('does not exist', async () => {
+    const plain = await startTestServer();
+    try {
+      await assertWpError(await fetch(`${plain.url}/analytics/events`), 404, 'not_found');
+    } finally {
+      await plain.close();
+    }
   });
 });

@@ -6,6 +6,7 @@ import { normalizeParameters } from '../oauth1/signature';
 import { OAuth1Verifier } from '../oauth1/verifier';
 import { assertWpError } from './support/assertions';
 import { appCredentials, signedFetch, signRequest, type SignInput } from './support/oauth1Client';
+import { rawRequest } from './support/rawHttp';
 import { startTestServer, type TestServer } from './support/server';
 
 const photos = {
@@ -223,6 +224,99 @@ describe('signed requests to the content site', () => {
       'rest_no_route',
     );
     assert.equal(document.message, 'No route was found matching the URL and request method.');
+  });
+
+  it('checks the signature on every spelling of a content-site address', async () => {
+    const users = [
+      '/%77p-json/wp/v2/users/1',
+      '/wp%2Djson/wp/v2/users/1',
+      '/wp%2djson/wp/v2/users/1',
+      '/WP-JSON/wp/v2/users/1',
+      '/Wp-Json/WP/V2/Users/1',
+      '//wp-json/wp/v2/users/1',
+      '/wp-json//wp/v2/users/1',
+      '/wp-json/../wp-json/wp/v2/users/1',
+      '/wp-json/%2e%2e/wp-json/wp/v2/users/1',
+      '/%2577p-json/wp/v2/users/1',
+      '/%252577p-json/wp/v2/users/1',
+      '/wp-json/wp/v2/users%2F1',
+      '/%77p-json/wp/v2/users/1/',
+      '/%77%70%2d%6a%73%6f%6e/wp/v2/users/1',
+    ];
+    const forms = [
+      '/%77p-json/lumora/V1/user/check2/',
+      '/wp%2Djson/lumora/v1/user/check2',
+      '/WP-JSON/LUMORA/V1/USER/CHECK2',
+      '//wp-json/lumora/v1/user/check2',
+      '/%2577p-json/lumora/v1/user/check2',
+    ];
+    const requests = [
+      ...users.map((target) => ({ target: `${target}?context=edit&lang=en`, method: 'GET', body: undefined })),
+      ...forms.map((target) => ({
+        target: `${target}?lang=en`,
+        method: 'POST',
+        body: 'username=demo%40lumora.test&password=lumora-demo',
+      })),
+      {
+        target: '/%77p-json/wp/v2/users?lang=en',
+        method: 'POST',
+        body: 'username=spelled&email=spelled%40lumora.test&password=x',
+      },
+    ];
+    for (const { target, method, body } of requests) {
+      const response = await rawRequest(server.url, target, {
+        method,
+        headers: body ? { 'content-type': 'application/x-www-form-urlencoded' } : {},
+        body,
+      });
+      const text = response.body.toString();
+      assert.equal(response.status, 401, `${method} ${target}: ${text}`);
+      assert.equal(JSON.parse(text).code, 'json_oauth1_missing_parameter', target);
+      assert.doesNotMatch(text, /lumora\.test/, target);
+    }
+    const created = await signedFetch({
+      method: 'GET',
+      url: `${server.url}/wp-json/wp/v2/users/3`,
+      query: [['lang', 'en']],
+    });
+    assert.equal(created.status, 404, 'an account was created through an odd spelling');
+  });
+
+  it('refuses bodies the signature does not cover on routes the app calls with a form', async () => {
+    const url = `${server.url}/wp-json/lumora/V1/user/check2/`;
+    for (const [type, body] of [
+      ['application/json', '{"username":"demo@lumora.test","password":"lumora-demo"}'],
+      ['text/plain', 'username=demo%40lumora.test&password=lumora-demo'],
+      [
+        'multipart/form-data; boundary=x',
+        '--x\r\nContent-Disposition: form-data; name="username"\r\n\r\ndemo\r\n--x--',
+      ],
+    ]) {
+      // Signed over the query alone, as RFC 5849 signs any body that is not a form.
+      const signed = signRequest({ method: 'POST', url });
+      const response = await fetch(signed.url, {
+        method: 'POST',
+        headers: { ...signed.init.headers, 'content-type': type },
+        body,
+      });
+      await assertWpError(response, 415, 'rest_unsupported_media_type');
+    }
+    // A GET route reads its parameters from the query; a body could slip others past the signature.
+    const reset = signRequest({
+      method: 'GET',
+      url: `${server.url}/wp-json/lumora/V1/user/resetpassword`,
+      query: [
+        ['email', 'ghost@lumora.test'],
+        ['lang', 'en'],
+      ],
+    });
+    const json = '{"email":"sam@lumora.test"}';
+    const smuggled = await rawRequest(server.url, reset.url.slice(server.url.length), {
+      headers: { ...reset.init.headers, 'content-type': 'application/json', 'content-length': String(json.length) },
+      body: json,
+    });
+    assert.equal(smuggled.status, 415, smuggled.body.toString());
+    assert.equal(await (await signedFetch(check2())).json(), 1);
   });
 
   it('answers CORS preflights without a signature', async () => {

@@ -3,6 +3,9 @@ import { createHash, randomBytes } from 'node:crypto';
 import { after, before, describe, it } from 'node:test';
 import he from 'he';
 import localServices from '../../config/local-services.json';
+import type { ProviderAccount } from '../providers/accounts';
+import { GrantStore, lifetimes, type AccessToken } from '../providers/grants';
+import { ProviderIdentity } from '../providers/identity';
 import { startTestServer, type TestServer } from './support/server';
 
 let server: TestServer;
@@ -267,5 +270,55 @@ describe('Facebook stand-in', () => {
     );
     assert.equal(exchange.status, 400);
     assert.equal(((await exchange.json()) as { error: { code: number } }).error.code, 100);
+  });
+});
+
+describe('access tokens as the content site checks them', () => {
+  const gina: ProviderAccount = {
+    provider: 'google',
+    subject: 'g-gina',
+    email: 'gina.google@lumora.test',
+    first_name: 'Gina',
+    middle_name: '',
+    last_name: 'Google',
+    picture_path: 'social/google/gina.png',
+  };
+  const accounts = {
+    find: (provider: string, subject: string) => (provider === 'google' && subject === gina.subject ? gina : undefined),
+  };
+  let now = 1_000_000;
+  const grants = new GrantStore(() => now);
+  const identity = new ProviderIdentity(
+    { grants, accounts },
+    { googleClientId: 'our-google-client', facebookAppId: 'our-facebook-app' },
+  );
+  const issue = (overrides: Partial<AccessToken> = {}) =>
+    grants.tokens.add({
+      provider: 'google',
+      clientId: 'our-google-client',
+      subject: gina.subject,
+      scope: 'email',
+      ...overrides,
+    });
+
+  it('names the account only for a live token issued by that provider to our client', () => {
+    assert.equal(identity.accountOf('google', issue()), gina);
+    const cases: [string, () => string | undefined, 'google' | 'facebook'][] = [
+      ['no token', () => undefined, 'google'],
+      ['unknown token', () => 'never-issued', 'google'],
+      ['issued to another client', () => issue({ clientId: 'someone-else' }), 'google'],
+      ['issued by the other provider', () => issue({ provider: 'facebook', clientId: 'our-facebook-app' }), 'google'],
+      ['asked of the other provider', () => issue(), 'facebook'],
+      ['for an account the provider no longer has', () => issue({ subject: 'g-gone' }), 'google'],
+    ];
+    for (const [name, token, provider] of cases) assert.equal(identity.accountOf(provider, token()), undefined, name);
+  });
+
+  it('forgets a token once its hour is over', () => {
+    const token = issue();
+    now += lifetimes.tokenSeconds * 1000 - 1;
+    assert.equal(identity.accountOf('google', token), gina);
+    now += 1;
+    assert.equal(identity.accountOf('google', token), undefined);
   });
 });

@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import Fastify from 'fastify';
 import { registerErrorHandling } from '../http/errorHandler';
-import { rawRequest } from './support/rawHttp';
+import net from 'node:net';
+import { answerBody, rawRequest, socketExchange } from './support/rawHttp';
 import { startTestServer, type TestServer } from './support/server';
 
 const stackLike = /at .+:\d+:\d+|node_modules|\.ts\b/;
@@ -15,7 +16,7 @@ describe('malformed requests', () => {
   after(() => server.close());
 
   it('get a client error document, never a 500 or a stack', async () => {
-    const json = { 'content-type': 'application/json' };
+    const json = { 'content-type': 'application/json', origin: 'http://localhost:8081' };
     const formType = { 'content-type': 'application/x-www-form-urlencoded' };
     const cases: {
       name: string;
@@ -119,6 +120,78 @@ describe('malformed requests', () => {
     const response = await rawRequest(server.url, target, { headers: { host: 'evil"><script>alert(1)</script>' } });
     assert.equal(response.status, 200);
     assert.doesNotMatch(response.body.toString(), /<script>/);
+  });
+});
+
+describe('requests refused before routing', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startTestServer();
+  });
+  after(() => server.close());
+
+  it('get the usual error document, not the HTTP server’s bare one', async () => {
+    const cases: [name: string, request: Buffer | string, status: number, code: string][] = [
+      [
+        'a raw non-ASCII byte in the path',
+        Buffer.concat([Buffer.from('GET /wp-json/'), Buffer.from([0xe9]), Buffer.from(' HTTP/1.1\r\nHost: x\r\n\r\n')]),
+        400,
+        'rest_bad_request',
+      ],
+      ['a NUL in a header', 'GET / HTTP/1.1\r\nHost: x\r\nX-Note: a\0b\r\n\r\n', 400, 'rest_bad_request'],
+      [
+        'a 64 KB header',
+        `GET / HTTP/1.1\r\nHost: x\r\nX-Pad: ${'a'.repeat(64 * 1024)}\r\n\r\n`,
+        431,
+        'rest_headers_too_large',
+      ],
+      ['not HTTP at all', 'HELLO\r\n\r\n', 400, 'rest_bad_request'],
+    ];
+    for (const [name, request, status, code] of cases) {
+      const { received, closed } = await socketExchange(server.url, request);
+      assert.ok(closed, name);
+      assert.match(received, new RegExp(`^HTTP/1.1 ${status} `), name);
+      const document = answerBody(received) as { code: string; message: string; data: unknown };
+      assert.deepEqual([document.code, typeof document.message, document.data], [code, 'string', { status }], name);
+    }
+  });
+});
+
+describe('slow requests', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startTestServer({ env: { REQUEST_TIMEOUT_MS: '1000', CONNECTION_TIMEOUT_MS: '500' } });
+  });
+  after(() => server.close());
+
+  const head = (length: number) =>
+    `POST /oauth/google/token HTTP/1.1\r\nHost: x\r\nContent-Type: application/x-www-form-urlencoded\r\n` +
+    `Content-Length: ${length}\r\n\r\n`;
+
+  it('close a connection whose body stops coming', async () => {
+    const { closed, elapsedMs } = await socketExchange(server.url, `${head(100)}use`, 5000);
+    assert.ok(closed, 'still open');
+    assert.ok(elapsedMs < 3000, `closed after ${elapsedMs} ms`);
+  });
+
+  it('close a connection whose body trickles in past the request time-out', async () => {
+    const { hostname, port } = new URL(server.url);
+    const socket = net.connect(Number(port), hostname);
+    let received = '';
+    socket.on('data', (chunk: Buffer) => (received += chunk.toString('latin1')));
+    socket.on('error', () => undefined);
+    socket.write(head(100));
+    const ticker = setInterval(() => socket.write('a'), 200);
+    const started = Date.now();
+    await new Promise<void>((resolve) => {
+      socket.on('close', () => resolve());
+      setTimeout(resolve, 5000);
+    });
+    clearInterval(ticker);
+    socket.destroy();
+    assert.ok(Date.now() - started < 4000, 'still open');
+    assert.match(received, /^HTTP\/1.1 408 /);
+    assert.equal((answerBody(received) as { code: string }).code, 'rest_request_timeout');
   });
 });
 

@@ -4,6 +4,8 @@ import { after, before, describe, it } from 'node:test';
 import Database from 'better-sqlite3';
 import { assertWpError } from './support/assertions';
 import { contentSite } from './support/oauth1Client';
+import { legacyHash } from './support/passwords';
+import { providerGrant } from './support/providerTokens';
 import { startTestServer, type TestServer } from './support/server';
 
 let server: TestServer;
@@ -138,36 +140,60 @@ describe('password check', () => {
   });
 });
 
-describe('social sign-in', () => {
-  const social = (id: string, network: string, profile: unknown) =>
-    wp.post('/wp-json/lumora/v1/user/social', [
-      ['id', id],
-      ['social', network],
-      ['user', typeof profile === 'string' ? profile : JSON.stringify(profile)],
-    ]);
+describe('password upgrade', () => {
+  it('rehashes an older hash at the next good login, and the password still opens the account', async () => {
+    const db = new Database(path.join(server.dataDir, 'lumora.db'));
+    try {
+      db.prepare('UPDATE users SET password_hash = ? WHERE id = 2').run(legacyHash('lumora-sam'));
+    } finally {
+      db.close();
+    }
+    const login = (password: string) =>
+      wp.post('/wp-json/lumora/V1/user/check2/', [
+        ['password', password],
+        ['username', 'sam@lumora.test'],
+      ]);
+    const storedHash = () =>
+      query<{ password_hash: string }>('SELECT password_hash FROM users WHERE id = 2').password_hash;
+    assert.equal(await (await login('wrong')).json(), false);
+    assert.match(storedHash(), /^scrypt\$16384\$/, 'a failed login changes nothing');
+    assert.equal(await (await login('lumora-sam')).json(), 2);
+    assert.match(storedHash(), /^scrypt\$131072\$8\$1\$/);
+    assert.equal(await (await login('lumora-sam')).json(), 2);
+  });
+});
 
-  it('links to the account with the same e-mail, then finds it by the social id', async () => {
-    const profile = {
-      id: 'g-demo',
-      first_name: 'Demo',
-      last_name: 'Listener',
-      email: 'demo@lumora.test',
-      picture: 'http://x/p.png',
-    };
-    assert.equal(await (await social('g-demo', 'google', profile)).json(), 1);
-    // The link holds even once the provider reports another address.
-    assert.equal(await (await social('g-demo', 'google', { ...profile, email: 'changed@lumora.test' })).json(), 1);
+describe('social sign-in', () => {
+  interface SocialCall {
+    id: string;
+    network: string;
+    accessToken?: string;
+    profile?: Record<string, unknown>;
+  }
+  const social = async ({ id, network, accessToken, profile }: SocialCall) =>
+    (
+      await wp.post('/wp-json/lumora/v1/user/social', [
+        ['id', id],
+        ['social', network],
+        ['user', JSON.stringify(profile ?? { id, first_name: 'Some', last_name: 'One', email: 'x@lumora.test' })],
+        ...(accessToken === undefined ? [] : ([['access_token', accessToken]] as [string, string][])),
+      ])
+    ).json();
+  const count = (sql: string, ...args: unknown[]) => query<{ n: number }>(sql, ...args).n;
+
+  it('links to the account with the provider’s e-mail, then finds it by the social id', async () => {
+    const grant = await providerGrant(server.url, 'google', 'demo@lumora.test');
+    assert.equal(await social({ id: grant.subject, network: 'google', accessToken: grant.accessToken }), 1);
+    const again = await providerGrant(server.url, 'google', 'demo@lumora.test');
+    assert.equal(await social({ id: again.subject, network: 'google', accessToken: again.accessToken }), 1);
+    assert.equal(count("SELECT count(*) AS n FROM social_links WHERE network = 'google' AND user_id = 1"), 1);
   });
 
-  it('creates an account, with a user name from the e-mail, for an unknown person', async () => {
-    const profile = {
-      id: 'fb-1',
-      first_name: 'Fabien',
-      last_name: 'Facebook',
-      email: 'fabien.facebook@lumora.test',
-      picture: { data: { url: 'http://x/f.png' } },
-    };
-    const id = (await (await social('fb-1', 'facebook', profile)).json()) as number;
+  it('creates an account from the provider’s record, whatever profile the client sends', async () => {
+    const grant = await providerGrant(server.url, 'facebook', 'fabien.facebook@lumora.test');
+    const forged = { id: grant.subject, first_name: 'Mallory', last_name: 'X', email: 'sam@lumora.test' };
+    const call = { id: grant.subject, network: 'facebook', accessToken: grant.accessToken, profile: forged };
+    const id = (await social(call)) as number;
     assert.equal(typeof id, 'number');
     assert.ok(id > 2);
     const user = await getUser(id);
@@ -175,32 +201,35 @@ describe('social sign-in', () => {
       [user.username, user.email, user.first_name, user.last_name],
       ['fabien.facebook', 'fabien.facebook@lumora.test', 'Fabien', 'Facebook'],
     );
-    assert.equal(await (await social('fb-1', 'facebook', profile)).json(), id);
+    assert.equal(await social(call), id);
     // A password check never opens an account made this way.
     assert.equal(
       await (
         await wp.post('/wp-json/lumora/V1/user/check2/', [
           ['password', ''],
-          ['username', profile.email],
+          ['username', 'fabien.facebook@lumora.test'],
         ])
       ).json(),
       false,
     );
   });
 
-  it('answers false for a profile that is not JSON, has no e-mail, or an unknown network', async () => {
-    const good = { id: 'x', first_name: 'A', last_name: 'B', email: 'someone@lumora.test' };
-    const cases: [string, string, unknown][] = [
-      ['x', 'google', '{not json'],
-      ['x', 'google', { ...good, email: undefined }],
-      ['x', 'google', { ...good, email: 'not-an-email' }],
-      ['x', 'twitter', good],
-      ['x', 'google', '"just a string"'],
+  it('answers false, and links nothing, without a token the provider issued for that account', async () => {
+    const gina = await providerGrant(server.url, 'google', 'gina.google@lumora.test');
+    const demo = await providerGrant(server.url, 'google', 'demo@lumora.test');
+    const demoProfile = { id: 'made-up', first_name: 'Demo', last_name: 'Listener', email: 'DEMO@Lumora.test' };
+    const cases: [string, SocialCall][] = [
+      ['a made-up id with an existing e-mail, no token', { id: 'made-up', network: 'google', profile: demoProfile }],
+      ['a made-up token', { id: 'made-up', network: 'google', accessToken: 'forged-token', profile: demoProfile }],
+      ['an empty token', { id: gina.subject, network: 'google', accessToken: '' }],
+      ['another account’s id with a token', { id: demo.subject, network: 'google', accessToken: gina.accessToken }],
+      ['a Google token sent as Facebook', { id: gina.subject, network: 'facebook', accessToken: gina.accessToken }],
+      ['an unknown network', { id: gina.subject, network: 'twitter', accessToken: gina.accessToken }],
     ];
-    for (const [id, network, profile] of cases) {
-      assert.equal(await (await social(id, network, profile)).json(), false, JSON.stringify(profile));
-    }
-    assert.equal(query<{ n: number }>('SELECT count(*) AS n FROM users WHERE email = ?', good.email).n, 0);
+    const links = count('SELECT count(*) AS n FROM social_links');
+    for (const [name, call] of cases) assert.equal(await social(call), false, name);
+    assert.equal(count('SELECT count(*) AS n FROM social_links'), links);
+    assert.equal(count("SELECT count(*) AS n FROM users WHERE email = 'gina.google@lumora.test'"), 0);
   });
 });
 
@@ -272,6 +301,92 @@ describe('user creation', () => {
       { code: 'rest_invalid_email', message: 'Invalid email address.', data: null },
     ]);
     assert.equal(query<{ n: number }>("SELECT count(*) AS n FROM users WHERE username = 'other'").n, 0);
+  });
+});
+
+describe('texts the site writes itself', () => {
+  const create = (fields: Record<string, string>, lang: string) =>
+    wp.post('/wp-json/wp/v2/users', Object.entries(fields), [['lang', lang]]);
+  const taken = { username: 'someone-new', email: 'demo@lumora.test', password: 'p' };
+
+  it('are in the language the request names', async () => {
+    const cases: [fields: Record<string, string>, lang: string, code: string, shown: string][] = [
+      [taken, 'fr', 'existing_user_email', 'Désolé, cette adresse e-mail est déjà utilisée\u00a0!'],
+      [taken, 'FR', 'existing_user_email', 'Désolé, cette adresse e-mail est déjà utilisée\u00a0!'],
+      [taken, 'en', 'existing_user_email', 'Sorry, that email address is already used!'],
+      [taken, 'de', 'existing_user_email', 'Sorry, that email address is already used!'],
+      [
+        { ...taken, username: 'demo', email: 'x@lumora.test' },
+        'fr',
+        'existing_user_login',
+        'Désolé, cet identifiant existe déjà\u00a0!',
+      ],
+      [{ ...taken, email: 'not@valid' }, 'fr', 'rest_invalid_param', 'Adresse e-mail non valide.'],
+      [
+        { email: 'x@lumora.test' },
+        'fr',
+        'rest_missing_callback_param',
+        'Paramètre(s) manquant(s)\u00a0: username, password',
+      ],
+    ];
+    for (const [fields, lang, code, shown] of cases) {
+      const document = await assertWpError(await create(fields, lang), 400, code);
+      // The app shows the first additional error's message, else the message.
+      const additional = document.additional_errors as { message: string }[] | undefined;
+      assert.equal(additional?.[0]?.message ?? document.message, shown, `${lang}: ${code}`);
+    }
+    const unknown = await assertWpError(
+      await wp.get('/wp-json/wp/v2/users/999', [['lang', 'fr']]),
+      404,
+      'rest_user_invalid_id',
+    );
+    assert.equal(unknown.message, 'ID d’utilisateur non valide.');
+  });
+});
+
+describe('control characters', () => {
+  it('are refused in names and fields with a validation error naming the field', async () => {
+    const valid = {
+      username: 'clean',
+      first_name: 'Ada',
+      last_name: 'King',
+      email: 'clean@lumora.test',
+      password: 'pw',
+    };
+    const cases: [field: string, value: string][] = [
+      ['first_name', 'Ada\u0000'],
+      ['last_name', 'King\u001b[31m'],
+      ['username', 'cle\u0007an'],
+      ['email', 'clean\u0000@lumora.test'],
+      ['password', 'p\u0000w'],
+      ['first_name', 'A\u0085da'],
+      ['last_name', 'Ki\u2028ng'],
+    ];
+    for (const [field, value] of cases) {
+      const response = await wp.post('/wp-json/wp/v2/users', Object.entries({ ...valid, [field]: value }), [
+        ['lang', 'fr'],
+      ]);
+      const document = await assertWpError(response, 400, 'rest_invalid_param');
+      assert.deepEqual(Object.keys((document.data as { params: object }).params), [field], field);
+      const [first] = document.additional_errors as { code: string; message: string }[];
+      assert.equal(first.code, 'rest_invalid_characters', field);
+      assert.match(first.message, /^Le champ «\u00a0.+\u00a0» contient des caractères non autorisés\.$/, field);
+    }
+    assert.equal(query<{ n: number }>("SELECT count(*) AS n FROM users WHERE email LIKE 'clean%'").n, 0);
+
+    for (const field of ['meta_zipcode', 'meta_country', 'meta_ville', 'meta_telephone']) {
+      const response = await wp.post(
+        '/wp-json/lumora/V1/user/meta/add',
+        [],
+        [
+          ['user', '2'],
+          ['meta_zipcode', '69001'],
+          [field, `x\u0000y`],
+        ],
+      );
+      await assertWpError(response, 400, 'rest_invalid_param');
+    }
+    assert.notEqual((await getUser(2)).acf.ville, 'x\u0000y');
   });
 });
 

@@ -18,7 +18,7 @@ describe('built web app', () => {
     writeFileSync(path.join(staticDir, 'index.html'), '<!doctype html><title>Lumora</title><div id="root"></div>');
     writeFileSync(path.join(staticDir, 'sw.js'), 'self.addEventListener("fetch", () => {});');
     writeFileSync(path.join(staticDir, '_expo', 'static', 'js', 'web', 'entry-0123abcd.js'), bundle);
-    server = await startTestServer({ staticDir });
+    server = await startTestServer({ staticDir, env: { APP_SERVICE_ORIGINS: 'https://content.lumora.test' } });
   });
   after(async () => {
     await server.close();
@@ -34,6 +34,37 @@ describe('built web app', () => {
       assert.match(await response.text(), /<title>Lumora<\/title>/);
     }
     assert.equal((await fetch(`${server.url}/sw.js`)).headers.get('cache-control'), 'no-cache');
+  });
+
+  it('gives the app’s pages a Content-Security-Policy that fits them', async () => {
+    const response = await fetch(`${server.url}/`);
+    await response.body?.cancel();
+    const policy = new Map(
+      (response.headers.get('content-security-policy') ?? '')
+        .split(';')
+        .map((directive) => directive.trim().split(/\s+/))
+        .map(([name, ...sources]) => [name, sources] as const),
+    );
+    const expected: Record<string, string[]> = {
+      'script-src': ["'self'"],
+      'object-src': ["'none'"],
+      'base-uri': ["'self'"],
+      'frame-ancestors': ["'self'"],
+      'style-src': ["'self'", "'unsafe-inline'"],
+    };
+    for (const [name, sources] of Object.entries(expected)) assert.deepEqual(policy.get(name), sources, name);
+    for (const name of ['img-src', 'media-src', 'connect-src']) {
+      for (const source of ["'self'", 'http://127.0.0.1:*', 'https://content.lumora.test']) {
+        assert.ok(policy.get(name)?.includes(source), `${name} lacks ${source}`);
+      }
+    }
+    assert.ok(policy.get('img-src')?.includes('data:') && policy.get('img-src')?.includes('blob:'));
+    assert.ok(policy.get('media-src')?.includes('blob:'));
+    assert.equal(response.headers.get('x-content-type-options'), 'nosniff');
+    // The sign-in window keeps its opener; images and audio load from another origin.
+    assert.equal(response.headers.get('cross-origin-opener-policy'), null);
+    assert.equal(response.headers.get('cross-origin-resource-policy'), 'cross-origin');
+    assert.equal(response.headers.get('strict-transport-security'), null);
   });
 
   it('long-caches hashed bundles and compresses them with brotli or gzip', async () => {

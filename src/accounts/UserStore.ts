@@ -153,13 +153,16 @@ export const UserStore = {
   },
 
   /**
-   * Google or Facebook sign-in; resolves the user's id at the content service. A refusal is
-   * kept under its social cache key before the call fails. Offline there is no answer to
-   * give: a kept refusal is no sign-in, so the call fails as offline.
+   * Google or Facebook sign-in; resolves the user's id at the content service. The provider's
+   * access token goes along (signed with the rest) so the site can ask the provider who signed
+   * in; it is no part of the cache key. A refusal is kept under its social cache key before
+   * the call fails. Offline there is no answer to give: a kept refusal is no sign-in, so the
+   * call fails as offline.
    */
-  async checkRS(accountId: string, network: string, profile: string): Promise<CheckedId> {
+  async checkRS(accountId: string, network: string, profile: string, accessToken: string): Promise<CheckedId> {
     if (!connectionStatus.value) throw offline();
-    const reply = await WpApi.post(SOCIAL_ROUTE, {}, { id: accountId, social: network, user: profile });
+    const body = { id: accountId, social: network, user: profile, access_token: accessToken };
+    const reply = await WpApi.post(SOCIAL_ROUTE, {}, body);
     const id = checkedId(reply);
     if (id === null) {
       writeCache(storageKeys.cache.social(network, profile, accountId), reply);

@@ -1,56 +1,89 @@
 import { createHash, randomBytes } from 'node:crypto';
-import type { FastifyInstance } from 'fastify';
-import { verifyPassword } from '../../db/passwords';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { checkPassword, hashPassword } from '../../db/passwords';
 import { Params } from '../../http/params';
+import { uploadUrl } from '../../http/publicUrl';
+import { accountKey, attemptLimiter } from '../../http/rateLimits';
+import type { ProviderAccount } from '../../providers/accounts';
 import type { ContentContext } from '../context';
-import { parseSocialProfile, usernameFromEmail, type SocialProfile } from '../socialProfile';
+import { usernameFromEmail } from '../username';
 import type { SocialNetwork, UserStore } from '../store/users';
 
-export function registerAccountRoutes(app: FastifyInstance, { users }: ContentContext): void {
+const param = (name: string) => (request: FastifyRequest) => Params.of(request).get(name);
+
+export function registerAccountRoutes(app: FastifyInstance, { users, identities, limits }: ContentContext): void {
   // Answers the user id, or `false` for any failure, without telling which part was wrong.
-  app.post('/wp-json/lumora/v1/user/check2', async (request) => {
-    const params = Params.of(request);
-    const login = params.get('username') ?? '';
-    const password = params.get('password') ?? '';
-    const user = login.trim() === '' ? undefined : users.byLogin(login);
-    const valid = await verifyPassword(password, user?.password_hash);
-    return valid && user ? user.id : false;
-  });
+  app.post(
+    '/wp-json/lumora/v1/user/check2',
+    {
+      bodyLimit: 16 * 1024,
+      preHandler: attemptLimiter(app, limits, (request) => accountKey(param('username')(request))),
+    },
+    async (request) => {
+      const params = Params.of(request);
+      const login = params.get('username') ?? '';
+      const password = params.get('password') ?? '';
+      const user = login.trim() === '' ? undefined : users.byLogin(login);
+      const check = await checkPassword(password, user?.password_hash);
+      if (!check.valid || !user) return false;
+      if (check.needsRehash) users.setPasswordHash(user.id, await hashPassword(password));
+      return user.id;
+    },
+  );
 
-  app.post('/wp-json/lumora/v1/user/social', async (request) => {
-    const params = Params.of(request);
-    const network = params.get('social');
-    const profile = parseSocialProfile(params.get('user'));
-    if ((network !== 'google' && network !== 'facebook') || !profile) return false;
-    const socialId = (params.get('id') ?? profile.id ?? '').trim();
-    if (socialId === '') return false;
-    return users.transaction(() => socialSignIn(users, network, socialId, profile));
-  });
+  /**
+   * The app names the provider's account and hands over the access token it got from the
+   * provider; who signs in is what the provider says of that token, never the profile the
+   * client sends along.
+   */
+  app.post(
+    '/wp-json/lumora/v1/user/social',
+    {
+      bodyLimit: 16 * 1024,
+      preHandler: attemptLimiter(app, limits, (request) => {
+        const params = Params.of(request);
+        const id = accountKey(params.get('id'));
+        return id && `${params.get('social')}:${id}`;
+      }),
+    },
+    async (request) => {
+      const params = Params.of(request);
+      const network = params.get('social');
+      if (network !== 'google' && network !== 'facebook') return false;
+      const account = identities.accountOf(network, params.get('access_token'));
+      if (!account || account.subject !== (params.get('id') ?? '').trim()) return false;
+      const picture = uploadUrl(request, account.picture_path);
+      return users.transaction(() => socialSignIn(users, network, account, picture));
+    },
+  );
 
-  app.get('/wp-json/lumora/v1/user/resetpassword', async (request) => {
-    const params = Params.of(request);
-    const user = users.byEmail(params.get('email') ?? '');
-    if (!user) return { valid: false };
-    // Only the token's hash is kept; no mail leaves this machine.
-    const token = randomBytes(20).toString('hex');
-    users.recordPasswordReset(user.id, createHash('sha256').update(token).digest('hex'));
-    return { valid: true };
-  });
+  app.get(
+    '/wp-json/lumora/v1/user/resetpassword',
+    { preHandler: attemptLimiter(app, limits, (request) => accountKey(param('email')(request))) },
+    async (request) => {
+      const user = users.byEmail(Params.of(request).get('email') ?? '');
+      if (!user) return { valid: false };
+      // Only the token's hash is kept; no mail leaves this machine.
+      const token = randomBytes(20).toString('hex');
+      users.recordPasswordReset(user.id, createHash('sha256').update(token).digest('hex'));
+      return { valid: true };
+    },
+  );
 }
 
 /** The account already linked to the social id, else the one with the same e-mail, else a new one. */
-function socialSignIn(users: UserStore, network: SocialNetwork, socialId: string, profile: SocialProfile): number {
-  const linked = users.linkedUserId(network, socialId);
+function socialSignIn(users: UserStore, network: SocialNetwork, account: ProviderAccount, picture: string): number {
+  const linked = users.linkedUserId(network, account.subject);
   if (linked !== undefined) return linked;
   const user =
-    users.byEmail(profile.email) ??
+    users.byEmail(account.email) ??
     users.create({
-      username: usernameFromEmail(profile.email, (candidate) => users.usernameTaken(candidate)),
-      email: profile.email,
-      firstName: profile.first_name,
-      lastName: profile.last_name,
+      username: usernameFromEmail(account.email, (candidate) => users.usernameTaken(candidate)),
+      email: account.email,
+      firstName: account.first_name,
+      lastName: account.last_name,
       passwordHash: null,
     });
-  users.link(network, socialId, user.id, profile.email, profile.picture);
+  users.link(network, account.subject, user.id, account.email, picture);
   return user.id;
 }

@@ -2,13 +2,13 @@ import type { FastifyInstance } from 'fastify';
 import { Params } from '../../http/params';
 import { invalidParams, invalidUserId, missingParams } from '../../http/wpError';
 import type { ContentContext } from '../context';
-import { parseId } from '../validation';
+import { controlCharacterError, parseId } from '../validation';
 
 const limits = { meta_zipcode: 20, meta_country: 80, meta_ville: 120, meta_telephone: 40 } as const;
 
 export function registerMetaRoutes(app: FastifyInstance, { users, catalogue }: ContentContext): void {
   // Parameters not sent leave their field as it is; `meta_genre_musicaux=` clears the genres.
-  app.post('/wp-json/lumora/v1/user/meta/add', async (request) => {
+  app.post('/wp-json/lumora/v1/user/meta/add', { bodyLimit: 16 * 1024 }, async (request) => {
     const params = Params.of(request);
     const missing = ['user', 'meta_zipcode'].filter((name) => !params.has(name));
     if (missing.length > 0) throw missingParams(missing);
@@ -17,6 +17,10 @@ export function registerMetaRoutes(app: FastifyInstance, { users, catalogue }: C
     if (userId === undefined) throw invalidParams({ user: 'user is not a valid user ID.' });
     if (!users.byId(userId)) throw invalidUserId();
 
+    const controls = controlCharacterError(
+      Object.fromEntries(Object.keys(limits).map((name) => [name, params.get(name)])),
+    );
+    if (controls) throw controls;
     const problems: Record<string, string> = {};
     for (const [name, max] of Object.entries(limits)) {
       if ((params.get(name) ?? '').length > max) problems[name] = `${name} must be at most ${max} characters long.`;

@@ -4,13 +4,39 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { Params } from '../../http/params';
 import { uploadUrl } from '../../http/publicUrl';
+import { text } from '../../http/texts';
 import { invalidParams, invalidUserId, missingParams, WpError } from '../../http/wpError';
 import type { ContentContext } from '../context';
 import { decodeImageDataUri } from '../dataUri';
+import { maxPhotoPixels, reencodePhoto } from '../photoImage';
 import { parseId } from '../validation';
 
 export const maxPhotoBytes = 2 * 1024 * 1024;
 const profilesFolder = 'profiles';
+
+function notAnImage(): WpError {
+  return invalidParams({ image: 'image is not a JPEG, PNG or WebP data URI.' }, [
+    {
+      code: 'rest_upload_invalid_image',
+      message: text('The photo is not a JPEG, PNG or WebP image.', 'La photo n’est pas une image JPEG, PNG ou WebP.'),
+      data: { param: 'image' },
+    },
+  ]);
+}
+
+function tooManyPixels(): WpError {
+  const megapixels = maxPhotoPixels / 1_000_000;
+  return invalidParams({ image: `image has more than ${maxPhotoPixels} pixels.` }, [
+    {
+      code: 'rest_upload_image_too_large',
+      message: text(
+        `The photo has more than ${megapixels} million pixels.`,
+        `La photo dépasse ${megapixels} millions de pixels.`,
+      ),
+      data: { param: 'image', max_pixels: maxPhotoPixels },
+    },
+  ]);
+}
 
 export function registerPhotoRoutes(app: FastifyInstance, { users, uploadsDir }: ContentContext): void {
   // Base64 and form encoding make the body about 1.4 times the image.
@@ -25,17 +51,22 @@ export function registerPhotoRoutes(app: FastifyInstance, { users, uploadsDir }:
       if (userId === undefined) throw invalidParams({ user: 'user is not a valid user ID.' });
       if (!users.byId(userId)) throw invalidUserId();
 
-      const image = decodeImageDataUri(params.get('image') ?? '', maxPhotoBytes);
-      if (!image.ok && image.reason === 'too-large') {
-        throw new WpError(413, 'rest_upload_file_too_big', 'The image is larger than 2 MB.', {
-          max_bytes: maxPhotoBytes,
-        });
+      const upload = decodeImageDataUri(params.get('image') ?? '', maxPhotoBytes);
+      if (!upload.ok && upload.reason === 'too-large') {
+        throw new WpError(
+          413,
+          'rest_upload_file_too_big',
+          text('The image is larger than 2 MB.', 'L’image dépasse 2 Mo.'),
+          { max_bytes: maxPhotoBytes },
+        );
       }
-      if (!image.ok) throw invalidParams({ image: 'image is not a JPEG, PNG or WebP data URI.' });
+      if (!upload.ok) throw notAnImage();
+      const photo = await reencodePhoto(upload.bytes, upload.type);
+      if (!photo.ok) throw photo.reason === 'too-many-pixels' ? tooManyPixels() : notAnImage();
 
-      const relative = `${profilesFolder}/${userId}-${randomBytes(6).toString('hex')}.${image.extension}`;
+      const relative = `${profilesFolder}/${userId}-${randomBytes(6).toString('hex')}.${photo.extension}`;
       await mkdir(path.join(uploadsDir, profilesFolder), { recursive: true });
-      await writeFile(path.join(uploadsDir, relative), image.bytes);
+      await writeFile(path.join(uploadsDir, relative), photo.bytes);
       const previous = users.setPhoto(userId, relative);
       if (previous?.startsWith(`${profilesFolder}/`) && !previous.includes('..')) {
         await rm(path.join(uploadsDir, previous), { force: true });

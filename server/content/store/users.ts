@@ -90,6 +90,10 @@ export class UserStore {
     })();
   }
 
+  setPasswordHash(userId: number, passwordHash: string): void {
+    this.db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(passwordHash, userId);
+  }
+
   /** Returns the previous photo path so the caller can remove the file. */
   setPhoto(userId: number, photoPath: string): string | null {
     return this.db.transaction(() => {

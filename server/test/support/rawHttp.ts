@@ -1,4 +1,5 @@
 import http from 'node:http';
+import net from 'node:net';
 
 export interface RawResponse {
   status: number;
@@ -28,4 +29,37 @@ export function rawRequest(
     request.on('error', reject);
     request.end(options.body);
   });
+}
+
+export interface SocketExchange {
+  /** Everything the server wrote before it closed the connection. */
+  received: string;
+  /** False when the connection was still open after `waitMs`. */
+  closed: boolean;
+  elapsedMs: number;
+}
+
+/** Writes bytes on a bare TCP connection, for requests no HTTP client would send. */
+export function socketExchange(origin: string, bytes: Buffer | string, waitMs = 3000): Promise<SocketExchange> {
+  const { hostname, port } = new URL(origin);
+  const started = Date.now();
+  return new Promise((resolve) => {
+    const socket = net.connect(Number(port), hostname);
+    let received = '';
+    const finish = (closed: boolean) => {
+      clearTimeout(timer);
+      socket.destroy();
+      resolve({ received, closed, elapsedMs: Date.now() - started });
+    };
+    const timer = setTimeout(() => finish(false), waitMs);
+    socket.on('data', (chunk: Buffer) => (received += chunk.toString('latin1')));
+    socket.on('close', () => finish(true));
+    socket.on('error', () => undefined);
+    socket.write(bytes);
+  });
+}
+
+/** The JSON body of a raw HTTP/1.1 answer. */
+export function answerBody(received: string): unknown {
+  return JSON.parse(Buffer.from(received.slice(received.indexOf('\r\n\r\n') + 4), 'latin1').toString('utf8'));
 }

@@ -170,12 +170,12 @@ describe('checkRS', () => {
   const profile = JSON.stringify({ id: 'g-1', first_name: 'Ana', last_name: 'B', email: 'a@b.c', picture: 'p' });
   const socialKey = `@ConnectionCache:social_google${profile}g-1`;
 
-  test('posts id, social, user to the lower-case v1 route and resolves the site id', async () => {
+  test('posts id, social, user and the access token to the lower-case v1 route and resolves the site id', async () => {
     replyWith(12);
-    await expect(UserStore.checkRS('g-1', 'google', profile)).resolves.toBe(12);
+    await expect(UserStore.checkRS('g-1', 'google', profile, 'g-token')).resolves.toBe(12);
     expect(fakeHttp.requests[0].url).toBe(`${base}/wp-json/lumora/v1/user/social?lang=en`);
     expect(new URLSearchParams(fakeHttp.requests[0].body)).toEqual(
-      new URLSearchParams({ id: 'g-1', social: 'google', user: profile }),
+      new URLSearchParams({ id: 'g-1', social: 'google', user: profile, access_token: 'g-token' }),
     );
     await flush();
     expect(memoryStorage.snapshot()).toEqual({});
@@ -185,7 +185,7 @@ describe('checkRS', () => {
     'a refusal %j is kept under its social key, then "user can\'t be created"',
     async (reply) => {
       replyWith(reply);
-      await expect(UserStore.checkRS('g-1', 'google', profile)).rejects.toThrow("user can't be created");
+      await expect(UserStore.checkRS('g-1', 'google', profile, 'g-token')).rejects.toThrow("user can't be created");
       await flush();
       expect(memoryStorage.snapshot()).toEqual({ [socialKey]: JSON.stringify(reply) });
     },
@@ -210,7 +210,7 @@ describe('forgotPassword', () => {
 
 test.each([
   ['check', () => UserStore.check('u', 'p')],
-  ['checkRS', () => UserStore.checkRS('g-1', 'google', '{}')],
+  ['checkRS', () => UserStore.checkRS('g-1', 'google', '{}', 'g-token')],
   ['forgotPassword', () => UserStore.forgotPassword('a@b.c')],
 ])('offline, %s fails through its result as offline and sends nothing', async (_, call) => {
   memoryStorage.reset({ '@ConnectionCache:social_google{}g-1': '{"code":"exists"}' });

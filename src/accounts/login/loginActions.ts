@@ -107,12 +107,17 @@ export function loginActions(host: LoginHost) {
   }
 
   /** `checkRS` answers the content service's id of the user, which is the one looked up. */
-  async function _checkUserRS(socialId: string, network: SocialNetwork, profile: string): Promise<void> {
+  async function _checkUserRS(
+    socialId: string,
+    network: SocialNetwork,
+    profile: string,
+    accessToken: string,
+  ): Promise<void> {
     if (running) return;
     setLoading(true);
     let id: CheckedId;
     try {
-      id = await UserStore.checkRS(socialId, network, profile);
+      id = await UserStore.checkRS(socialId, network, profile, accessToken);
     } catch (error) {
       setLoading(false);
       show(Messages.translate('commonError'), socialFailureText(error));
@@ -147,23 +152,25 @@ export function loginActions(host: LoginHost) {
     }
     if (!account) return;
     Analytics.analyticsSignin(account.email, 'Google');
-    await _checkUserRS(account.id, 'google', socialProfileText(googleProfile(account)));
+    await _checkUserRS(account.id, 'google', socialProfileText(googleProfile(account)), account.accessToken);
   }
 
   /** Facebook: a cancelled or failed login, or a graph error, does nothing. */
   async function _fbAuth(): Promise<void> {
     let reply: unknown;
+    let accessToken: string;
     try {
       const login = await socialSignIn.facebookLogIn(FACEBOOK_PERMISSIONS);
       if (!login) return;
-      reply = await socialSignIn.facebookGraphMe(login.accessToken, FACEBOOK_FIELDS);
+      accessToken = login.accessToken;
+      reply = await socialSignIn.facebookGraphMe(accessToken, FACEBOOK_FIELDS);
     } catch {
       return;
     }
     const profile = facebookProfile(reply);
     if (!profile) return;
     Analytics.analyticsSignin(profile.email, 'Facebook');
-    await _checkUserRS(profile.id, 'facebook', socialProfileText(profile));
+    await _checkUserRS(profile.id, 'facebook', socialProfileText(profile), accessToken);
   }
 
   async function resetPassword(email: string): Promise<void> {

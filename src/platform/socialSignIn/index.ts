@@ -11,7 +11,7 @@ export type { FacebookLogin, GoogleAccount, GoogleConfiguration, SocialSignInSer
 /**
  * Google and Facebook sign-in as a browser-based OAuth 2.0 code flow with PKCE, against the
  * endpoints of the build configuration (by default the local stand-in providers). Access tokens
- * live only in the calls that use them: nothing here is stored, logged or kept between calls.
+ * are handed to the caller (the content site checks them) and never stored, logged or kept here.
  */
 
 const extra = (Constants.expoConfig?.extra ?? {}) as Readonly<Record<string, unknown>>;
@@ -93,12 +93,12 @@ function accessTokenOf(reply: unknown): string | null {
 }
 
 /** The account of a user-info reply; null without an account id. */
-function googleAccountOf(reply: unknown): GoogleAccount | null {
+function googleAccountOf(reply: unknown, accessToken: string): GoogleAccount | null {
   if (!isRecord(reply)) return null;
   const sub = reply.sub;
   const id = typeof sub === 'number' && Number.isFinite(sub) ? String(sub) : text(sub);
   if (id === '') return null;
-  return { id, name: text(reply.name), email: text(reply.email), photo: text(reply.picture) };
+  return { id, name: text(reply.name), email: text(reply.email), photo: text(reply.picture), accessToken };
 }
 
 async function exchangeCode(provider: SocialProvider, grant: Grant): Promise<string> {
@@ -142,7 +142,7 @@ export const socialSignIn = {
     if (!grant) return null;
     const accessToken = await exchangeCode('google', grant);
     const reply = await http.send({ method: 'GET', url: endpoints.google.userInfo, headers: bearer(accessToken) });
-    const account = googleAccountOf(replyJson(reply, 'Google user info'));
+    const account = googleAccountOf(replyJson(reply, 'Google user info'), accessToken);
     if (account === null) throw new SocialSignInError('Google user info has no account id');
     return account;
   },

@@ -12,6 +12,8 @@ export interface GoogleAccount {
   name: string;
   email: string;
   photo: string;
+  /** Google's access token of this sign-in: the content site asks Google who it stands for. */
+  accessToken: string;
 }
 
 export interface FacebookLogin {

@@ -14,7 +14,13 @@ const SOCIAL = 'POST /wp-json/lumora/v1/user/social';
 const USER = 'GET /wp-json/wp/v2/users/57';
 const RESET = 'GET /wp-json/lumora/V1/user/resetpassword';
 
-const googleAccount = { id: 'g-1093', name: 'Gina Google', email: 'gina.google@lumora.test', photo: 'http://p/g.png' };
+const googleAccount = {
+  id: 'g-1093',
+  name: 'Gina Google',
+  email: 'gina.google@lumora.test',
+  photo: 'http://p/g.png',
+  accessToken: 'g-token',
+};
 const graphMe = {
   id: 'fb-4455',
   email: 'fabien.facebook@lumora.test',
@@ -143,6 +149,7 @@ describe('Google and Facebook', () => {
     const body = formOf(fakeHttp.requests[0]);
     expect(body.id).toBe('g-1093');
     expect(body.social).toBe('google');
+    expect(body.access_token).toBe('g-token');
     expect(JSON.parse(body.user)).toEqual({
       id: 'g-1093',
       first_name: 'Gina Google',
@@ -166,7 +173,7 @@ describe('Google and Facebook', () => {
       { accessToken: 'fb-token', fields: 'email,name,first_name,middle_name,last_name,id,picture' },
     ]);
     const body = formOf(fakeHttp.requests[0]);
-    expect(body).toMatchObject({ id: 'fb-4455', social: 'facebook' });
+    expect(body).toMatchObject({ id: 'fb-4455', social: 'facebook', access_token: 'fb-token' });
     expect(JSON.parse(body.user)).toMatchObject({
       first_name: 'Fabien',
       last_name: 'Facebook',

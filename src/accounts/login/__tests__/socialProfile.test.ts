@@ -8,6 +8,7 @@ describe('social profiles', () => {
         name: 'Gina Maria Google',
         email: 'gina.google@lumora.test',
         photo: 'http://p/g.png',
+        accessToken: 'g-token',
       }),
     );
     expect(text).toBe(

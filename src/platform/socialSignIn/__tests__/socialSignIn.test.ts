@@ -77,6 +77,7 @@ describe('Google', () => {
       name: 'Gina Google',
       email: 'gina.google@lumora.test',
       photo: 'http://p/g.png',
+      accessToken: 'secret-token',
     });
     const [config, discovery] = mockPrompt.mock.calls[0];
     expect(config).toMatchObject({
