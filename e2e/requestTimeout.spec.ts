@@ -23,7 +23,7 @@ for (const [outcome, answer] of [
   ['never answered', neverAnswered],
   ['dropped', () => (route: Route) => route.abort('connectionfailed')],
 ] as const) {
-  test(`a login check ${outcome}: "Loading..." goes and the login's failure alert shows`, async ({ page }) => {
+  test(`a login check ${outcome}: "Loading..." goes and the server failure alert shows`, async ({ page }) => {
     await page.route(CHECK, answer());
     await page.goto(`${keyedAppUrl()}/`);
     await page.getByTestId('welcome-login').click({ timeout: 8000 });
@@ -33,7 +33,7 @@ for (const [outcome, answer] of [
     await page.getByTestId('login-confirm').click();
     if (outcome === 'never answered') await expect(page.getByText('Loading...')).toBeVisible();
 
-    await expect(page.getByTestId('alert-message')).toHaveText(TEXTS['en-US'].invalidPassword, AFTER_TIMEOUT);
+    await expect(page.getByTestId('alert-message')).toHaveText(TEXTS['en-US'].serverFailure, AFTER_TIMEOUT);
     await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
     await pressAlertButton(page, 'OK');
     await expect(page.getByTestId('login-password')).toHaveValue('lumora-demo');

@@ -70,3 +70,8 @@ export async function fromStore<T>(operation: () => Promise<T>): Promise<T> {
     throw new Failed({ kind: 'storage', cause });
   }
 }
+
+/** The service refused because too many attempts came too fast (a status 429). */
+export function isRateLimited(error: unknown): boolean {
+  return isFailure(error, 'status') && error.failure.status === 429;
+}

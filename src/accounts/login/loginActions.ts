@@ -1,6 +1,6 @@
 import { AppConfig } from '../../backend/AppConfig';
 import { serviceErrorText } from '../../backend/serviceErrorText';
-import { failureOf, isFailure } from '../../backend/failure';
+import { failureOf, isFailure, isRateLimited } from '../../backend/failure';
 import { alert } from '../../platform/alert';
 import { router } from '../../platform/router';
 import { socialSignIn } from '../../platform/socialSignIn';
@@ -33,6 +33,7 @@ function showOk(title: string, message: string): void {
  * (decoded) text, or the server message when it sent none; the store's failures carry theirs.
  */
 export function socialFailureText(error: unknown): string {
+  if (isRateLimited(error)) return Messages.translate('CommonServerErrorMessage');
   const failure = failureOf(error);
   switch (failure?.kind) {
     case 'status':
@@ -46,6 +47,20 @@ export function socialFailureText(error: unknown): string {
     default:
       return Messages.translate('commonErrorMessage');
   }
+}
+
+/**
+ * The text of a failed e-mail and password check. Only the site's answer about the credentials
+ * says the password is wrong: a dropped connection, a time-out, a reply that is not the site's,
+ * a server fault or a refusal of too many attempts says nothing about it.
+ */
+function checkFailureKey(error: unknown): MessageKey {
+  const failure = failureOf(error);
+  if (failure?.kind === 'offline') return 'noConnection';
+  if (failure?.kind === 'transport' || failure?.kind === 'shape' || isRateLimited(error))
+    return 'CommonServerErrorMessage';
+  if (failure?.kind === 'status' && failure.status >= 500) return 'CommonServerErrorMessage';
+  return 'loginPageInvalidPassword';
 }
 
 /**
@@ -98,7 +113,7 @@ export function loginActions(host: LoginHost) {
       id = await UserStore.check(email, password);
     } catch (error) {
       setLoading(false);
-      showFailure(isFailure(error, 'offline') ? 'noConnection' : 'loginPageInvalidPassword');
+      showFailure(checkFailureKey(error));
       return;
     }
     if (host.hasLeft()) return setLoading(false);
@@ -178,9 +193,9 @@ export function loginActions(host: LoginHost) {
     setLoading(true);
     try {
       await UserStore.forgotPassword(email);
-    } catch {
+    } catch (error) {
       setLoading(false);
-      showFailure('loginPageEmailIncorrect');
+      showFailure(isRateLimited(error) ? 'CommonServerErrorMessage' : 'loginPageEmailIncorrect');
       return;
     }
     setLoading(false);

@@ -1,7 +1,7 @@
 import { isRecord } from '../../backend/json';
 import { serviceErrorText } from '../../backend/serviceErrorText';
 import { WpApi } from '../../backend/WpApi';
-import { failureOf } from '../../backend/failure';
+import { failureOf, isRateLimited } from '../../backend/failure';
 import { alert } from '../../platform/alert';
 import { router } from '../../platform/router';
 import { Analytics } from '../../core/Analytics';
@@ -122,6 +122,7 @@ function isAddressAlreadyUsed(error: unknown): boolean {
 const toLogin = (email: string) => router.navigate('connexion', { type: 'replace', email });
 
 function failureText(error: unknown): string {
+  if (isRateLimited(error)) return Messages.translate('CommonServerErrorMessage');
   return serviceErrorText(error) ?? Messages.translate('CommonServerErrorMessage');
 }
 

@@ -79,18 +79,30 @@ describe('e-mail and password', () => {
     ['offline', false, () => fakeHttp.json(200, 57), 'No internet connection available ! Please, try later...'],
     ['a refused password', true, () => fakeHttp.json(200, false), 'Incorrect username or password'],
     [
-      'a service error',
+      'a refusal document',
+      true,
+      () => fakeHttp.json(403, { code: 'invalid', message: 'no' }),
+      'Incorrect username or password',
+    ],
+    [
+      'a server fault',
       true,
       () => fakeHttp.json(500, { code: 'e', message: 'boom' }),
-      'Incorrect username or password',
+      'Lumora fails to connect to the server.',
     ],
     [
       'an HTML error page',
       true,
       () => ({ status: 502, statusText: 'Bad Gateway', body: '<html>' }),
-      'Incorrect username or password',
+      'Lumora fails to connect to the server.',
     ],
-    ['a dropped connection', true, fakeHttp.transportFailure(), 'Incorrect username or password'],
+    [
+      'too many attempts',
+      true,
+      () => fakeHttp.json(429, { code: 'too_many', message: 'Slow down' }),
+      'Lumora fails to connect to the server.',
+    ],
+    ['a dropped connection', true, fakeHttp.transportFailure(), 'Lumora fails to connect to the server.'],
   ])(
     '%s: the overlay goes before the alert, which is dismissable with OK; nothing stored',
     async (_l, online, reply, text) => {
