@@ -1,6 +1,6 @@
 import { AppConfig } from '../../backend/AppConfig';
 import { serviceErrorText } from '../../backend/serviceErrorText';
-import { failureOf, isFailure, isRateLimited } from '../../backend/failure';
+import { failureOf, isRateLimited } from '../../backend/failure';
 import { alert } from '../../platform/alert';
 import { router } from '../../platform/router';
 import { socialSignIn } from '../../platform/socialSignIn';
