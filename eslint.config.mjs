@@ -1,5 +1,6 @@
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import accessibleControls from './eslint/accessibleControls.js';
 
 export default tseslint.config(
   {
@@ -24,6 +25,14 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
+  {
+    files: ['src/**/*.tsx'],
+    ignores: ['**/__tests__/**'],
+    plugins: { lumora: { rules: { 'accessible-controls': accessibleControls } } },
+    rules: { 'lumora/accessible-controls': 'error' },
+  },
+  // The dialog host's tap-outside area has no role yet.
+  { files: ['src/platform/web/AlertHost.tsx'], rules: { 'lumora/accessible-controls': 'off' } },
   { files: ['**/*.js', '**/*.cjs'], rules: { '@typescript-eslint/no-require-imports': 'off' } },
   // Playwright fixtures call their `use` argument, which is not React's hook.
   { files: ['e2e/**/*.ts'], rules: { 'react-hooks/rules-of-hooks': 'off' } },
