@@ -21,6 +21,7 @@ export const test = base.extend<{ pageErrors: Error[] }>({
 });
 
 export { expect };
+export { expectAccessible } from './axe';
 
 /** Waits until the service worker controls the page, so that the shell is cached. */
 export async function waitForOfflineShell(page: Page): Promise<void> {
