@@ -216,6 +216,8 @@ test.describe('social sign-in', () => {
       const popup = context.waitForEvent('page');
       await page.getByTestId(provider.button).click();
       const window = await popup;
+      await expect(window.getByTestId(`account-${provider.account}`)).toBeVisible();
+      await expectAccessible(window, `${provider.name}'s sign-in window`);
       await window.getByTestId(`account-${provider.account}`).click();
 
       const { id, user } = await expectSignedIn(page);
