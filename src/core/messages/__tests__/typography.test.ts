@@ -1,5 +1,5 @@
 import { fr } from '../fr';
-import type { MessageKey } from '../en';
+import { en, type MessageKey } from '../en';
 
 // The legal documents are HTML, with their own entities.
 const texts = Object.entries(fr).filter(([key]) => !['cgu', 'mentionsLegales'].includes(key as MessageKey));
@@ -10,6 +10,10 @@ const BREAK_BEFORE_SIGN = /[ \t\n\u2000-\u200b]([?!:;+])/;
 test('no French text lets "?", "!", ":", ";" or "+" start a line alone', () => {
   const loose = texts.filter(([, text]) => BREAK_BEFORE_SIGN.test(text)).map(([key, text]) => `${key}: ${text}`);
   expect(loose).toEqual([]);
+});
+
+test('"Google +" stays on one line in English too', () => {
+  expect(en.loginPageGplus).toBe('Connect with Google\u00a0+');
 });
 
 test.each([
