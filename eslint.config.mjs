@@ -1,5 +1,6 @@
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import accessibleControls from './eslint/accessibleControls.js';
 
 /**
  * Layers of src/, highest first: a module imports only from its own layer or the ones below.
@@ -61,6 +62,14 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
+  {
+    files: ['src/**/*.tsx'],
+    ignores: ['**/__tests__/**'],
+    plugins: { lumora: { rules: { 'accessible-controls': accessibleControls } } },
+    rules: { 'lumora/accessible-controls': 'error' },
+  },
+  // The dialog host's tap-outside area has no role yet.
+  { files: ['src/platform/web/AlertHost.tsx'], rules: { 'lumora/accessible-controls': 'off' } },
   { files: ['**/*.js', '**/*.cjs'], rules: { '@typescript-eslint/no-require-imports': 'off' } },
   ...layerRules(),
   // Playwright fixtures call their `use` argument, which is not React's hook.

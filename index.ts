@@ -4,9 +4,10 @@ import { startApp } from './src/platform/startApp';
 import { completeSignInRedirect } from './src/platform/socialSignIn/redirect';
 import { AppRoot } from './src/app/AppRoot';
 import { prepareApp } from './src/app/startup';
+import { Messages } from './src/core/Messages';
 
 // A sign-in provider's window that came back to the app only hands its answer over and closes.
 if (!completeSignInRedirect()) {
   prepareApp();
-  startApp('lumora', AppRoot);
+  startApp('lumora', AppRoot, { language: Messages.textLanguage() });
 }

@@ -1,6 +1,6 @@
 import path from 'node:path';
 import type { BrowserContext, Page } from '@playwright/test';
-import { expect, test } from './support/fixtures';
+import { expect, expectAccessible, test } from './support/fixtures';
 
 const DEMO = { email: 'demo@lumora.test', password: 'lumora-demo' };
 const PHOTO = path.resolve(__dirname, '../assets/images/avatar-default.png');
@@ -9,6 +9,7 @@ async function openLogin(page: Page): Promise<void> {
   await page.goto('/');
   await page.getByTestId('welcome-login').click({ timeout: 8000 });
   await expect(page.getByTestId('login-email')).toBeVisible();
+  await expectAccessible(page, 'the login screen');
 }
 
 async function logIn(page: Page, email: string, password: string): Promise<void> {
@@ -58,6 +59,7 @@ test.describe('registration', () => {
     await page.goto('/');
     await page.getByTestId('welcome-signup').click({ timeout: 8000 });
     await expect(page.getByTestId('header-title')).toHaveText('Sign up');
+    await expectAccessible(page, 'the registration form');
 
     await page.getByTestId('signup-first-name').fill('Ada');
     await page.getByTestId('signup-last-name').fill('King');
@@ -87,6 +89,7 @@ test.describe('registration', () => {
     await expect(page.getByTestId('login-screen')).toBeVisible();
     await logIn(page, email, password);
     const { id, user } = await expectSignedIn(page);
+    await expectAccessible(page, 'the home screen after signing in');
     expect(id).toBe(String(user.id));
     expect(user.email).toBe(email);
     expect(user.username).toMatch(/^adaking\d+lumora\.test\d{11,14}$/);
@@ -107,9 +110,55 @@ test.describe('registration', () => {
     await page.getByRole('button', { name: 'Fermer', exact: true }).click();
     await expect(page.getByTestId('alert')).toHaveCount(0);
   });
+
+  test('the e-mail address is checked as typed: blanks around it are kept, and refused', async ({ page }) => {
+    await page.goto('/');
+    await page.getByTestId('welcome-signup').click({ timeout: 8000 });
+    const email = page.getByTestId('signup-email');
+    // The e-mail keyboard, without the browser's e-mail field, which would strip the blanks.
+    await expect(email).toHaveJSProperty('type', 'text');
+    await expect(email).toHaveAttribute('inputmode', 'email');
+    for (const [field, text] of [
+      ['signup-first-name', 'Ada'],
+      ['signup-last-name', 'King'],
+      ['signup-email', ' ada@lumora.test '],
+      ['signup-post-code', '75011'],
+      ['signup-password', 'n3w-Passw0rd!'],
+      ['signup-confirm-password', 'n3w-Passw0rd!'],
+    ])
+      await page.getByTestId(field).fill(text);
+    await expect(email).toHaveValue(' ada@lumora.test ');
+    await page.getByRole('checkbox').click();
+    await page.getByTestId('signup-submit').click();
+    await expect(page.getByTestId('alert-message')).toHaveText('Please enter a valid email address.');
+  });
+
+  test('the terms box and the fields are pressable over at least 44 × 44, drawn at their own size', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await page.getByTestId('welcome-signup').click({ timeout: 8000 });
+    const targets = ['signup-terms', 'signup-first-name', 'signup-email', 'signup-confirm-password'];
+    for (const target of targets) {
+      const box = await page.getByTestId(target).boundingBox();
+      expect(box?.height, target).toBeGreaterThanOrEqual(44);
+      expect(box?.width, target).toBeGreaterThanOrEqual(44);
+    }
+    const tick = await page.getByTestId('signup-terms').locator('img').boundingBox();
+    expect([tick?.width, tick?.height]).toEqual([25, 25]);
+  });
 });
 
 test.describe('login', () => {
+  test('the e-mail field brings up the e-mail keyboard and keeps blanks as typed', async ({ page }) => {
+    await openLogin(page);
+    const email = page.getByTestId('login-email');
+    await expect(email).toHaveJSProperty('type', 'text');
+    await expect(email).toHaveAttribute('inputmode', 'email');
+    await email.fill(` ${DEMO.email}`);
+    await expect(email).toHaveValue(` ${DEMO.email}`);
+  });
+
   test('the demo account signs in and nothing secret is stored', async ({ page }) => {
     await openLogin(page);
     await logIn(page, DEMO.email, DEMO.password);
@@ -147,6 +196,7 @@ test.describe('login', () => {
     await page.getByTestId('login-email').fill(DEMO.email);
     await page.getByTestId('login-email').press('Enter');
     await expect(page.getByTestId('login-forgot')).toBeVisible();
+    await expectAccessible(page, 'the password step');
     await page.getByTestId('header-left').click();
     await expect(page.getByTestId('login-email')).toHaveValue(DEMO.email);
   });
@@ -166,6 +216,8 @@ test.describe('social sign-in', () => {
       const popup = context.waitForEvent('page');
       await page.getByTestId(provider.button).click();
       const window = await popup;
+      await expect(window.getByTestId(`account-${provider.account}`)).toBeVisible();
+      await expectAccessible(window, `${provider.name}'s sign-in window`);
       await window.getByTestId(`account-${provider.account}`).click();
 
       const { id, user } = await expectSignedIn(page);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './support/fixtures';
+import { expect, expectAccessible, test } from './support/fixtures';
 
 const top = (page: Page, scene: string) => page.getByTestId(`scene-${scene}`);
 
@@ -17,11 +17,13 @@ test.describe('the hardware back key on the account screens', () => {
     await top(page, 'connexion').getByTestId('login-email').fill('demo@lumora.test');
     await top(page, 'connexion').getByTestId('login-confirm').click();
     await expect(top(page, 'connexion').getByTestId('login-password')).toBeVisible();
+    await expectAccessible(page, 'the password step in the phone frame');
     await page.getByTestId('device-back').click();
     await expect(top(page, 'welcome').getByTestId('welcome-screen')).toBeVisible();
 
     await top(page, 'welcome').getByTestId('welcome-signup').click();
     await expect(top(page, 'registration').getByTestId('signup-first-name')).toBeVisible();
+    await expectAccessible(page, 'the registration form in the phone frame');
     await page.getByTestId('device-back').click();
     await expect(top(page, 'welcome').getByTestId('welcome-screen')).toBeVisible();
   });
@@ -32,6 +34,7 @@ test.describe('the hardware back key on the account screens', () => {
     await top(page, 'registration').getByTestId('signup-first-name').fill('Ada');
     await top(page, 'registration').getByTestId('signup-terms-link').click();
     await expect(top(page, 'CGU').getByTestId('header-title')).toHaveText('Terms of use');
+    await expectAccessible(page, 'the terms in the phone frame');
     await page.getByTestId('device-back').click();
     await expect(top(page, 'registration').getByTestId('signup-first-name')).toHaveValue('Ada');
   });

@@ -1,4 +1,4 @@
-import { expect, test } from './support/fixtures';
+import { expect, expectAccessible, test } from './support/fixtures';
 
 test('while the login check runs, the overlay swallows presses beneath it but the back arrow still works', async ({
   page,
@@ -18,6 +18,7 @@ test('while the login check runs, the overlay swallows presses beneath it but th
   await login.getByTestId('login-password').fill('wrong-password');
   await login.getByTestId('login-confirm').click();
   await expect(login.getByTestId('loading-overlay')).toBeVisible();
+  await expectAccessible(page, 'the login screen while it waits');
 
   // A real pointer press at the link's place lands on the overlay, not on the link.
   const forgot = await login.getByTestId('login-forgot').boundingBox();

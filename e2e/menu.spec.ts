@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './support/fixtures';
+import { expect, expectAccessible, test } from './support/fixtures';
 
 const top = (page: Page, scene: string) => page.getByTestId(`scene-${scene}`);
 
@@ -9,11 +9,13 @@ async function startSignedIn(page: Page): Promise<void> {
   await page.evaluate(() => localStorage.setItem('@user:id', '1'));
   await page.reload();
   await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 8000 });
+  await expectAccessible(page, 'the home screen');
 }
 
 async function openMenu(page: Page): Promise<void> {
   await top(page, 'homeWelcome').getByTestId('header-menu').click();
   await expect(top(page, 'homeWelcome').getByTestId('drawer')).toBeVisible();
+  await expectAccessible(page, 'the open menu');
 }
 
 test('the menu lists its rows in order and its close button closes it', async ({ page }) => {
@@ -51,6 +53,7 @@ test('the legal links open their screen with the drawer left open behind', async
   await expect(top(page, 'MentionsLegales').getByTestId('header-title')).toHaveText('Legal notice');
   const notice = top(page, 'MentionsLegales').frameLocator('[data-testid="legal-document"]');
   await expect(notice.getByText('LEGAL NOTICE', { exact: true })).toBeVisible();
+  await expectAccessible(page, 'the legal notice');
 
   await top(page, 'MentionsLegales').getByTestId('header-left').click();
   await expect(top(page, 'homeWelcome').getByTestId('drawer')).toBeVisible();
@@ -58,8 +61,45 @@ test('the legal links open their screen with the drawer left open behind', async
   await expect(top(page, 'CGU').getByTestId('header-title')).toHaveText('Terms of use');
   const terms = top(page, 'CGU').frameLocator('[data-testid="legal-document"]');
   await expect(terms.getByText('GENERAL TERMS AND CONDITIONS OF USE', { exact: true })).toBeVisible();
+  await expectAccessible(page, 'the terms of use');
   await page.goBack();
   await expect(top(page, 'homeWelcome').getByTestId('drawer')).toBeVisible();
+});
+
+test("the legal documents are set in the app's font and colours, not the browser's defaults", async ({ page }) => {
+  await startSignedIn(page);
+  await openMenu(page);
+  await top(page, 'homeWelcome').getByTestId('menu-terms').click();
+  const appFont = await top(page, 'CGU')
+    .getByTestId('header-title')
+    .evaluate((title) => getComputedStyle(title).fontFamily);
+  const body = top(page, 'CGU').frameLocator('[data-testid="legal-document"]').locator('body');
+  await expect(body).toContainText('GENERAL TERMS AND CONDITIONS OF USE');
+  const look = await body.evaluate((element) => {
+    const style = getComputedStyle(element);
+    const link = getComputedStyle(element.querySelector('a') as Element);
+    return {
+      font: style.fontFamily,
+      size: style.fontSize,
+      colour: style.color,
+      margin: style.marginLeft,
+      link: link.color,
+    };
+  });
+  expect(look.font).toBe(appFont);
+  expect(look.font).not.toMatch(/times/i);
+  expect(look).toMatchObject({ size: '15px', colour: 'rgb(34, 34, 34)', margin: '20px' });
+  expect(look.link).not.toBe('rgb(0, 0, 238)');
+});
+
+test('the legal links in the menu are pressable over at least 44 × 44', async ({ page }) => {
+  await startSignedIn(page);
+  await openMenu(page);
+  for (const link of ['menu-legal-notice', 'menu-terms']) {
+    const box = await top(page, 'homeWelcome').getByTestId(link).boundingBox();
+    expect(box?.height, link).toBeGreaterThanOrEqual(44);
+    expect(box?.width, link).toBeGreaterThanOrEqual(44);
+  }
 });
 
 test('my profile while offline answers with the no-connection alert and leaves the drawer open', async ({
@@ -102,5 +142,6 @@ test.describe('in French', () => {
     await expect(top(page, 'MentionsLegales').getByTestId('header-title')).toHaveText('Mentions légales');
     const notice = top(page, 'MentionsLegales').frameLocator('[data-testid="legal-document"]');
     await expect(notice.getByText('MENTIONS LÉGALES', { exact: true })).toBeVisible();
+    await expectAccessible(page, 'the French legal notice');
   });
 });

@@ -1,11 +1,22 @@
-import { collectedEvents, expect, test, waitForOfflineShell } from './support/fixtures';
+import type { Page } from '@playwright/test';
+import { collectedEvents, expect, expectAccessible, test, waitForOfflineShell } from './support/fixtures';
+
+/** Boxes of the page's visible buttons and links. */
+async function controlBoxes(page: Page) {
+  const boxes = [];
+  for (const control of await page.locator('button:visible, a:visible, [role="button"]:visible').all())
+    boxes.push({ name: (await control.innerText()).trim(), box: await control.boundingBox() });
+  return boxes;
+}
 
 test.describe('start-up and welcome', () => {
   test('a fresh start shows the splash, then the welcome screen with the seeded slides', async ({ page }) => {
     await page.goto('/');
     await expect(page.getByTestId('splash-screen')).toBeVisible();
+    await expectAccessible(page, 'the splash screen');
     await expect(page.getByTestId('welcome-screen')).toBeVisible({ timeout: 8000 });
     await expect(page.getByTestId('welcome-slide')).toHaveCount(3);
+    await expectAccessible(page, 'the welcome screen');
     await expect(page.getByTestId('welcome-dot')).toHaveCount(3);
     await expect(page.getByTestId('welcome-signup')).toHaveText('Sign up ');
     await expect(page.getByText('Already have an account ?')).toBeVisible();
@@ -39,6 +50,67 @@ test.describe('start-up and welcome', () => {
       })
       .toEqual(expect.arrayContaining(['splashscreen', 'accueil']));
   });
+
+  test('the page is in English, has a favicon and describes the app', async ({ page, request }) => {
+    await page.goto('/');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+    await expect(page.locator('meta[name="description"]')).toHaveAttribute('content', /connected vinyl records/);
+    const icon = await request.get('/favicon.ico');
+    expect(icon.status()).toBe(200);
+    expect((await icon.body()).subarray(0, 4)).toEqual(Buffer.from([0, 0, 1, 0]));
+  });
+
+  test('the exit toast leaves every button of the welcome screen uncovered', async ({ page }) => {
+    for (const viewport of [null, { width: 320, height: 568 }]) {
+      if (viewport) await page.setViewportSize(viewport);
+      await page.goto('/');
+      await expect(page.getByTestId('welcome-slide')).toHaveCount(3, { timeout: 8000 });
+      await page.goBack();
+      const toast = await page.getByTestId('toast').boundingBox();
+      if (!toast) throw new Error('the toast has no box');
+      const controls = await controlBoxes(page);
+      expect(controls.map((c) => c.name)).toEqual(expect.arrayContaining(['Sign up', 'Log in']));
+      const covered = controls.filter(
+        ({ box }) =>
+          box &&
+          box.x < toast.x + toast.width &&
+          toast.x < box.x + box.width &&
+          box.y < toast.y + toast.height &&
+          toast.y < box.y + box.height,
+      );
+      expect(covered.map((c) => c.name)).toEqual([]);
+    }
+  });
+});
+
+test.describe('the welcome slider with a mouse', () => {
+  test.use({ viewport: { width: 1280, height: 900 }, isMobile: false, hasTouch: false });
+
+  test('follows a drag and settles on the next page, or back on a short one', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('welcome-slide')).toHaveCount(3, { timeout: 8000 });
+    const slider = page.getByTestId('welcome-slider');
+    const box = await slider.boundingBox();
+    if (!box) throw new Error('the slider has no box');
+    const scrolled = () => slider.evaluate((element) => Math.round(element.scrollLeft));
+    const drag = async (dx: number) => {
+      const y = box.y + box.height / 2;
+      await page.mouse.move(box.x + box.width / 2, y);
+      await page.mouse.down();
+      await page.mouse.move(box.x + box.width / 2 + dx / 2, y, { steps: 4 });
+      const held = await scrolled();
+      await page.mouse.move(box.x + box.width / 2 + dx, y, { steps: 4 });
+      await page.mouse.up();
+      return held;
+    };
+
+    expect(await drag(-160)).toBe(80);
+    await expect.poll(scrolled).toBe(Math.round(box.width));
+    await drag(-30);
+    await expect.poll(scrolled).toBe(Math.round(box.width));
+    await drag(160);
+    await expect.poll(scrolled).toBe(0);
+  });
 });
 
 test.describe('in French', () => {
@@ -51,6 +123,23 @@ test.describe('in French', () => {
     await expect(page.getByText('Déjà inscrit ?')).toBeVisible();
     await expect(page.getByTestId('welcome-login')).toHaveText('Se connecter');
     await expect(page.getByTestId('welcome-slide')).toHaveCount(3);
+    await expect(page.locator('html')).toHaveAttribute('lang', 'fr');
+    await expectAccessible(page, 'the French welcome screen');
+  });
+
+  test.describe('on a desktop browser', () => {
+    test.use({ viewport: { width: 1280, height: 900 }, isMobile: false, hasTouch: false });
+
+    test('the simulated device speaks French too', async ({ page }) => {
+      await page.goto('/');
+      await expect(page.getByTestId('welcome-screen')).toBeVisible({ timeout: 8000 });
+      await expect(page.getByRole('button', { name: 'Touche retour du téléphone' })).toHaveText('◁ Touche retour');
+      await page.getByTestId('device-back').click();
+      await page.getByTestId('device-back').click();
+      await expect(page.getByTestId('device-closed')).toContainText("L'application a été fermée.");
+      await expect(page.getByTestId('device-reopen')).toHaveText('Rouvrir');
+      await expectAccessible(page, 'the closed phone, in French');
+    });
   });
 });
 
@@ -68,6 +157,7 @@ test.describe('offline', () => {
     await page.reload();
     await expect(page.getByTestId('welcome-screen')).toBeVisible({ timeout: 8000 });
     await expect(page.getByTestId('welcome-slide')).toHaveCount(3);
+    await expectAccessible(page, 'the welcome screen offline');
     expect(await page.getByTestId('welcome-slide').allInnerTexts()).toEqual(onlineTitles);
 
     for (const button of ['welcome-signup', 'welcome-login']) {
@@ -92,10 +182,13 @@ test.describe('simulated device', () => {
     await page.goto('/');
     await expect(page.getByTestId('device-frame')).toBeVisible();
     await expect(page.getByTestId('welcome-screen')).toBeVisible({ timeout: 8000 });
+    await expectAccessible(page, 'the welcome screen in the phone frame');
     await page.getByTestId('device-back').click();
     await expect(page.getByTestId('toast')).toHaveText('Click back again to exit.');
     await expect(page.getByTestId('welcome-screen')).toBeVisible();
     await page.getByTestId('device-back').click();
     await expect(page.getByTestId('device-closed')).toBeVisible();
+    await expect(page.getByTestId('device-closed')).toContainText('The app was closed.');
+    await expectAccessible(page, 'the closed phone');
   });
 });

@@ -40,6 +40,7 @@ export const test = base.extend<{ pageErrors: Error[]; policyViolations: string[
 });
 
 export { expect };
+export { expectAccessible } from './axe';
 
 /** Waits until the service worker controls the page, so that the shell is cached. */
 export async function waitForOfflineShell(page: Page): Promise<void> {

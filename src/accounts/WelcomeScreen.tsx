@@ -1,10 +1,11 @@
 import { useEffect, useState } from 'react';
-import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
 import { useScreenSize } from '../platform/screenSize';
 import { Analytics } from '../core/Analytics';
+import { AppButton } from '../widgets/AppButton';
 import { AppStatusBar } from '../widgets/AppStatusBar';
+import { COVERING_IMAGE } from '../widgets/backgroundImage';
 import { Messages } from '../core/Messages';
-import { colors } from '../core/theme';
 import { SlidePager } from './SlidePager';
 import { openIfOnline } from './welcomeActions';
 import { renderHomeList, type SliderEntry } from './welcomeSlides';
@@ -28,32 +29,33 @@ export function WelcomeScreen() {
   }, []);
 
   return (
-    <ImageBackground source={background} style={styles.fill} resizeMode="stretch" testID="welcome-screen">
+    <ImageBackground
+      source={background}
+      style={styles.fill}
+      imageStyle={COVERING_IMAGE}
+      resizeMode="stretch"
+      testID="welcome-screen"
+    >
       <AppStatusBar backgroundColor="white" barStyle="dark-content" />
       <View style={styles.logoZone}>
-        <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel="Lumora" />
+        <Image source={logo} style={styles.logo} resizeMode="contain" role="img" accessibilityLabel="Lumora" />
       </View>
       <View style={styles.sliderZone}>
         <SlidePager slides={sliders} width={width} />
       </View>
       <View style={styles.buttonZone}>
-        <Pressable
-          role="button"
+        <AppButton
           testID="welcome-signup"
-          style={[styles.button, styles.signUp]}
+          label={`${Messages.translate('welcomePageSignUp')} `}
           onPress={() => openIfOnline('registration')}
-        >
-          <Text style={styles.signUpText}>{`${Messages.translate('welcomePageSignUp')} `}</Text>
-        </Pressable>
+        />
         <Text style={styles.already}>{Messages.translate('welcomePageAlreadyHaveAccount')}</Text>
-        <Pressable
-          role="button"
+        <AppButton
           testID="welcome-login"
-          style={[styles.button, styles.logIn]}
+          tone="light"
+          label={Messages.translate('welcomePageLogin')}
           onPress={() => openIfOnline('connexion')}
-        >
-          <Text style={styles.logInText}>{Messages.translate('welcomePageLogin')}</Text>
-        </Pressable>
+        />
       </View>
     </ImageBackground>
   );
@@ -65,10 +67,5 @@ const styles = StyleSheet.create({
   logo: { width: '70%', height: 80 },
   sliderZone: { flex: 2 },
   buttonZone: { flex: 1, justifyContent: 'center', paddingHorizontal: 24, gap: 10 },
-  button: { width: '100%', paddingVertical: 14, alignItems: 'center', borderRadius: 2 },
-  signUp: { backgroundColor: colors.accent },
-  signUpText: { color: colors.white, fontSize: 16, fontWeight: 'bold' },
   already: { textAlign: 'center', color: '#333' },
-  logIn: { backgroundColor: colors.white, borderWidth: 1, borderColor: colors.accent },
-  logInText: { color: colors.accent, fontSize: 16, fontWeight: 'bold' },
 });

@@ -4,6 +4,7 @@ import { PlatformOverlays } from '../platform/overlays';
 import { SceneStack } from '../platform/router/SceneStack';
 import { SCENE_SCREENS } from './sceneScreens';
 import { SCENE_STYLE } from './scenes';
+import { deviceTexts } from './deviceTexts';
 
 /** A scene whose screen is not built yet shows nothing. */
 function EmptyScene() {
@@ -12,7 +13,7 @@ function EmptyScene() {
 
 export function AppRoot() {
   return (
-    <DeviceFrame>
+    <DeviceFrame texts={deviceTexts()}>
       <SceneStack screens={SCENE_SCREENS} sceneStyle={SCENE_STYLE} fallback={EmptyScene} />
       <PlatformOverlays />
     </DeviceFrame>

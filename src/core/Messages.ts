@@ -35,6 +35,11 @@ export const Messages = {
     return currentTag();
   },
 
+  /** The language of the texts shown: a German phone gets "en", the language of its texts. */
+  textLanguage(): 'en' | 'fr' {
+    return tableFor(currentTag()) === fr ? 'fr' : 'en';
+  },
+
   /** Not reduced to a catalogue language: a German phone gets English texts but "de" here. */
   languageCode(): string {
     return currentTag().slice(0, 2);

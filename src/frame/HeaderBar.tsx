@@ -23,7 +23,7 @@ export function HeaderBar({
       <Image
         source={leftImage}
         resizeMode="contain"
-        style={leftCssImage ?? LOGO_FORM}
+        style={leftCssImage ?? [LOGO_FORM, styles.leftLogo]}
         testID={leftClick ? undefined : 'header-left'}
       />
     );
@@ -86,6 +86,8 @@ const styles = StyleSheet.create({
   left: { minWidth: 75, flexDirection: 'row', alignItems: 'center' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   right: { minWidth: 75, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
+  // The logo form at the left keeps off the screen's edge, as the menu button does at the right.
+  leftLogo: { marginLeft: 15 },
   title: { color: '#FFF', fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
   menuButton: { width: 55, height: 55, alignItems: 'center', justifyContent: 'center', marginRight: 10 },
   menuIcon: { width: 30, height: 30 },

@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Messages } from '../core/Messages';
+import { TextLink } from '../widgets/TextLink';
 import { useDrawerBody, useDrawerComponent, type DrawerBodyApi } from './drawerContexts';
 import { frameImages } from './frameImages';
 import { mainMenuActions } from './mainMenuActions';
@@ -64,24 +65,23 @@ export function MainMenu() {
           testID="menu-legal-notice"
           text={Messages.translate('MenuLegalNotice')}
           onPress={actions.legalNotice}
+          textStyle={styles.linkText}
         />
-        <TextLink testID="menu-terms" text={Messages.translate('MenuGTCU')} onPress={actions.terms} />
+        <TextLink
+          testID="menu-terms"
+          text={Messages.translate('MenuGTCU')}
+          onPress={actions.terms}
+          textStyle={styles.linkText}
+        />
       </View>
     </View>
   );
 }
 
-function TextLink({ text, onPress, testID }: { text: string; onPress(): void; testID: string }) {
-  return (
-    <Pressable role="link" accessibilityLabel={text} testID={testID} onPress={onPress} style={styles.link}>
-      <Text style={styles.linkText}>{text}</Text>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   menu: { flex: 1 },
-  links: { marginTop: 30, paddingHorizontal: 20, gap: 14 },
-  link: { paddingVertical: 4 },
+  // Each link's pressable area is the minimum touch target high; the space between the lines of
+  // text is that of the areas, no longer a gap of its own.
+  links: { marginTop: 20, paddingHorizontal: 20 },
   linkText: { color: '#BBB', fontSize: 13 },
 });

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Spinner } from '../platform/spinner';
 import { useScreenSize } from '../platform/screenSize';
 import { colors } from '../core/theme';
+import { LARGE_LABEL } from './AppButton';
 
 /**
  * The dimmed panel a screen shows while it waits for the network. It starts at the top left of
@@ -12,7 +13,7 @@ export function LoadingOverlay({ text }: { text: string }) {
   return (
     <View style={[styles.overlay, { width, height }]} testID="loading-overlay" role="progressbar" aria-label={text}>
       <View style={styles.block}>
-        <Spinner size={70} color="#FFF" />
+        <Spinner size={70} color="#FFF" label={null} />
         <Text style={styles.text}>{text}</Text>
       </View>
     </View>
@@ -30,5 +31,5 @@ const styles = StyleSheet.create({
     zIndex: 50,
   },
   block: { backgroundColor: colors.accent, padding: 24, borderRadius: 6, alignItems: 'center', gap: 12 },
-  text: { color: '#FFF', fontSize: 15 },
+  text: { ...LARGE_LABEL, color: '#FFF' },
 });

@@ -5,6 +5,8 @@ import { router } from '../../platform/router';
 import { useScreenSize } from '../../platform/screenSize';
 import { backArrowHeader, MenuDrawer } from '../../frame';
 import { Messages, type MessageKey } from '../../core/Messages';
+import { COVERING_IMAGE } from '../../widgets/backgroundImage';
+import { LEGAL_DOCUMENT_STYLE } from './legalDocumentStyle';
 
 const background = require('../../../assets/images/dark-background.jpg');
 
@@ -24,7 +26,7 @@ export function LegalDocumentLayout({ statusBar, titleKey, documentKey }: LegalD
   const { width } = useScreenSize();
   const title = Messages.translate(titleKey);
   return (
-    <ImageBackground source={background} resizeMode="cover" style={styles.fill}>
+    <ImageBackground source={background} resizeMode="cover" style={styles.fill} imageStyle={COVERING_IMAGE}>
       {statusBar}
       <MenuDrawer
         displayDrawer={false}
@@ -38,6 +40,7 @@ export function LegalDocumentLayout({ statusBar, titleKey, documentKey }: LegalD
           <HtmlDocumentView
             html={Messages.translate(documentKey)}
             title={title}
+            styleSheet={LEGAL_DOCUMENT_STYLE}
             testID="legal-document"
             style={styles.document}
           />

@@ -1,6 +1,10 @@
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { EmailInput } from '../../platform/emailInput';
 import { Messages } from '../../core/Messages';
 import { colors } from '../../core/theme';
+import { AppButton } from '../../widgets/AppButton';
+import { FIELD_PLACEHOLDER_COLOR, UNDERLINED_FIELD } from '../../widgets/fieldStyles';
+import { TextLink } from '../../widgets/TextLink';
 import type { LoginState } from './loginSteps';
 
 export interface LoginFormProps {
@@ -16,8 +20,6 @@ export interface LoginFormProps {
   onForgotPress(): void;
 }
 
-const placeholderColor = 'rgba(255,255,255,0.6)';
-
 /** The form of the two login steps: the e-mail address first, then the password. */
 export function LoginForm(props: LoginFormProps) {
   const { state } = props;
@@ -30,9 +32,9 @@ export function LoginForm(props: LoginFormProps) {
           <TextInput
             testID="login-password"
             accessibilityLabel={Messages.translate('loginPagePassword')}
-            style={[styles.field, { borderBottomWidth: state.borderPassword }]}
+            style={[UNDERLINED_FIELD, { borderBottomWidth: state.borderPassword }]}
             placeholder={Messages.translate('loginPagePassword')}
-            placeholderTextColor={placeholderColor}
+            placeholderTextColor={FIELD_PLACEHOLDER_COLOR}
             secureTextEntry
             autoCapitalize="none"
             autoCorrect={false}
@@ -42,21 +44,25 @@ export function LoginForm(props: LoginFormProps) {
             onBlur={() => props.onPasswordFocus(false)}
             onSubmitEditing={props.onCheckUser}
           />
-          <Pressable role="button" testID="login-forgot" onPress={props.onForgotPress} style={styles.forgot}>
-            <Text style={styles.forgotText}>{Messages.translate('loginPagePasswordForgotten')}</Text>
-          </Pressable>
+          <TextLink
+            role="button"
+            testID="login-forgot"
+            text={Messages.translate('loginPagePasswordForgotten')}
+            onPress={props.onForgotPress}
+            style={styles.forgot}
+            textStyle={styles.forgotText}
+          />
         </>
       ) : (
-        <TextInput
+        <EmailInput
           testID="login-email"
           accessibilityLabel={Messages.translate('loginPageEmail')}
-          style={[styles.field, { borderBottomWidth: state.borderEmail }]}
+          style={[UNDERLINED_FIELD, { borderBottomWidth: state.borderEmail }]}
           placeholder={Messages.translate('loginPageEmail')}
-          placeholderTextColor={placeholderColor}
+          placeholderTextColor={FIELD_PLACEHOLDER_COLOR}
           autoCapitalize="none"
           autoCorrect={false}
           autoComplete="email"
-          keyboardType="email-address"
           returnKeyType="next"
           value={state.email}
           onChangeText={props.onEmailChange}
@@ -66,14 +72,11 @@ export function LoginForm(props: LoginFormProps) {
         />
       )}
       {showConfirm ? (
-        <Pressable
-          role="button"
+        <AppButton
           testID="login-confirm"
-          style={styles.confirm}
+          label={Messages.translate('loginPageConfirm')}
           onPress={state.isEmailSet ? props.onCheckUser : props.onButtonPress}
-        >
-          <Text style={styles.confirmText}>{Messages.translate('loginPageConfirm')}</Text>
-        </Pressable>
+        />
       ) : null}
     </View>
   );
@@ -82,9 +85,7 @@ export function LoginForm(props: LoginFormProps) {
 const styles = StyleSheet.create({
   form: { paddingHorizontal: 30, gap: 14 },
   intro: { color: colors.white, fontSize: 15 },
-  field: { color: colors.white, fontSize: 16, paddingVertical: 8, borderBottomColor: colors.white },
-  forgot: { alignSelf: 'flex-end' },
+  // Its pressable area reaches into the gaps around it, so the line of text stays where it was.
+  forgot: { alignSelf: 'flex-end', marginVertical: -13 },
   forgotText: { color: colors.white, fontSize: 13, textDecorationLine: 'underline' },
-  confirm: { backgroundColor: colors.accent, paddingVertical: 12, alignItems: 'center', borderRadius: 2 },
-  confirmText: { color: colors.white, fontSize: 16, fontWeight: 'bold' },
 });

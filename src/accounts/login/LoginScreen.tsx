@@ -5,6 +5,7 @@ import { createStore } from 'zustand/vanilla';
 import { router, useSceneParams } from '../../platform/router';
 import { Analytics } from '../../core/Analytics';
 import { backArrowHeader, MenuDrawer } from '../../frame';
+import { COVERING_IMAGE } from '../../widgets/backgroundImage';
 import { LoadingOverlay } from '../../widgets/LoadingOverlay';
 import { useHasLeft } from '../../widgets/useHasLeft';
 import { Messages } from '../../core/Messages';
@@ -75,11 +76,16 @@ export default function LoginScreen() {
   return (
     <View style={styles.fill} testID="login-screen">
       <StatusBar backgroundColor="black" barStyle="light-content" />
-      <ImageBackground source={background} style={StyleSheet.absoluteFill} resizeMode="cover" />
+      <ImageBackground
+        source={background}
+        style={StyleSheet.absoluteFill}
+        imageStyle={COVERING_IMAGE}
+        resizeMode="cover"
+      />
       <MenuDrawer displayDrawer={false} rightImage={null} leftClick={screen.handleBackButton} {...backArrowHeader}>
         <View style={styles.content}>
           <View style={styles.brand}>
-            <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel="Lumora" />
+            <Image source={logo} style={styles.logo} resizeMode="contain" role="img" accessibilityLabel="Lumora" />
             <Text style={styles.slogan}>Stick and Lumora</Text>
           </View>
           <LoginForm

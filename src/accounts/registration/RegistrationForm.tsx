@@ -12,8 +12,12 @@ import {
 } from 'react-native';
 import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
+import { EmailInput } from '../../platform/emailInput';
 import { router } from '../../platform/router';
+import { AppButton } from '../../widgets/AppButton';
+import { FIELD_PLACEHOLDER_COLOR, UNDERLINED_FIELD } from '../../widgets/fieldStyles';
 import { LoadingOverlay } from '../../widgets/LoadingOverlay';
+import { touchArea } from '../../widgets/touchTarget';
 import { Messages, type MessageKey } from '../../core/Messages';
 import { colors } from '../../core/theme';
 import type { AvatarSource } from './photoSource';
@@ -70,7 +74,8 @@ interface FieldSpec {
   border: BorderName;
   placeholder: MessageKey;
   testID: string;
-  keyboardType: KeyboardTypeOptions;
+  /** `email` is the e-mail keyboard, with the address kept as typed. */
+  keyboardType: KeyboardTypeOptions | 'email';
   returnKeyType: ReturnKeyTypeOptions;
   secret?: boolean;
 }
@@ -97,7 +102,7 @@ const FIELDS: readonly FieldSpec[] = [
     border: 'borderEmail',
     placeholder: 'signUpEmail',
     testID: 'signup-email',
-    keyboardType: 'email-address',
+    keyboardType: 'email',
     returnKeyType: 'next',
   },
   {
@@ -128,7 +133,7 @@ const FIELDS: readonly FieldSpec[] = [
   },
 ];
 
-const placeholderColor = 'rgba(255,255,255,0.6)';
+const CHECKBOX_SIZE = 25;
 
 /** The sign-up form: photo, six fields, the terms box and the sign-up button. */
 export function RegistrationForm() {
@@ -168,31 +173,32 @@ export function RegistrationForm() {
       </View>
       {FIELDS.map((field, index) => {
         const last = index === FIELDS.length - 1;
-        return (
-          <TextInput
-            key={field.name}
-            ref={(input) => {
-              inputs.current[index] = input;
-            }}
-            testID={field.testID}
-            accessibilityLabel={Messages.translate(field.placeholder)}
-            placeholder={Messages.translate(field.placeholder)}
-            placeholderTextColor={placeholderColor}
-            style={[styles.field, { borderBottomWidth: state[field.border] }]}
-            value={state[field.name]}
-            onChangeText={(text) => setState({ [field.name]: text })}
-            onFocus={() => setState({ [field.border]: 1 })}
-            onBlur={() => setState({ [field.border]: 0.5 })}
-            autoCapitalize={field.secret ? undefined : 'none'}
-            autoCorrect={field.secret ? undefined : false}
-            keyboardType={field.keyboardType}
-            secureTextEntry={field.secret}
-            returnKeyType={field.returnKeyType}
-            submitBehavior={last ? 'blurAndSubmit' : 'submit'}
-            onSubmitEditing={() => {
-              if (!last) inputs.current[index + 1]?.focus();
-            }}
-          />
+        const props = {
+          testID: field.testID,
+          accessibilityLabel: Messages.translate(field.placeholder),
+          placeholder: Messages.translate(field.placeholder),
+          placeholderTextColor: FIELD_PLACEHOLDER_COLOR,
+          style: [UNDERLINED_FIELD, { borderBottomWidth: state[field.border] }],
+          value: state[field.name],
+          onChangeText: (text: string) => setState({ [field.name]: text }),
+          onFocus: () => setState({ [field.border]: 1 }),
+          onBlur: () => setState({ [field.border]: 0.5 }),
+          autoCapitalize: field.secret ? undefined : ('none' as const),
+          autoCorrect: field.secret ? undefined : false,
+          secureTextEntry: field.secret,
+          returnKeyType: field.returnKeyType,
+          submitBehavior: last ? ('blurAndSubmit' as const) : ('submit' as const),
+          onSubmitEditing: () => {
+            if (!last) inputs.current[index + 1]?.focus();
+          },
+          ref: (input: TextInput | null) => {
+            inputs.current[index] = input;
+          },
+        };
+        return field.keyboardType === 'email' ? (
+          <EmailInput key={field.name} {...props} />
+        ) : (
+          <TextInput key={field.name} {...props} keyboardType={field.keyboardType} />
         );
       })}
       <View style={styles.termsRow}>
@@ -202,6 +208,7 @@ export function RegistrationForm() {
           accessibilityLabel={termsSentence()}
           testID="signup-terms"
           onPress={checkbox}
+          style={touchArea(CHECKBOX_SIZE, CHECKBOX_SIZE)}
         >
           <Image source={state.checkbox.source} style={styles.box} />
         </Pressable>
@@ -212,9 +219,7 @@ export function RegistrationForm() {
           </Text>
         </Text>
       </View>
-      <Pressable role="button" testID="signup-submit" style={styles.submit} onPress={actions.send}>
-        <Text style={styles.submitText}>{state.titleButton}</Text>
-      </Pressable>
+      <AppButton testID="signup-submit" label={state.titleButton} onPress={actions.send} style={styles.submit} />
       {state.isLoading ? <LoadingOverlay text={Messages.translate('commonLoading')} /> : null}
     </View>
   );
@@ -224,10 +229,8 @@ const styles = StyleSheet.create({
   form: { paddingHorizontal: 30, paddingBottom: 30, gap: 12 },
   photoRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
   text: { color: colors.white, fontSize: 15, flexShrink: 1 },
-  field: { color: colors.white, fontSize: 16, paddingVertical: 8, borderBottomColor: colors.white },
   termsRow: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 8 },
-  box: { width: 25, height: 25 },
+  box: { width: CHECKBOX_SIZE, height: CHECKBOX_SIZE },
   link: { fontWeight: 'bold' },
-  submit: { backgroundColor: colors.accent, paddingVertical: 13, alignItems: 'center', borderRadius: 2, marginTop: 12 },
-  submitText: { color: colors.white, fontSize: 16, fontWeight: 'bold' },
+  submit: { marginTop: 12 },
 });

@@ -13,16 +13,17 @@ afterEach(() => useLocale('en-US'));
 
 describe('language selection', () => {
   it.each([
-    ['fr-FR', 'Oui', 'fr'],
-    ['fr-CA', 'Oui', 'fr'],
-    ['fr', 'Oui', 'fr'],
-    ['en-GB', 'Yes', 'en'],
-    ['de-DE', 'Yes', 'de'],
-    ['pt-BR', 'Yes', 'pt'],
-  ])('%s shows %p and sends the code %p', (tag, yes, code) => {
+    ['fr-FR', 'Oui', 'fr', 'fr'],
+    ['fr-CA', 'Oui', 'fr', 'fr'],
+    ['fr', 'Oui', 'fr', 'fr'],
+    ['en-GB', 'Yes', 'en', 'en'],
+    ['de-DE', 'Yes', 'de', 'en'],
+    ['pt-BR', 'Yes', 'pt', 'en'],
+  ])('%s shows %p and sends the code %p; its texts are in %p', (tag, yes, code, language) => {
     useLocale(tag);
     expect(Messages.translate('commonYes')).toBe(yes);
     expect(Messages.languageCode()).toBe(code);
+    expect(Messages.textLanguage()).toBe(language);
     expect(Messages.locale()).toBe(tag);
   });
 

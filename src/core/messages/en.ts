@@ -23,7 +23,8 @@ export const en = {
   noConnection: 'No internet connection available ! Please, try later...',
   noConnectionNFC: 'This feature is not available offline',
   myMusicStyles: 'My music styles',
-  loginPageGplus: 'Connect with Google +',
+  // A no-break space: on a narrow phone the "+" would otherwise wrap onto a line of its own.
+  loginPageGplus: 'Connect with Google\u00a0+',
   loginPageFB: 'Connect with Facebook',
   signUpPageSubscriptionDone: 'Your registration has been taken into account. \nPlease log in now.',
   signUpPagePasswordsNotSame: 'Passwords are not the same.',

@@ -2,20 +2,24 @@ import type { MessageKey } from './en';
 import { cguFr } from './legal/cguFr';
 import { mentionsLegalesFr } from './legal/mentionsLegalesFr';
 
+/**
+ * French typography: a narrow no-break space (U+202F) before "?" and "!", a no-break space
+ * (U+00A0) before ":", and "Google +" held together, so that no line starts with the sign alone.
+ */
 export const fr: Record<MessageKey, string> = {
   exitToast: 'Appuyer une seconde fois pour quitter.',
   welcomePageTitle: 'Bienvenue',
   welcomePageDesc: 'Accédez à tout un univers musical grâce à vos disques vinules.',
   welcomePageSignUp: 'Créer un compte',
-  welcomePageAlreadyHaveAccount: 'Déjà inscrit ?',
+  welcomePageAlreadyHaveAccount: 'Déjà inscrit\u202f?',
   welcomePageLogin: 'Se connecter',
-  loginPageLogin: 'Identifiez-vous pour accéder à votre compte :',
+  loginPageLogin: 'Identifiez-vous pour accéder à votre compte\u00a0:',
   loginPageEmail: 'Renseignez votre Email',
   loginPagePassword: 'Renseignez votre mot de passe',
-  loginPageNoAccount: 'Pas encore de compte ?',
+  loginPageNoAccount: 'Pas encore de compte\u202f?',
   loginPageConfirm: 'Valider',
-  loginPagePasswordForgotten: 'Mot de passe oublié ?',
-  loginPageResetPasswordPopUp: 'Voulez-vous réinitialiser votre mot de passe ?',
+  loginPagePasswordForgotten: 'Mot de passe oublié\u202f?',
+  loginPageResetPasswordPopUp: 'Voulez-vous réinitialiser votre mot de passe\u202f?',
   loginPageEmailNeeded: 'Veuillez renseigner votre adresse email.',
   loginPageEmailIncorrect: "L'adresse email est inconnue. Veuillez saisir une adresse email valide.",
   loginPageEmailPasswordSent: 'Un nouveau mot de passe vous a été envoyé par mail',
@@ -23,7 +27,7 @@ export const fr: Record<MessageKey, string> = {
   noConnection: 'Aucune connexion internet disponible, veuillez réessayer plus tard...',
   noConnectionNFC: "Cette fonctionnalité n'est pas disponible hors connexion",
   myMusicStyles: 'Mes styles musicaux',
-  loginPageGplus: 'Se connecter avec Google +',
+  loginPageGplus: 'Se connecter avec Google\u00a0+',
   loginPageFB: 'Se connecter avec Facebook',
   signUpPageSubscriptionDone: 'Votre inscription a bien été prise en compte. \nVeuillez maintenant vous connecter.',
   signUpPagePasswordsNotSame: 'Les mots de passe ne sont pas identiques.',
@@ -58,7 +62,7 @@ export const fr: Record<MessageKey, string> = {
   MenuGTCU: "Conditions générales d'utilisation",
   MenuBack: 'Retour',
   HomeAccessVinyl:
-    "Vous venez d'acheter un nouveau disque vinyle connecté et souhaitez accéder à son contenu premium ?",
+    "Vous venez d'acheter un nouveau disque vinyle connecté et souhaitez accéder à son contenu premium\u202f?",
   HomeStartExp: "Commencer l'expérience ",
   HomeMyAlbums: 'Mes albums',
   HomeMyArtists: 'Mes artistes',
@@ -95,7 +99,7 @@ export const fr: Record<MessageKey, string> = {
   artistArtist: 'Artiste',
   artistNews: 'Actu',
   artistClips: 'Vidéos',
-  artistActuExclu: 'Wow !',
+  artistActuExclu: 'Wow\u202f!',
   artistActuSM: 'Réseaux sociaux',
   artistActuShare: 'Partager Actu',
   artistAlbumRedirectMessage: "Vous allez être redirigé vers une plateforme d'écoute pour accéder à cet album",

@@ -1,6 +1,8 @@
-import type { ReactNode } from 'react';
+import type { DeviceFrameProps } from './types';
+
+export type { DeviceFrameProps, DeviceTexts } from './types';
 
 /** On a phone the app is the device: no frame. */
-export function DeviceFrame({ children }: { children: ReactNode }) {
+export function DeviceFrame({ children }: DeviceFrameProps) {
   return <>{children}</>;
 }

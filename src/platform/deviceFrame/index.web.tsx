@@ -1,34 +1,42 @@
-import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useStore } from 'zustand';
 import { frameEnabled } from '../screenSize/index.web';
 import { PHONE_HEIGHT, PHONE_WIDTH, showsFrame } from '../web/frameSize';
 import { pressBackKey, simulatedDevice } from '../web/simulatedDevice';
+import type { DeviceFrameProps, DeviceTexts } from './types';
 
-function ClosedPhone() {
+export type { DeviceFrameProps, DeviceTexts } from './types';
+
+function ClosedPhone({ texts }: { texts: DeviceTexts }) {
   return (
     <View style={styles.closed} testID="device-closed">
-      <Text style={styles.closedText}>The app was closed.</Text>
-      <Pressable role="button" style={styles.panelButton} onPress={() => window.location.reload()}>
-        <Text style={styles.panelButtonText}>Reopen</Text>
+      <Text style={styles.closedText}>{texts.closed}</Text>
+      <Pressable
+        role="button"
+        accessibilityLabel={texts.reopen}
+        testID="device-reopen"
+        style={styles.panelButton}
+        onPress={() => window.location.reload()}
+      >
+        <Text style={styles.panelButtonText}>{texts.reopen}</Text>
       </Pressable>
     </View>
   );
 }
 
 /** The simulated device's controls: what a desktop browser lacks of a phone. */
-function DevicePanel() {
+function DevicePanel({ texts }: { texts: DeviceTexts }) {
   return (
-    <View style={styles.panel} testID="device-panel" aria-label="Simulated device">
-      <Text style={styles.panelTitle}>Simulated device</Text>
+    <View style={styles.panel} testID="device-panel" role="region" aria-label={texts.panel}>
+      <Text style={styles.panelTitle}>{texts.panel}</Text>
       <Pressable
         role="button"
-        accessibilityLabel="Hardware back key"
+        accessibilityLabel={texts.backKeyLabel}
         testID="device-back"
         style={styles.panelButton}
         onPress={() => pressBackKey()}
       >
-        <Text style={styles.panelButtonText}>◁ Back key</Text>
+        <Text style={styles.panelButtonText}>{texts.backKey}</Text>
       </Pressable>
     </View>
   );
@@ -38,17 +46,22 @@ function DevicePanel() {
  * On a desktop browser the app shows in a phone-sized frame beside the device panel;
  * on a phone-sized viewport it fills the window.
  */
-export function DeviceFrame({ children }: { children: ReactNode }) {
+export function DeviceFrame({ texts, children }: DeviceFrameProps) {
   const { width } = useWindowDimensions();
   const exited = useStore(simulatedDevice, (s) => s.exited);
-  const screen = exited ? <ClosedPhone /> : children;
-  if (!showsFrame(width, frameEnabled)) return <View style={styles.fill}>{screen}</View>;
+  const screen = exited ? <ClosedPhone texts={texts} /> : children;
+  if (!showsFrame(width, frameEnabled))
+    return (
+      <View style={styles.fill} role="main">
+        {screen}
+      </View>
+    );
   return (
     <View style={styles.desk}>
-      <View style={styles.phone} testID="device-frame">
+      <View style={styles.phone} testID="device-frame" role="main">
         <View style={styles.screen}>{screen}</View>
       </View>
-      <DevicePanel />
+      <DevicePanel texts={texts} />
     </View>
   );
 }
@@ -74,7 +87,8 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     alignItems: 'center',
   },
-  panelButtonText: { color: '#fff', fontSize: 14 },
+  // White on the accent is large bold text, for its contrast.
+  panelButtonText: { color: '#fff', fontSize: 19, fontWeight: 'bold' },
   closed: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, backgroundColor: '#000' },
   closedText: { color: '#bbb' },
 });

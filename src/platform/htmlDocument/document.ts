@@ -6,6 +6,11 @@ export interface HtmlDocumentViewProps {
   html: string;
   /** What assistive technology announces for the document. */
   title: string;
+  /**
+   * CSS that dresses the document where the platform renders HTML; put before the document's own
+   * styles, which keep the last word.
+   */
+  styleSheet?: string;
   testID?: string;
   style?: StyleProp<ViewStyle>;
 }
@@ -18,16 +23,22 @@ const FRAME_HEAD =
   "<meta http-equiv=\"Content-Security-Policy\" content=\"script-src 'none'; object-src 'none'; base-uri 'none'\">" +
   '<base target="_blank">';
 
+/** CSS as the text of a style element: nothing in it can close the element early. */
+function styleElement(css: string): string {
+  return css ? `<style>${css.replace(/<\/style/gi, '<\\/style')}</style>` : '';
+}
+
 /** The document as a sandboxed frame is given it. */
-export function documentForFrame(html: string): string {
+export function documentForFrame(html: string, styleSheet = ''): string {
+  const first = FRAME_HEAD + styleElement(styleSheet);
   const head = /<head(?:\s[^>]*)?>/i.exec(html);
-  if (head) return html.slice(0, head.index + head[0].length) + FRAME_HEAD + html.slice(head.index + head[0].length);
+  if (head) return html.slice(0, head.index + head[0].length) + first + html.slice(head.index + head[0].length);
   const root = /<html(?:\s[^>]*)?>/i.exec(html);
   if (root) {
     const end = root.index + root[0].length;
-    return `${html.slice(0, end)}<head>${FRAME_HEAD}</head>${html.slice(end)}`;
+    return `${html.slice(0, end)}<head>${first}</head>${html.slice(end)}`;
   }
-  return `<head>${FRAME_HEAD}</head>${html}`;
+  return `<head>${first}</head>${html}`;
 }
 
 /** The readable text of a document: blocks on their own lines, entities decoded. */

@@ -7,8 +7,8 @@ export type { HtmlDocumentViewProps };
 /** The frame may open popups (its links, outside the sandbox) and nothing else: no scripts, no forms. */
 export const DOCUMENT_SANDBOX = 'allow-popups allow-popups-to-escape-sandbox';
 
-export function HtmlDocumentView({ html, title, testID, style }: HtmlDocumentViewProps) {
-  const srcDoc = useMemo(() => documentForFrame(html), [html]);
+export function HtmlDocumentView({ html, title, styleSheet, testID, style }: HtmlDocumentViewProps) {
+  const srcDoc = useMemo(() => documentForFrame(html, styleSheet), [html, styleSheet]);
   return (
     <View style={[styles.box, style]}>
       <iframe

@@ -1,7 +1,10 @@
 import type { ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
+import type { StartApp, StartOptions } from './types';
 
-/** The native side starts the component registered under the application's name. */
-export function startApp(name: string, root: ComponentType): void {
+export type { StartOptions };
+
+/** The native side starts the component registered under the application's name; the system knows its language. */
+export const startApp = ((name: string, root: ComponentType, _options: StartOptions) => {
   AppRegistry.registerComponent(name, () => root);
-}
+}) satisfies StartApp;

@@ -19,6 +19,20 @@ describe('document given to the web frame', () => {
     expect(framed.match(/<head[\s>]/g)).toHaveLength(1);
   });
 
+  test("the app's style sheet follows the frame's head and comes before the document's own styles", () => {
+    const html = '<html><head><style>p{color:red}</style></head><body><p>x</p></body></html>';
+    const framed = documentForFrame(html, 'body{margin:0}');
+
+    expect(framed.indexOf('<style>body{margin:0}</style>')).toBeGreaterThan(framed.indexOf('<base target="_blank">'));
+    expect(framed.indexOf('<style>body{margin:0}</style>')).toBeLessThan(framed.indexOf('p{color:red}'));
+    expect(documentForFrame(html)).not.toContain('<style></style>');
+  });
+
+  test('a style sheet cannot end its element and slip markup into the document', () => {
+    const framed = documentForFrame('<p>x</p>', 'p{}</STYLE><script>alert(1)</script>');
+    expect(framed.match(/<\/style/gi)).toHaveLength(1);
+  });
+
   test('the frame may open popups only: never scripts, forms or same-origin access', () => {
     render(<HtmlDocumentView html="<p>x</p>" title="Terms of use" testID="doc" />);
     const frame = screen.UNSAFE_getByType('iframe' as unknown as React.ComponentType);
