@@ -69,7 +69,6 @@ export default tseslint.config(
     rules: { 'lumora/accessible-controls': 'error' },
   },
   // The dialog host's tap-outside area has no role yet.
-  { files: ['src/platform/web/AlertHost.tsx'], rules: { 'lumora/accessible-controls': 'off' } },
   { files: ['**/*.js', '**/*.cjs'], rules: { '@typescript-eslint/no-require-imports': 'off' } },
   ...layerRules(),
   // Playwright fixtures call their `use` argument, which is not React's hook.

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { fillSignUp, newAccount, openSignUp, pressAlertButton, TEXTS } from './support/accounts';
-import { expect, test } from './support/fixtures';
+import { expect, expectAccessible, test } from './support/fixtures';
 
 /** A service message of 2,500 characters that ends in a word of its own. */
 const LONG_MESSAGE = `${'The service has a great deal to say about this request. '.repeat(50).slice(0, 2488)} END-OF-TEXT`;
@@ -56,6 +56,7 @@ for (const locale of ['en-US', 'fr-FR'] as const) {
       await page.getByTestId('signup-submit').click();
 
       await expectDialogFits(page, texts.error, [texts.refresh, texts.cancel]);
+      await expectAccessible(page, 'the sign-up failure dialog');
       await pressAlertButton(page, texts.cancel);
       await expect(page.getByTestId('alert')).toHaveCount(0);
       await expect(page.getByTestId('signup-submit')).toBeVisible();

@@ -1,4 +1,4 @@
-import { expect, test } from './support/fixtures';
+import { expect, expectAccessible, test } from './support/fixtures';
 import { openMenu, signInWithPassword, startSignedIn, storedItems, topScene } from './support/session';
 import { timeouts } from './support/timeouts';
 import { fillSignUp, newAccount, openSignUp } from './support/accounts';
@@ -14,6 +14,7 @@ test.describe('scenes not built yet', () => {
       await openMenu(page);
       await topScene(page, 'homeWelcome').getByTestId(row).click();
       await expect(topScene(page, scene).getByTestId('pending-screen')).toBeVisible();
+      await expectAccessible(page, `the ${scene} scene`);
       await topScene(page, scene).getByTestId('header-left').click();
       await expect(topScene(page, 'homeWelcome')).toBeVisible();
     });

@@ -16,9 +16,11 @@ export function AlertHost() {
   const close = () => closeAlert(current.id);
   return (
     <View style={styles.backdrop} testID="alert-backdrop">
+      {/* A tap outside is a pointer gesture; screen readers close the dialog with its buttons. */}
       <Pressable
         style={StyleSheet.absoluteFill}
-        accessibilityLabel="Dismiss"
+        accessible={false}
+        aria-hidden
         onPress={current.cancelable ? close : undefined}
         testID="alert-outside"
       />
@@ -77,6 +79,7 @@ const styles = StyleSheet.create({
   messageBox: { flexGrow: 0, flexShrink: 1, marginBottom: 16 },
   message: { fontSize: 15, color: '#333' },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', flexShrink: 0 },
-  button: { paddingVertical: 8, paddingHorizontal: 12 },
-  buttonText: { color: '#9b8234', fontWeight: 'bold', fontSize: 15 },
+  button: { minHeight: 44, minWidth: 44, justifyContent: 'center', paddingHorizontal: 12 },
+  // The accent darkened to 5.3:1 on white, so that the small bold label stays readable.
+  buttonText: { color: '#7d6a2a', fontWeight: 'bold', fontSize: 15 },
 });
