@@ -13,7 +13,7 @@ import { parseForm } from './http/form';
 import { isServicePath } from './http/reserved';
 import { noRoute, WpError } from './http/wpError';
 import { registerMedia } from './media/routes';
-import { ensureSeedArtwork } from './media/seedArtwork';
+import { ensureSeedMedia } from './media/seedMedia';
 import { isContentSitePath, registerOAuth1Guard } from './oauth1/guard';
 import { OAuth1Verifier } from './oauth1/verifier';
 import { signInProviders } from './providers';
@@ -59,8 +59,7 @@ async function buildApp(options: ServerOptions): Promise<FastifyInstance> {
   const uploadsDir = path.join(dataDir, 'uploads');
   const db = openDatabase(dataDir);
   try {
-    await seedDatabase(db);
-    ensureSeedArtwork(uploadsDir);
+    await Promise.all([seedDatabase(db), ensureSeedMedia(uploadsDir)]);
   } catch (error) {
     db.close();
     throw error;
