@@ -18,7 +18,7 @@ import { isServicePath } from './http/reserved';
 import { text } from './http/texts';
 import { noRoute, tooManyRequests, WpError } from './http/wpError';
 import { registerMedia } from './media/routes';
-import { ensureSeedArtwork } from './media/seedArtwork';
+import { ensureSeedMedia } from './media/seedMedia';
 import { isContentSitePath, verifySignedRequest } from './oauth1/guard';
 import { OAuth1Verifier } from './oauth1/verifier';
 import { signInProviders } from './providers';
@@ -116,8 +116,7 @@ async function buildApp(options: ServerOptions): Promise<FastifyInstance> {
   const uploadsDir = path.join(dataDir, 'uploads');
   const db = openDatabase(dataDir);
   try {
-    await seedDatabase(db);
-    ensureSeedArtwork(uploadsDir);
+    await Promise.all([seedDatabase(db), ensureSeedMedia(uploadsDir)]);
   } catch (error) {
     db.close();
     throw error;

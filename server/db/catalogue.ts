@@ -1,4 +1,5 @@
 import type { Palette } from '../media/artwork';
+import type { Ensemble } from '../media/audio/compose';
 
 /** The demo catalogue every fresh database starts with. IDs share one space, as posts do. */
 
@@ -11,6 +12,8 @@ export interface SeedArtist {
   concertsUrl: string;
   shopUrl: string;
   palette: Palette;
+  /** How the generated demo audio of the artist's tracks sounds. */
+  sound: Ensemble;
 }
 
 export interface SeedTrack {
@@ -79,6 +82,7 @@ export const artists: SeedArtist[] = [
     concertsUrl: 'https://concerts.example.com/nova-lantern',
     shopUrl: 'https://shop.example.com/nova-lantern',
     palette: { from: [38, 20, 90], to: [236, 72, 153], accent: [255, 214, 102] },
+    sound: 'synth',
   },
   {
     id: 202,
@@ -89,6 +93,7 @@ export const artists: SeedArtist[] = [
     concertsUrl: 'https://concerts.example.com/les-marees-basses',
     shopUrl: 'https://shop.example.com/les-marees-basses',
     palette: { from: [12, 74, 110], to: [125, 211, 192], accent: [250, 240, 200] },
+    sound: 'folk',
   },
   {
     id: 203,
@@ -99,6 +104,7 @@ export const artists: SeedArtist[] = [
     concertsUrl: 'https://concerts.example.com/orchid-static',
     shopUrl: 'https://shop.example.com/orchid-static',
     palette: { from: [20, 24, 40], to: [99, 102, 241], accent: [52, 211, 153] },
+    sound: 'nocturne',
   },
 ];
 

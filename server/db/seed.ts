@@ -43,7 +43,7 @@ export async function seedDatabase(db: Db): Promise<boolean> {
     );
     const track = db.prepare(
       `INSERT INTO tracks (id, album_id, position, title, duration_seconds, audio_path, lyrics, clip_url)
-       VALUES (?, ?, ?, ?, ?, NULL, ?, ?)`,
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
     );
     let trackId = 1001;
     for (const a of albums) {
@@ -61,7 +61,16 @@ export async function seedDatabase(db: Db): Promise<boolean> {
         a.elsewhereUrl ?? null,
       );
       a.tracks.forEach((t, index) =>
-        track.run(trackId++, a.id, index + 1, t.title, t.seconds, t.lyrics ?? null, t.clipUrl ?? null),
+        track.run(
+          trackId++,
+          a.id,
+          index + 1,
+          t.title,
+          t.seconds,
+          seedPaths.track(a, index + 1),
+          t.lyrics ?? null,
+          t.clipUrl ?? null,
+        ),
       );
     }
 

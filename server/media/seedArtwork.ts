@@ -1,53 +1,81 @@
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { albums, artists, news, providerAccounts, slides } from '../db/catalogue';
-import { coverArt, discArt, portraitArt, posterArt } from './artwork';
+import { renderDrawing } from './art/svg';
+import { avatarArt, coverArt, discArt, sceneArt, type Drawing, type Palette, type SceneName } from './artwork';
+import { cacheKey, codeFingerprint, placeFromCache } from './seedCache';
 import { seedPaths } from './seedPaths';
 
 interface ArtworkJob {
   file: string;
-  render: () => Buffer;
+  draw: () => Drawing;
 }
 
-function jobs(): ArtworkJob[] {
+/** What each welcome slide and news item shows; the app draws their titles and texts itself. */
+const slideScenes: Record<string, SceneName> = { welcome: 'record', listen: 'waves', follow: 'concert' };
+const newsScenes: Record<number, SceneName> = { 501: 'concert', 502: 'waves', 503: 'studio', 504: 'sky' };
+
+export function seedArtwork(): ArtworkJob[] {
   const artistById = new Map(artists.map((artist) => [artist.id, artist]));
-  const grey = { from: [100, 116, 139], to: [51, 65, 85], accent: [226, 232, 240] } as const;
+  const grey: Palette = { from: [100, 116, 139], to: [51, 65, 85], accent: [226, 232, 240] };
   return [
-    ...albums.flatMap((album) => {
-      const artistName = artistById.get(album.artistId)?.name ?? '';
+    ...albums.flatMap((album, index) => {
       const list: ArtworkJob[] = [
-        { file: seedPaths.cover(album), render: () => coverArt(300, album.title, artistName, album.palette) },
+        { file: seedPaths.cover(album), draw: () => coverArt(600, index, album.palette, album.slug) },
       ];
+      const seconds = album.tracks.map((track) => track.seconds);
       if (album.hasDisc)
-        list.push({ file: seedPaths.disc(album), render: () => discArt(768, album.title, album.palette) });
+        list.push({
+          file: seedPaths.disc(album),
+          draw: () => discArt(768, index, album.palette, album.slug, seconds),
+        });
       return list;
     }),
     ...artists.flatMap((artist) => [
-      { file: seedPaths.artistImage(artist), render: () => posterArt(600, 600, artist.name, artist.palette) },
-      { file: seedPaths.artistBanner(artist), render: () => posterArt(1200, 400, artist.name, artist.palette) },
+      {
+        file: seedPaths.artistImage(artist),
+        draw: () => sceneArt(600, 600, 'bokeh', artist.palette, artist.slug),
+      },
+      {
+        file: seedPaths.artistBanner(artist),
+        draw: () => sceneArt(1200, 400, 'concert', artist.palette, artist.slug),
+      },
     ]),
     ...slides.map((slide) => ({
       file: seedPaths.slide(slide.slug),
-      render: () => posterArt(600, 400, slide.titleEn, slide.palette),
+      draw: () => sceneArt(600, 400, slideScenes[slide.slug] ?? 'waves', slide.palette, slide.slug),
     })),
     ...news.map((item) => ({
       file: seedPaths.news(item.id),
-      render: () => posterArt(600, 400, item.titleEn, artistById.get(item.artistId)?.palette ?? grey),
+      draw: () =>
+        sceneArt(
+          600,
+          400,
+          newsScenes[item.id] ?? 'waves',
+          artistById.get(item.artistId)?.palette ?? grey,
+          `news-${item.id}`,
+        ),
     })),
     ...providerAccounts.map((account) => ({
       file: seedPaths.providerPicture(account),
-      render: () => portraitArt(200, `${account.firstName[0]}${account.lastName[0]}`, account.palette),
+      draw: () => sceneArt(200, 200, 'landscape', account.palette, account.slug),
     })),
-    { file: seedPaths.defaultAvatar, render: () => portraitArt(96, '?', grey) },
+    { file: seedPaths.defaultAvatar, draw: () => avatarArt(96) },
   ];
 }
 
-/** Draws the seed images that are not in the uploads folder yet. */
-export function ensureSeedArtwork(uploadsDir: string): void {
-  for (const job of jobs()) {
-    const target = path.join(uploadsDir, job.file);
-    if (existsSync(target)) continue;
-    mkdirSync(path.dirname(target), { recursive: true });
-    writeFileSync(target, job.render());
-  }
+/**
+ * Renders the seed images that are not in the uploads folder yet, side by side (sharp renders on
+ * its own threads), or copies them from the cache.
+ */
+export async function ensureSeedArtwork(uploadsDir: string, cacheDir: string | null): Promise<void> {
+  await Promise.all(
+    seedArtwork()
+      .filter((job) => !existsSync(path.join(uploadsDir, job.file)))
+      .map((job) => {
+        const picture = job.draw();
+        const key = cacheKey(codeFingerprint('art', ['sharp']), picture.format, picture.svg);
+        return placeFromCache(cacheDir, key, path.join(uploadsDir, job.file), () => renderDrawing(picture));
+      }),
+  );
 }

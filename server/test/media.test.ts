@@ -161,13 +161,8 @@ describe('slider', () => {
     for (const { acf } of slides) {
       assert.ok(acf.texte && acf.titre_fr && acf.texte_fr);
       const image = await fetch(acf.image.sizes.medium);
-      assert.equal(image.headers.get('content-type'), 'image/png');
-      assert.deepEqual(
-        Buffer.from(await image.arrayBuffer())
-          .subarray(1, 4)
-          .toString(),
-        'PNG',
-      );
+      assert.equal(image.headers.get('content-type'), 'image/jpeg');
+      assert.deepEqual([...Buffer.from(await image.arrayBuffer()).subarray(0, 3)], [0xff, 0xd8, 0xff]);
     }
   });
 });

@@ -108,7 +108,7 @@ describe('Google stand-in', () => {
       { name: 'Gina Google', given_name: 'Gina', family_name: 'Google', email: 'gina.google@lumora.test' },
     );
     assert.ok(body.sub);
-    assert.equal((await fetch(body.picture)).headers.get('content-type'), 'image/png');
+    assert.equal((await fetch(body.picture)).headers.get('content-type'), 'image/jpeg');
 
     // Codes are single-use.
     assert.equal(((await (await exchange(code, verifier)).json()) as { error: string }).error, 'invalid_grant');

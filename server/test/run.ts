@@ -1,6 +1,8 @@
 import { spawnSync } from 'node:child_process';
-import { readdirSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
+import { ensureSeedMedia } from '../media/seedMedia';
 
 /** Runs every `*.test.ts` below server/ with node's test runner (node 20 does not expand globs). */
 const serverDir = path.resolve(__dirname, '..');
@@ -9,7 +11,22 @@ const files = (readdirSync(serverDir, { recursive: true, encoding: 'utf8' }) as 
   .map((file) => path.join(serverDir, file))
   .sort();
 
-const result = spawnSync(process.execPath, ['--import', 'tsx', '--test', ...process.argv.slice(2), ...files], {
-  stdio: 'inherit',
+async function main(): Promise<void> {
+  // Every test file starts a server on a fresh data folder: fill the seed media cache once here
+  // rather than in all of them at the same time.
+  const warmUp = mkdtempSync(path.join(os.tmpdir(), 'lumora-media-'));
+  try {
+    await ensureSeedMedia(warmUp);
+  } finally {
+    rmSync(warmUp, { recursive: true, force: true });
+  }
+  const result = spawnSync(process.execPath, ['--import', 'tsx', '--test', ...process.argv.slice(2), ...files], {
+    stdio: 'inherit',
+  });
+  process.exit(result.status ?? 1);
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
 });
-process.exit(result.status ?? 1);

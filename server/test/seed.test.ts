@@ -5,7 +5,7 @@ import path from 'node:path';
 import { after, describe, it } from 'node:test';
 import { openDatabase } from '../db/open';
 import { seedDatabase } from '../db/seed';
-import { ensureSeedArtwork } from '../media/seedArtwork';
+import { ensureSeedMedia } from '../media/seedMedia';
 
 describe('seeding', () => {
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'lumora-seed-'));
@@ -27,22 +27,23 @@ describe('seeding', () => {
     reopened.close();
   });
 
-  it('draws every image the database names, and redraws one that went missing', () => {
+  it('makes every picture and track file the database names, and makes again one that went missing', async () => {
     const uploads = path.join(dataDir, 'uploads');
-    ensureSeedArtwork(uploads);
+    await ensureSeedMedia(uploads);
     const db = openDatabase(dataDir);
     const paths = db
       .prepare(
         `SELECT cover_path AS p FROM albums UNION ALL SELECT disc_path FROM albums WHERE disc_path IS NOT NULL
-         UNION ALL SELECT image_path FROM artists UNION ALL SELECT image_path FROM slides
-         UNION ALL SELECT picture_path FROM provider_accounts`,
+         UNION ALL SELECT image_path FROM artists UNION ALL SELECT banner_path FROM artists
+         UNION ALL SELECT image_path FROM slides UNION ALL SELECT image_path FROM news
+         UNION ALL SELECT picture_path FROM provider_accounts UNION ALL SELECT audio_path FROM tracks`,
       )
-      .all() as { p: string }[];
+      .all() as { p: string | null }[];
     db.close();
-    for (const { p } of paths) assert.ok(existsSync(path.join(uploads, p)), p);
-    const cover = path.join(uploads, paths[0].p);
-    rmSync(cover);
-    ensureSeedArtwork(uploads);
-    assert.ok(existsSync(cover));
+    for (const { p } of paths) assert.ok(p && existsSync(path.join(uploads, p)), String(p));
+    const missing = [paths[0].p, paths[paths.length - 1].p].map((p) => path.join(uploads, p!));
+    for (const file of missing) rmSync(file);
+    await ensureSeedMedia(uploads);
+    for (const file of missing) assert.ok(existsSync(file), file);
   });
 });

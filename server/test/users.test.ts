@@ -94,7 +94,7 @@ describe('user look-up', () => {
     for (const url of images) {
       const response = await fetch(url);
       assert.equal(response.status, 200, url);
-      assert.equal(response.headers.get('content-type'), 'image/png');
+      assert.match(response.headers.get('content-type') ?? '', /^image\/(jpeg|png)$/, url);
     }
   });
 
