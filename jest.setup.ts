@@ -10,3 +10,8 @@ jest.mock('./src/platform/alert', () => jest.requireActual('./src/platform/alert
 jest.mock('./src/platform/toast', () => jest.requireActual('./src/platform/toast/testing'));
 jest.mock('./src/platform/socialSignIn', () => jest.requireActual('./src/platform/socialSignIn/testing'));
 jest.mock('./src/platform/imagePicker', () => jest.requireActual('./src/platform/imagePicker/testing'));
+
+// The test runner cannot follow a dynamic import: the loaders of on-demand chunks require them.
+jest.mock('./src/app/onDemandChunk', () => ({
+  importOnDemandScreens: async () => jest.requireActual('./src/app/onDemandScreens'),
+}));

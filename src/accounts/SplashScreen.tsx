@@ -4,13 +4,16 @@ import { Spinner } from '../platform/spinner';
 import { Analytics } from '../core/Analytics';
 import { AppStatusBar } from '../widgets/AppStatusBar';
 import { routeAtStartup } from './startupRouting';
+import { loadHomeListAhead } from './welcomeSlides';
 
 const background = require('../../assets/images/splash-background.jpg');
 
 export function SplashScreen() {
   useEffect(() => {
     Analytics.analyticsScreen('splashscreen');
-    return routeAtStartup();
+    const cancelRouting = routeAtStartup();
+    loadHomeListAhead();
+    return cancelRouting;
   }, []);
 
   return (

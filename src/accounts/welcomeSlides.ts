@@ -48,11 +48,33 @@ function isSliderEntry(value: unknown): value is SliderEntry {
   );
 }
 
+/** How long slides loaded ahead stay good for the welcome screen that follows. */
+export const AHEAD_FRESH_MS = 60_000;
+
+let ahead: { online: boolean; since: number; slides: Promise<SliderEntry[] | null> } | undefined;
+
+/**
+ * Starts loading the slides for the welcome screen that may follow (the splash waits three
+ * seconds before showing it), so that the slides are there when it opens.
+ */
+export function loadHomeListAhead(): void {
+  ahead = { online: connectionStatus.value, since: Date.now(), slides: loadHomeList() };
+}
+
 /**
  * Loads the welcome slides: online from the content site (keeping a copy for offline visits),
  * offline from that copy. Resolves null when a failed request means the slider stays as it is.
+ * The first load after `loadHomeListAhead` takes what that started, if it is recent and the
+ * connection has not changed since.
  */
-export async function renderHomeList(): Promise<SliderEntry[] | null> {
+export function renderHomeList(): Promise<SliderEntry[] | null> {
+  const taken = ahead;
+  ahead = undefined;
+  const usable = taken && taken.online === connectionStatus.value && Date.now() - taken.since < AHEAD_FRESH_MS;
+  return usable ? taken.slides : loadHomeList();
+}
+
+async function loadHomeList(): Promise<SliderEntry[] | null> {
   if (connectionStatus.value) {
     try {
       const entries = buildSliderEntries(await WpApi.get(SLIDER_ROUTE), Messages.languageCode());

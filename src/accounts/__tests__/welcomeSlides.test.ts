@@ -3,7 +3,7 @@ import { setLocaleTag } from '../../platform/locale/testing';
 import { memoryStorage } from '../../platform/storage/testing';
 import { resetConnectionStatusForTests } from '../../core/connectionStatus';
 import { resetMessagesLocaleForTests } from '../../core/Messages';
-import { buildSliderEntries, renderHomeList } from '../welcomeSlides';
+import { AHEAD_FRESH_MS, buildSliderEntries, loadHomeListAhead, renderHomeList } from '../welcomeSlides';
 
 const slide = (n: number) => ({
   id: n,
@@ -116,5 +116,38 @@ describe('renderHomeList', () => {
     memoryStorage.reset(stored);
     resetConnectionStatusForTests(false);
     expect(await renderHomeList()).toEqual([]);
+  });
+});
+
+describe('slides loaded ahead, during the splash', () => {
+  afterEach(() => jest.useRealTimers());
+
+  test('are what the next load takes, with no second request; a later load asks again', async () => {
+    fakeHttp.respondWith(() => fakeHttp.json(200, [slide(0), slide(1)]));
+    loadHomeListAhead();
+    await flush();
+    expect(fakeHttp.requests).toHaveLength(1);
+
+    expect((await renderHomeList())?.map((e) => e.title)).toEqual(['Title 0', 'Title 1']);
+    expect(fakeHttp.requests).toHaveLength(1);
+    await renderHomeList();
+    expect(fakeHttp.requests).toHaveLength(2);
+  });
+
+  test.each([
+    ['too long ago', () => jest.setSystemTime(Date.now() + AHEAD_FRESH_MS), 1],
+    ['before the connection dropped', () => resetConnectionStatusForTests(false), 0],
+  ])('are not taken when loaded %s: the load starts anew', async (_label, meanwhile, newRequests) => {
+    jest.useFakeTimers();
+    memoryStorage.reset({
+      '@ConnectionCache:home_sliders': '[{"key":"slider_0","url_image":"u","text":"t","title":"cached"}]',
+    });
+    fakeHttp.respondWith(() => fakeHttp.json(200, [slide(0)]));
+    loadHomeListAhead();
+    meanwhile();
+
+    const entries = await renderHomeList();
+    expect(fakeHttp.requests).toHaveLength(1 + newRequests);
+    expect(entries?.map((e) => e.title)).toEqual([newRequests ? 'Title 0' : 'cached']);
   });
 });
