@@ -15,3 +15,6 @@ jest.mock('./src/platform/imagePicker', () => jest.requireActual('./src/platform
 jest.mock('./src/app/onDemandChunk', () => ({
   importOnDemandScreens: async () => jest.requireActual('./src/app/onDemandScreens'),
 }));
+jest.mock('./src/platform/socialSignIn/loadBrowserSession', () => ({
+  loadBrowserSession: async () => jest.requireActual('./src/platform/socialSignIn/browserSession'),
+}));

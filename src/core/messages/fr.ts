@@ -1,6 +1,4 @@
 import type { MessageKey } from './en';
-import { cguFr } from './legal/cguFr';
-import { mentionsLegalesFr } from './legal/mentionsLegalesFr';
 
 export const fr: Record<MessageKey, string> = {
   exitToast: 'Appuyer une seconde fois pour quitter.',
@@ -125,6 +123,4 @@ export const fr: Record<MessageKey, string> = {
   communShareFb: 'Partager sur Facebook',
   communShareTwitter: 'Partager sur Twitter ',
   communShareGplus: 'Partager sur Google+',
-  cgu: cguFr,
-  mentionsLegales: mentionsLegalesFr,
 };
