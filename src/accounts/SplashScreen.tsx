@@ -12,8 +12,13 @@ export function SplashScreen() {
   useEffect(() => {
     Analytics.analyticsScreen('splashscreen');
     const cancelRouting = routeAtStartup();
-    loadHomeListAhead();
-    return cancelRouting;
+    // A task later: the routing's first step (reading the stored id) comes first, so that the
+    // pause before the welcome screen is not made longer by the request's preparation.
+    const slidesAhead = setTimeout(loadHomeListAhead, 0);
+    return () => {
+      clearTimeout(slidesAhead);
+      cancelRouting();
+    };
   }, []);
 
   return (

@@ -51,14 +51,38 @@ function isSliderEntry(value: unknown): value is SliderEntry {
 /** How long slides loaded ahead stay good for the welcome screen that follows. */
 export const AHEAD_FRESH_MS = 60_000;
 
-let ahead: { online: boolean; since: number; slides: Promise<SliderEntry[] | null> } | undefined;
+interface Ahead {
+  online: boolean;
+  since: number;
+  slides: Promise<SliderEntry[] | null>;
+  /** The slides once the load has finished (null: it failed). */
+  done?: SliderEntry[] | null;
+}
+
+let ahead: Ahead | undefined;
 
 /**
  * Starts loading the slides for the welcome screen that may follow (the splash waits three
  * seconds before showing it), so that the slides are there when it opens.
  */
 export function loadHomeListAhead(): void {
-  ahead = { online: connectionStatus.value, since: Date.now(), slides: loadHomeList() };
+  const started: Ahead = { online: connectionStatus.value, since: Date.now(), slides: loadHomeList() };
+  started.slides.then((slides) => (started.done = slides));
+  ahead = started;
+}
+
+function usableAhead(): Ahead | undefined {
+  return ahead && ahead.online === connectionStatus.value && Date.now() - ahead.since < AHEAD_FRESH_MS
+    ? ahead
+    : undefined;
+}
+
+/**
+ * The slides that a load started ahead has already brought, for the welcome screen's first
+ * display; the next `renderHomeList` resolves to this same list.
+ */
+export function slidesLoadedAhead(): SliderEntry[] | undefined {
+  return usableAhead()?.done ?? undefined;
 }
 
 /**
@@ -68,10 +92,9 @@ export function loadHomeListAhead(): void {
  * connection has not changed since.
  */
 export function renderHomeList(): Promise<SliderEntry[] | null> {
-  const taken = ahead;
+  const taken = usableAhead();
   ahead = undefined;
-  const usable = taken && taken.online === connectionStatus.value && Date.now() - taken.since < AHEAD_FRESH_MS;
-  return usable ? taken.slides : loadHomeList();
+  return taken ? taken.slides : loadHomeList();
 }
 
 async function loadHomeList(): Promise<SliderEntry[] | null> {

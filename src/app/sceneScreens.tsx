@@ -51,7 +51,9 @@ function onDemand(name: keyof OnDemandScreens): ComponentType {
 /** The splash, which loads the on-demand screens while it waits, so that the next one is ready. */
 function SplashScene() {
   useEffect(() => {
-    loadOnDemandScreens().catch(() => undefined);
+    // A task later, after the splash's own first steps.
+    const preload = setTimeout(() => loadOnDemandScreens().catch(() => undefined), 0);
+    return () => clearTimeout(preload);
   }, []);
   return <SplashScreen />;
 }
