@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { drawerPositions, SLIDE_MS, type SideDrawerProps } from './sideDrawerProps';
 
@@ -19,9 +20,10 @@ const EASE_OUT_CUBIC = 'cubic-bezier(0.33, 1, 0.68, 1)';
 /**
  * The browser's drawer: the same drawer as on a phone, slid by a CSS transition, so that an
  * opening or a closing is one React render and the page's compositor does the rest. Nothing
- * moves when a screen with a drawer is created. The closed drawer stays mounted (its page is
- * kept) and turns `visibility: hidden` once slid out, which takes it away from touch, focus and
- * assistive technology.
+ * moves when a screen with a drawer is created, and its content is drawn only from its first
+ * opening on (most screens never open theirs). Once opened, the closed drawer stays mounted (its
+ * page is kept) and turns `visibility: hidden` once slid out, which takes it away from touch,
+ * focus and assistive technology.
  */
 export function SideDrawer({
   open,
@@ -33,6 +35,8 @@ export function SideDrawer({
   content,
   children,
 }: SideDrawerProps) {
+  const [everOpened, setEverOpened] = useState(open);
+  if (open && !everOpened) setEverOpened(true);
   const positions = drawerPositions({ side, type, width });
   const at = open ? 'open' : 'closed';
   const presence = open ? styles.present : styles.away;
@@ -50,7 +54,7 @@ export function SideDrawer({
         presence,
       ]}
     >
-      {content}
+      {everOpened ? content : null}
     </View>
   );
 
