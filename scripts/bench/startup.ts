@@ -14,7 +14,7 @@
  *
  *   npm run bench                (builds both apps, then measures)
  *   SKIP_BUILD=1 npm run bench   (reuses dist/ and the last reference build)
- *   RUNS=11 npm run bench        (more loads of each app; 7 by default)
+ *   RUNS=15 npm run bench        (more loads of each app; 9 by default)
  */
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
@@ -28,7 +28,7 @@ import { measureColdStart, measurePrecache, type PageTimes } from './pageProbe';
 import { buildReferenceApp, referenceApp } from './referenceApp';
 
 const root = path.resolve(__dirname, '../..');
-const RUNS = Number(process.env.RUNS ?? 7);
+const RUNS = Number(process.env.RUNS ?? 9);
 const CPU_SLOWDOWN = 4;
 /** The splash's fixed pause before the welcome screen (`WELCOME_DELAY_MS` of the start-up routing). */
 const SPLASH_PAUSE_MS = 3000;

@@ -20,10 +20,10 @@ const EASE_OUT_CUBIC = 'cubic-bezier(0.33, 1, 0.68, 1)';
 /**
  * The browser's drawer: the same drawer as on a phone, slid by a CSS transition, so that an
  * opening or a closing is one React render and the page's compositor does the rest. Nothing
- * moves when a screen with a drawer is created, and its content is drawn only from its first
- * opening on (most screens never open theirs). Once opened, the closed drawer stays mounted (its
- * page is kept) and turns `visibility: hidden` once slid out, which takes it away from touch,
- * focus and assistive technology.
+ * moves when a screen with a drawer is created, and its content and the scrim's button are
+ * drawn only from its first opening on (most screens never open theirs). Once opened, the closed
+ * drawer stays mounted (its page is kept) and turns `visibility: hidden` once slid out, which
+ * takes it away from touch, focus and assistive technology.
  */
 export function SideDrawer({
   open,
@@ -62,20 +62,26 @@ export function SideDrawer({
     <View style={styles.container}>
       {type === 'static' ? panel : null}
       <View
-        style={[styles.fill, styles.sliding, { transform: [{ translateX: positions.contentShift[at] }] }]}
+        style={[
+          styles.fill,
+          // Over the content (the usual kind) the drawer leaves it where it is: no transform at all.
+          type !== 'overlay' && [styles.sliding, { transform: [{ translateX: positions.contentShift[at] }] }],
+        ]}
         aria-hidden={open}
       >
         {children}
       </View>
       <View style={[StyleSheet.absoluteFill, styles.scrim, { opacity: positions.scrimOpacity[at] }, presence]}>
-        <Pressable
-          style={[styles.fill, side === 'right' ? { marginRight: width } : { marginLeft: width }]}
-          onPress={onRequestClose}
-          disabled={!open}
-          role="button"
-          accessibilityLabel={closeLabel}
-          testID="drawer-scrim"
-        />
+        {everOpened ? (
+          <Pressable
+            style={[styles.fill, side === 'right' ? { marginRight: width } : { marginLeft: width }]}
+            onPress={onRequestClose}
+            disabled={!open}
+            role="button"
+            accessibilityLabel={closeLabel}
+            testID="drawer-scrim"
+          />
+        ) : null}
       </View>
       {type === 'static' ? null : panel}
     </View>
