@@ -11,6 +11,14 @@ jest.mock('./src/platform/toast', () => jest.requireActual('./src/platform/toast
 jest.mock('./src/platform/socialSignIn', () => jest.requireActual('./src/platform/socialSignIn/testing'));
 jest.mock('./src/platform/imagePicker', () => jest.requireActual('./src/platform/imagePicker/testing'));
 
+// The test runner cannot follow a dynamic import: the loaders of on-demand chunks require them.
+jest.mock('./src/app/onDemandChunk', () => ({
+  importOnDemandScreens: async () => jest.requireActual('./src/app/onDemandScreens'),
+}));
+jest.mock('./src/platform/socialSignIn/loadBrowserSession', () => ({
+  loadBrowserSession: async () => jest.requireActual('./src/platform/socialSignIn/browserSession'),
+}));
+
 // Every test starts from fresh doubles, online, in English, with the app's scene table.
 beforeEach(() => {
   require('./src/platform/alert/testing').fakeAlert.reset();
