@@ -21,21 +21,15 @@ export const SCENE_SCREENS: Partial<Record<SceneKey, ComponentType>> = {
   welcome: WelcomeScreen,
   connexion: onDemand(screens, 'LoginScreen'),
   registration: onDemand(screens, 'RegistrationScreen'),
-  homeWelcome: onDemand(screens, 'HomeFrameScreen'),
+  homeWelcome: onDemand(screens, 'HomeScreen'),
+  HomeMyAlbums: onDemand(screens, 'MyAlbumsScreen'),
+  HomeMyArtists: onDemand(screens, 'MyArtistsScreen'),
+  UpdateProfil: onDemand(screens, 'ProfileScreen'),
+  appairage: onDemand(screens, 'PendingPairingScreen'),
   CGU: onDemand(screens, 'TermsScreen'),
   MentionsLegales: onDemand(screens, 'LegalNoticeScreen'),
 };
 
 // Scenes whose screens are not built yet show the frame with a way back.
 const pending = onDemand(screens, 'PendingScreen');
-for (const scene of [
-  'appairage',
-  'qrcode',
-  'HomeMyAlbums',
-  'HomeMyArtists',
-  'Tracks',
-  'Artiste',
-  'Player',
-  'UpdateProfil',
-] as const)
-  SCENE_SCREENS[scene] ??= pending;
+for (const scene of ['qrcode', 'Tracks', 'Artiste', 'Player'] as const) SCENE_SCREENS[scene] ??= pending;

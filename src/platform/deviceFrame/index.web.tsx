@@ -3,6 +3,8 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 import { useStore } from 'zustand';
 import { frameEnabled } from '../screenSize/index.web';
 import { PHONE_HEIGHT, PHONE_WIDTH, showsFrame } from '../web/frameSize';
+import { CallControls } from '../web/CallControls';
+import { NfcSwitch } from '../web/NfcSwitch';
 import { pressBackKey, simulatedDevice } from '../web/simulatedDevice';
 
 function ClosedPhone() {
@@ -30,6 +32,8 @@ function DevicePanel() {
       >
         <Text style={styles.panelButtonText}>◁ Back key</Text>
       </Pressable>
+      <NfcSwitch />
+      <CallControls />
     </View>
   );
 }
