@@ -4,9 +4,11 @@ import { Params } from '../http/params';
 import type { ContentContext } from './context';
 import { langOf } from './locale';
 import { registerAccountRoutes } from './routes/account';
+import { registerGenreRoutes } from './routes/genres';
 import { registerMetaRoutes } from './routes/meta';
 import { registerPhotoRoutes } from './routes/photo';
 import { registerSliderRoutes } from './routes/slider';
+import { registerUserUpdateRoutes } from './routes/userUpdate';
 import { registerUserRoutes } from './routes/users';
 import { CatalogueStore } from './store/catalogue';
 import { UserStore } from './store/users';
@@ -27,4 +29,6 @@ export async function contentSite(app: FastifyInstance, options: { db: Db; uploa
   registerMetaRoutes(app, context);
   registerPhotoRoutes(app, context);
   registerSliderRoutes(app, context);
+  registerGenreRoutes(app, context);
+  registerUserUpdateRoutes(app, context);
 }

@@ -30,6 +30,12 @@ export interface ProfileFields {
   telephone?: string;
 }
 
+export interface AccountFields {
+  firstName?: string;
+  lastName?: string;
+  email?: string;
+}
+
 export type SocialNetwork = 'google' | 'facebook';
 
 /** Content-site accounts: look-ups, creation and profile fields. */
@@ -86,6 +92,18 @@ export class UserStore {
           'INSERT OR IGNORE INTO user_genres (user_id, genre_id, position) VALUES (?, ?, ?)',
         );
         genreIds.forEach((genreId, position) => insert.run(userId, genreId, position));
+      }
+    })();
+  }
+
+  /** Sets the names and the e-mail address that are given; the others stay. */
+  updateAccount(userId: number, account: AccountFields): void {
+    const columns = { first_name: account.firstName, last_name: account.lastName, email: account.email };
+    this.db.transaction(() => {
+      for (const [column, value] of Object.entries(columns)) {
+        if (value === undefined) continue;
+        // Column names come from the fixed map above, never from the request.
+        this.db.prepare(`UPDATE users SET ${column} = ? WHERE id = ?`).run(value, userId);
       }
     })();
   }
