@@ -12,7 +12,10 @@ export const simulatedNfc = createStore<SimulatedNfcState>(() => ({ enabled: tru
 const HIGHLIGHT_MS = 4000;
 let highlightTimer: ReturnType<typeof setTimeout> | undefined;
 
+/** The switch was used: it is no longer pointed out. */
 export function setNfcEnabled(enabled: boolean): void {
+  if (highlightTimer) clearTimeout(highlightTimer);
+  highlightTimer = undefined;
   simulatedNfc.setState({ enabled, highlighted: false });
 }
 
