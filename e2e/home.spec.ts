@@ -42,10 +42,7 @@ async function albumTiles(page: Page, scene: string): Promise<string[][]> {
   await expect(tiles.first()).toBeVisible();
   const lines: string[][] = [];
   for (const tile of await tiles.all()) {
-    lines.push([
-      await tile.getByTestId(/-artist$/).innerText(),
-      await tile.getByTestId(/-title$/).innerText(),
-    ]);
+    lines.push([await tile.getByTestId(/-artist$/).innerText(), await tile.getByTestId(/-title$/).innerText()]);
   }
   return lines;
 }
@@ -89,10 +86,7 @@ for (const locale of ['en-US', 'fr-FR'] as const satisfies readonly Locale[]) {
       await expect(topScene(page, 'Tracks')).toBeVisible();
     });
 
-    test('my artists lists the artists in the stored order; offline a tap only says so', async ({
-      page,
-      context,
-    }) => {
+    test('my artists lists the artists in the stored order; offline a tap only says so', async ({ page, context }) => {
       await startSignedIn(page);
       await fromMenu(page, 'menu-artists', 'HomeMyArtists');
       const artists = topScene(page, 'HomeMyArtists');

@@ -102,15 +102,17 @@ export function HomeFrame({ children, paddingFooter = 30, onOpenStart, onCloseSt
   }, [hasLeft]);
 
   return (
-    <ImageBackground source={libraryImages.background} style={styles.fill} resizeMode="stretch" testID={testID}>
-      <AppStatusBar backgroundColor="black" barStyle="light-content" />
-      <MenuDrawer leftClick={welcome} onOpenStart={onOpenStart} onCloseStart={onCloseStart}>
-        <ProfileBlock profile={profile} />
-        {children}
-        <StartExperienceBlock onStart={startExp} />
-        <View style={{ height: paddingFooter }} />
-      </MenuDrawer>
-    </ImageBackground>
+    <View style={styles.fill} testID={testID}>
+      <ImageBackground source={libraryImages.background} style={styles.fill} resizeMode="stretch">
+        <AppStatusBar backgroundColor="black" barStyle="light-content" />
+        <MenuDrawer leftClick={welcome} onOpenStart={onOpenStart} onCloseStart={onCloseStart}>
+          <ProfileBlock profile={profile} />
+          {children}
+          <StartExperienceBlock onStart={startExp} />
+          <View style={{ height: paddingFooter }} />
+        </MenuDrawer>
+      </ImageBackground>
+    </View>
   );
 }
 
