@@ -100,10 +100,10 @@ export function AlbumTile({
     if (isLumora) onPress?.();
     else setRedirecting(true);
   };
-  const label = [auteur, title].filter(Boolean).join(', ');
   return (
     <View style={[styles.container, styleContainer]}>
-      <Pressable role="button" accessibilityLabel={label} testID={testID} onPress={press}>
+      {/* Named by its artist and title lines, as they read. */}
+      <Pressable role="button" testID={testID} onPress={press}>
         <View>
           <Image
             source={image ? { uri: image } : libraryImages.placeholderPortrait}

@@ -51,6 +51,8 @@ function ProfileBlock({ profile }: { profile: HomeProfile }) {
           allow={profilePhotoAllowList()}
           placeholder={libraryImages.placeholderPortrait}
           style={styles.photo}
+          // Decorative: the button around it is named.
+          accessibilityLabel=""
           testID="home-profile-photo"
         />
         <Image source={libraryImages.edit} style={styles.editIcon} />

@@ -7,7 +7,7 @@ const cover = 'https://site.test/covers/31.jpg';
 function tile(props: Partial<Parameters<typeof AlbumTile>[0]> = {}) {
   const onPress = jest.fn();
   render(<AlbumTile image={cover} auteur="Nadia Verne" title="Night Drive" onPress={onPress} {...props} />);
-  return { onPress, open: () => fireEvent.press(screen.getByRole('button', { name: 'Nadia Verne, Night Drive' })) };
+  return { onPress, open: () => fireEvent.press(screen.getByTestId('album-tile')) };
 }
 
 const modal = () => screen.queryByTestId('album-tile-redirect');
