@@ -31,9 +31,15 @@ test('the home, collection and profile screens have no serious accessibility fau
   await openMenu(page);
   await topScene(page, 'homeWelcome').getByTestId('menu-profile').click();
   const profile = topScene(page, 'UpdateProfil');
+  await expect(profile.getByTestId('profile-email')).not.toHaveValue('');
   await expect(profile.getByTestId('loading-overlay')).toHaveCount(0, { timeout: timeouts.reply });
   expect(await seriousViolations(page), 'profile').toEqual([]);
   await profile.getByTestId('profile-add-style').click();
-  await expect(page.getByTestId('styles-box')).toBeVisible();
+  await expect(
+    page
+      .getByTestId('styles-box')
+      .getByTestId(/^genre-option-/)
+      .first(),
+  ).toBeVisible();
   expect(await seriousViolations(page), 'styles box').toEqual([]);
 });

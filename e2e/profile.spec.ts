@@ -61,10 +61,10 @@ async function newAccount(): Promise<Account> {
 async function openProfile(page: Page): Promise<void> {
   await openMenu(page);
   await topScene(page, 'homeWelcome').getByTestId('menu-profile').click();
-  await expect(topScene(page, 'UpdateProfil').getByTestId('profile-screen')).toBeVisible();
-  await expect(topScene(page, 'UpdateProfil').getByTestId('loading-overlay')).toHaveCount(0, {
-    timeout: timeouts.reply,
-  });
+  const profile = topScene(page, 'UpdateProfil');
+  // The stored user fills the fields, then the genres load behind the overlay.
+  await expect(profile.getByTestId('profile-email')).not.toHaveValue('');
+  await expect(profile.getByTestId('loading-overlay')).toHaveCount(0, { timeout: timeouts.reply });
 }
 
 const chipNames = (page: Page) => topScene(page, 'UpdateProfil').getByTestId(/^tag-chip-\d+$/);
