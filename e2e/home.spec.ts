@@ -66,10 +66,9 @@ for (const locale of ['en-US', 'fr-FR'] as const satisfies readonly Locale[]) {
       const home = topScene(page, 'homeWelcome');
       await expect(home.getByTestId('home-profile-name')).toHaveText('Demo Listener');
       // The demo user has no photo of their own: the site's 96-pixel avatar, through the image cache.
-      await expect(home.getByTestId('home-profile-photo').locator('img')).toHaveAttribute(
-        'src',
-        /\/wp-content\/uploads\/avatars\/default-96x96\.png\?s=96$/,
-      );
+      const photo = home.getByTestId('home-profile-photo').locator('img');
+      await expect(photo).toHaveCount(1);
+      await expect(photo).toHaveAttribute('src', /\/wp-content\/uploads\/avatars\/default-96x96\.png\?s=96$/);
       await expect(home.getByRole('heading', { name: text.lastAlbums })).toBeVisible();
       expect(await albumTiles(page, 'homeWelcome')).toEqual(DEMO_ALBUMS.slice(0, 3));
       await expect(home.getByTestId('home-start-exp')).toHaveText(text.startExp);

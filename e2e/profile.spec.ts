@@ -120,10 +120,12 @@ for (const locale of ['en-US', 'fr-FR'] as const satisfies readonly Locale[]) {
       const expectHomeUpdated = async () => {
         const home = topScene(page, 'homeWelcome');
         await expect(home.getByTestId('home-profile-name')).toHaveText('Ada After');
-        await expect(home.getByTestId('home-profile-photo').locator('img')).toHaveAttribute(
-          'src',
-          new RegExp(`/wp-content/uploads/profiles/${account.id}-[0-9a-f]+\\.png$`),
-        );
+        // The image view cross-fades from the old picture to the new one.
+        const photo = home.getByTestId('home-profile-photo').locator('img');
+        await expect(
+          photo.locator(`xpath=self::*[contains(@src, "/wp-content/uploads/profiles/${account.id}-")]`),
+        ).toHaveCount(1);
+        await expect(photo).toHaveCount(1);
       };
       await profile.getByTestId('header-left').click();
       await expectHomeUpdated();
