@@ -1,3 +1,3 @@
 /** What the accounts feature offers the other features. */
 export { UserStore } from './UserStore';
-export type { AlbumEntry, ArtistEntry as StoredArtist, MusicStyle, UserRecord } from './UserStore';
+export type { UserRecord } from './UserStore';

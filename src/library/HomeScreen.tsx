@@ -1,17 +1,14 @@
 import { useEffect } from 'react';
-import { router, useSceneParams } from '../platform/router';
-import type { AlbumRecord } from '../backend/AlbumRecord';
+import { useSceneParams } from '../platform/router';
 import { Analytics } from '../core/Analytics';
 import { Messages } from '../core/Messages';
 import { HOME_ALBUM_COUNT } from './albumRecords';
 import { AlbumTile } from './AlbumTile';
 import { HomeFrame } from './HomeFrame';
+import { redirectTrack } from './libraryNavigation';
 import { storedAlbums } from './storedLists';
 import { TileGrid } from './TileGrid';
 import { useStoredList } from './useStoredList';
-
-/** The album's track list; no connectivity test here, the list has its offline copy. */
-export const redirectTrack = (album: AlbumRecord) => router.push('Tracks', { json: album });
 
 const lastAlbums = async () => (await storedAlbums())?.slice(0, HOME_ALBUM_COUNT) ?? null;
 

@@ -4,7 +4,7 @@ import { Analytics } from '../core/Analytics';
 import { Messages } from '../core/Messages';
 import { AlbumTile } from './AlbumTile';
 import { HomeFrame } from './HomeFrame';
-import { redirectTrack } from './HomeScreen';
+import { redirectTrack } from './libraryNavigation';
 import { storedAlbums } from './storedLists';
 import { TileGrid } from './TileGrid';
 import { useStoredList } from './useStoredList';

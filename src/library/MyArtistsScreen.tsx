@@ -1,24 +1,13 @@
 import { useEffect } from 'react';
-import { router, useSceneParams } from '../platform/router';
-import { connectionStatus } from '../core/connectionStatus';
+import { useSceneParams } from '../platform/router';
 import { Analytics } from '../core/Analytics';
 import { Messages } from '../core/Messages';
-import { showNoConnectionAlert } from '../widgets/noConnectionAlert';
-import type { ArtistEntry } from './artistEntries';
 import { ArtistTile } from './ArtistTile';
 import { HomeFrame } from './HomeFrame';
+import { goToArtisteScreen } from './libraryNavigation';
 import { storedArtists } from './storedLists';
 import { TileGrid } from './TileGrid';
 import { useStoredList } from './useStoredList';
-
-/** The artist screen needs the network; offline the user is told so. */
-export function goToArtisteScreen(artist: ArtistEntry): void {
-  if (!connectionStatus.value) {
-    showNoConnectionAlert();
-    return;
-  }
-  router.push('Artiste', { artistePhoto: artist.image, artisteName: artist.title, idArtiste: artist.id });
-}
 
 /** The scene `HomeMyArtists`: the artists of the user's albums, in the stored order. */
 export default function MyArtistsScreen() {
