@@ -10,6 +10,9 @@ jest.mock('./src/platform/alert', () => jest.requireActual('./src/platform/alert
 jest.mock('./src/platform/toast', () => jest.requireActual('./src/platform/toast/testing'));
 jest.mock('./src/platform/socialSignIn', () => jest.requireActual('./src/platform/socialSignIn/testing'));
 jest.mock('./src/platform/imagePicker', () => jest.requireActual('./src/platform/imagePicker/testing'));
+jest.mock('./src/platform/openAddress', () => jest.requireActual('./src/platform/openAddress/testing'));
+jest.mock('./src/platform/openSettings', () => jest.requireActual('./src/platform/openSettings/testing'));
+jest.mock('./src/platform/phoneCall', () => jest.requireActual('./src/platform/phoneCall/testing'));
 
 // The test runner cannot follow a dynamic import: the loaders of on-demand chunks require them.
 jest.mock('./src/app/onDemandChunk', () => ({
@@ -28,6 +31,9 @@ beforeEach(() => {
   require('./src/platform/http/testing').fakeHttp.reset();
   require('./src/platform/imagePicker/testing').fakeImagePicker.reset();
   require('./src/platform/locale/testing').setLocaleTag('en-US');
+  require('./src/platform/openAddress/testing').fakeAddressOpener.reset();
+  require('./src/platform/openSettings/testing').fakeOpenSettings.reset();
+  require('./src/platform/phoneCall/testing').fakePhoneCall.reset();
   require('./src/platform/socialSignIn/testing').fakeSocialSignIn.reset();
   require('./src/platform/storage/testing').memoryStorage.reset();
   require('./src/platform/toast/testing').fakeToast.reset();

@@ -8,9 +8,11 @@ import type { ProviderIdentity } from '../providers/identity';
 import type { ContentContext } from './context';
 import { langOf } from './locale';
 import { registerAccountRoutes } from './routes/account';
+import { registerGenreRoutes } from './routes/genres';
 import { registerMetaRoutes } from './routes/meta';
 import { registerPhotoRoutes } from './routes/photo';
 import { registerSliderRoutes } from './routes/slider';
+import { registerUserUpdateRoutes } from './routes/userUpdate';
 import { registerUserRoutes } from './routes/users';
 import { CatalogueStore } from './store/catalogue';
 import { UserStore } from './store/users';
@@ -46,4 +48,6 @@ export async function contentSite(app: FastifyInstance, options: ContentSiteOpti
   registerMetaRoutes(app, context);
   registerPhotoRoutes(app, context);
   registerSliderRoutes(app, context);
+  registerGenreRoutes(app, context);
+  registerUserUpdateRoutes(app, context);
 }

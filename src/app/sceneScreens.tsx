@@ -67,24 +67,18 @@ export const SCENE_SCREENS: Partial<Record<SceneKey, ComponentType>> = {
   welcome: WelcomeScreen,
   connexion: onDemand('LoginScreen'),
   registration: onDemand('RegistrationScreen'),
-  homeWelcome: onDemand('HomeFrameScreen'),
+  homeWelcome: onDemand('HomeScreen'),
+  HomeMyAlbums: onDemand('MyAlbumsScreen'),
+  HomeMyArtists: onDemand('MyArtistsScreen'),
+  UpdateProfil: onDemand('ProfileScreen'),
+  appairage: onDemand('PendingPairingScreen'),
   CGU: onDemand('TermsScreen'),
   MentionsLegales: onDemand('LegalNoticeScreen'),
 };
 
 // Scenes whose screens are not built yet show the frame with a way back.
 const pending = onDemand('PendingScreen');
-for (const scene of [
-  'appairage',
-  'qrcode',
-  'HomeMyAlbums',
-  'HomeMyArtists',
-  'Tracks',
-  'Artiste',
-  'Player',
-  'UpdateProfil',
-] as const)
-  SCENE_SCREENS[scene] ??= pending;
+for (const scene of ['qrcode', 'Tracks', 'Artiste', 'Player'] as const) SCENE_SCREENS[scene] ??= pending;
 
 /** Test hook: the on-demand screens count as not loaded yet. */
 export function forgetOnDemandScreensForTests(): void {
