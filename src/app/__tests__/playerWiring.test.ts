@@ -12,6 +12,8 @@ beforeEach(() => {
   PlayerEngine.resetForTests();
   prepareApp();
 });
+// A track that played leaves the engine's position timer running.
+afterEach(() => PlayerEngine.resetForTests());
 
 function playing() {
   PlayerEngine.init([track(1), track(2)], 0, 'Artist', null, 7, 40);
