@@ -13,6 +13,7 @@ import { registerMetaRoutes } from './routes/meta';
 import { registerPhotoRoutes } from './routes/photo';
 import { registerSliderRoutes } from './routes/slider';
 import { registerUserUpdateRoutes } from './routes/userUpdate';
+import { registerTrackRoutes } from './routes/tracks';
 import { registerUserRoutes } from './routes/users';
 import { CatalogueStore } from './store/catalogue';
 import { UserStore } from './store/users';
@@ -50,4 +51,5 @@ export async function contentSite(app: FastifyInstance, options: ContentSiteOpti
   registerSliderRoutes(app, context);
   registerGenreRoutes(app, context);
   registerUserUpdateRoutes(app, context);
+  registerTrackRoutes(app, options.db);
 }

@@ -5,6 +5,7 @@ import { PHONE_HEIGHT, PHONE_WIDTH, showsFrame } from '../web/frameSize';
 import { CallControls } from '../web/CallControls';
 import { NfcSwitch } from '../web/NfcSwitch';
 import { pressBackKey, simulatedDevice } from '../web/simulatedDevice';
+import { LockScreenPanel } from './LockScreenPanel';
 import type { DeviceFrameProps, DeviceTexts } from './types';
 
 export type { DeviceFrameProps, DeviceTexts } from './types';
@@ -42,6 +43,7 @@ function DevicePanel({ texts }: { texts: DeviceTexts }) {
       </Pressable>
       <NfcSwitch />
       <CallControls />
+      <LockScreenPanel texts={texts.lockScreen} />
     </View>
   );
 }
