@@ -5,7 +5,9 @@
  * viewport with the CPU slowed four times; the medians are compared:
  *
  *   start JS      the scripts the page loads before anything can paint (gzip)
- *   FCP, LCP      first and largest contentful paint
+ *   FCP, LCP      first and largest contentful paint; the browser takes no full-window picture
+ *                 for the largest paint, so ours is the welcome screen's, after the splash's
+ *                 pause, and is counted less that pause like "usable"
  *   usable        until the welcome screen shows its buttons and slides, less the splash's
  *                 fixed pause (the reference has no splash)
  *   first tap     from the touch on "Log in" to the frame that shows the login screen
@@ -68,7 +70,9 @@ async function serve(distDir: string): Promise<{ server: RunningServer; dataDir:
 }
 
 async function coldStart(browser: Browser, url: string): Promise<PageTimes> {
-  const context = await browser.newContext({ ...PHONE, serviceWorkers: 'block' });
+  // The probe's waits are evaluated in the page: the services' Content-Security-Policy (no eval)
+  // must not stop them, for either app.
+  const context = await browser.newContext({ ...PHONE, serviceWorkers: 'block', bypassCSP: true });
   try {
     return await measureColdStart(context, url, CPU_SLOWDOWN);
   } finally {
@@ -106,7 +110,7 @@ async function main(): Promise<void> {
       if (process.stdout.isTTY) process.stdout.write(`\rloads: ${run + 1}/${RUNS} of each app`);
     }
     if (process.stdout.isTTY) process.stdout.write('\n');
-    const context = await browser.newContext({ ...PHONE });
+    const context = await browser.newContext({ ...PHONE, bypassCSP: true });
     const precache = await measurePrecache(context, `${ours.server.url}/`, HASHED_NAME).finally(() => context.close());
 
     const ourScripts = scripts(ourDist);
@@ -124,7 +128,7 @@ async function main(): Promise<void> {
       {
         name: 'largest contentful paint',
         limit: 1.5,
-        ours: med('ours', (t) => t.lcp),
+        ours: med('ours', (t) => (t.lcp > SPLASH_PAUSE_MS ? t.lcp - SPLASH_PAUSE_MS : t.lcp)),
         theirs: med('theirs', (t) => t.lcp),
         format: ms,
       },
