@@ -17,6 +17,16 @@ const TEXTS: Record<'en' | 'fr', DeviceTexts> = {
       pause: 'Pause',
       next: 'Next track',
     },
+    call: {
+      group: 'Phone call',
+      incoming: 'Incoming call',
+      answer: 'Answer',
+      hangUp: 'Hang up',
+      idle: 'No call',
+      ringing: 'Ringing…',
+      active: 'On a call',
+    },
+    nfc: { on: 'On', off: 'Off' },
   },
   fr: {
     closed: "L'application a été fermée.",
@@ -33,6 +43,16 @@ const TEXTS: Record<'en' | 'fr', DeviceTexts> = {
       pause: 'Pause',
       next: 'Piste suivante',
     },
+    call: {
+      group: 'Appel téléphonique',
+      incoming: 'Appel entrant',
+      answer: 'Répondre',
+      hangUp: 'Raccrocher',
+      idle: 'Aucun appel',
+      ringing: 'Sonnerie…',
+      active: 'En communication',
+    },
+    nfc: { on: 'Activé', off: 'Désactivé' },
   },
 };
 

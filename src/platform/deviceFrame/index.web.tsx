@@ -41,8 +41,8 @@ function DevicePanel({ texts }: { texts: DeviceTexts }) {
       >
         <Text style={styles.panelButtonText}>{texts.backKey}</Text>
       </Pressable>
-      <NfcSwitch />
-      <CallControls />
+      <NfcSwitch texts={texts.nfc} />
+      <CallControls texts={texts.call} />
       <LockScreenPanel texts={texts.lockScreen} />
     </View>
   );

@@ -11,6 +11,20 @@ export interface DeviceTexts {
   /** What assistive technology announces for the back-key button. */
   backKeyLabel: string;
   lockScreen: LockScreenTexts;
+  call: CallTexts;
+  /** The NFC switch's state words. */
+  nfc: { on: string; off: string };
+}
+
+/** The words of the simulated telephone. */
+export interface CallTexts {
+  group: string;
+  incoming: string;
+  answer: string;
+  hangUp: string;
+  idle: string;
+  ringing: string;
+  active: string;
 }
 
 /** The words of the simulated lock screen. */

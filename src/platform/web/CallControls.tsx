@@ -1,9 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'zustand';
+import type { CallTexts } from '../deviceFrame/types';
 import { simulatedCall, simulatedCallActions, type SimulatedLine } from './simulatedCall';
 
 interface CallButton {
-  label: string;
+  label: keyof CallTexts;
   testID: string;
   press: () => void;
   /** The line states in which the button does something. */
@@ -11,20 +12,18 @@ interface CallButton {
 }
 
 const BUTTONS: readonly CallButton[] = [
-  { label: 'Incoming call', testID: 'device-call-incoming', press: simulatedCallActions.incoming, when: ['idle'] },
-  { label: 'Answer', testID: 'device-call-answer', press: simulatedCallActions.answer, when: ['ringing'] },
-  { label: 'Hang up', testID: 'device-call-hang-up', press: simulatedCallActions.hangUp, when: ['ringing', 'active'] },
+  { label: 'incoming', testID: 'device-call-incoming', press: simulatedCallActions.incoming, when: ['idle'] },
+  { label: 'answer', testID: 'device-call-answer', press: simulatedCallActions.answer, when: ['ringing'] },
+  { label: 'hangUp', testID: 'device-call-hang-up', press: simulatedCallActions.hangUp, when: ['ringing', 'active'] },
 ];
 
-const LINE_TEXT: Record<SimulatedLine, string> = { idle: 'No call', ringing: 'Ringing…', active: 'On a call' };
-
 /** The simulated phone's telephone: a call comes in, is answered, is hung up. */
-export function CallControls() {
+export function CallControls({ texts }: { texts: CallTexts }) {
   const line = useStore(simulatedCall, (s) => s.line);
   return (
-    <View style={styles.group} role="group" aria-label="Phone call">
+    <View style={styles.group} role="group" aria-label={texts.group}>
       <Text style={styles.status} testID="device-call-state">
-        {LINE_TEXT[line]}
+        {texts[line]}
       </Text>
       {BUTTONS.map((button) => {
         const disabled = !button.when.includes(line);
@@ -32,14 +31,14 @@ export function CallControls() {
           <Pressable
             key={button.testID}
             role="button"
-            accessibilityLabel={button.label}
+            accessibilityLabel={texts[button.label]}
             aria-disabled={disabled}
             disabled={disabled}
             testID={button.testID}
             style={[styles.button, disabled && styles.disabled]}
             onPress={button.press}
           >
-            <Text style={styles.buttonText}>{button.label}</Text>
+            <Text style={styles.buttonText}>{texts[button.label]}</Text>
           </Pressable>
         );
       })}

@@ -3,7 +3,7 @@ import { useStore } from 'zustand';
 import { setNfcEnabled, simulatedNfc } from './simulatedNfc';
 
 /** The simulated phone's NFC switch; it lights up when the app opens the "NFC settings". */
-export function NfcSwitch() {
+export function NfcSwitch({ texts }: { texts: { on: string; off: string } }) {
   const { enabled, highlighted } = useStore(simulatedNfc);
   return (
     <Pressable
@@ -19,7 +19,7 @@ export function NfcSwitch() {
         <View style={[styles.knob, enabled && styles.knobOn]} />
       </View>
       <Text style={styles.state} testID="device-nfc-state">
-        {enabled ? 'On' : 'Off'}
+        {enabled ? texts.on : texts.off}
       </Text>
     </Pressable>
   );
@@ -33,5 +33,5 @@ const styles = StyleSheet.create({
   trackOn: { backgroundColor: '#9b8234' },
   knob: { width: 18, height: 18, borderRadius: 9, backgroundColor: '#ddd' },
   knobOn: { transform: [{ translateX: 18 }], backgroundColor: '#fff' },
-  state: { color: '#ccc', fontSize: 13, width: 26 },
+  state: { color: '#ccc', fontSize: 13, minWidth: 26 },
 });
