@@ -1,0 +1,24 @@
+export { DownloadManager, type AlbumDownloadState } from './downloads/DownloadManager';
+export { DownloadIndex, toTrackRecord } from './downloads/downloadIndex';
+export { OneShot } from './downloads/OneShot';
+export type {
+  AlbumDownloadRecord,
+  AlbumProgress,
+  AlbumSignals,
+  DownloadedAlbumIndex,
+  DownloadedTrackEntry,
+  DownloadQueueEntry,
+  PlayMode,
+  TrackClip,
+  TrackRecord,
+  TrackSignals,
+} from './downloads/types';
+export { PlayerEngine, type EngineSound, type PlayOrPauseOrLoad } from './engine/PlayerEngine';
+export {
+  MINI_PLAYER_TEXT_LENGTH,
+  PLAYER_SCREEN_TEXT_LENGTH,
+  type PlayerView,
+  type PlayerViewState,
+  type PlayPauseImage,
+} from './engine/playerView';
+export { timeText } from './engine/timeText';
