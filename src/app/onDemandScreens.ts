@@ -7,4 +7,6 @@ export { default as RegistrationScreen } from '../accounts/registration/Registra
 export { default as TermsScreen } from '../accounts/legal/TermsScreen';
 export { default as LegalNoticeScreen } from '../accounts/legal/LegalNoticeScreen';
 export { default as HomeFrameScreen } from '../library/HomeFrameScreen';
+export { default as TrackListScreen } from '../playback/tracks/TrackListScreen';
+export { default as PlayerScreen } from '../playback/views/PlayerScreen';
 export { PendingScreen } from './PendingScreen';

@@ -24,18 +24,11 @@ export const SCENE_SCREENS: Partial<Record<SceneKey, ComponentType>> = {
   homeWelcome: onDemand(screens, 'HomeFrameScreen'),
   CGU: onDemand(screens, 'TermsScreen'),
   MentionsLegales: onDemand(screens, 'LegalNoticeScreen'),
+  Tracks: onDemand(screens, 'TrackListScreen'),
+  Player: onDemand(screens, 'PlayerScreen'),
 };
 
 // Scenes whose screens are not built yet show the frame with a way back.
 const pending = onDemand(screens, 'PendingScreen');
-for (const scene of [
-  'appairage',
-  'qrcode',
-  'HomeMyAlbums',
-  'HomeMyArtists',
-  'Tracks',
-  'Artiste',
-  'Player',
-  'UpdateProfil',
-] as const)
+for (const scene of ['appairage', 'qrcode', 'HomeMyAlbums', 'HomeMyArtists', 'Artiste', 'UpdateProfil'] as const)
   SCENE_SCREENS[scene] ??= pending;
