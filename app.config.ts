@@ -8,7 +8,12 @@ const config: ExpoConfig = {
   version: '0.1.0',
   orientation: 'portrait',
   web: { bundler: 'metro', output: 'single', name: 'Lumora', shortName: 'Lumora', themeColor: '#000000' },
-  plugins: ['expo-localization', 'expo-web-browser'],
+  plugins: [
+    'expo-localization',
+    'expo-web-browser',
+    // Background playback; the app records nothing, so no microphone permission is asked for.
+    ['expo-audio', { recordAudioAndroid: false, enableBackgroundPlayback: true }],
+  ],
   extra: buildKeys(process.env),
 };
 

@@ -10,10 +10,16 @@ jest.mock('./src/platform/alert', () => jest.requireActual('./src/platform/alert
 jest.mock('./src/platform/toast', () => jest.requireActual('./src/platform/toast/testing'));
 jest.mock('./src/platform/socialSignIn', () => jest.requireActual('./src/platform/socialSignIn/testing'));
 jest.mock('./src/platform/imagePicker', () => jest.requireActual('./src/platform/imagePicker/testing'));
+jest.mock('./src/platform/audioPlayer', () => jest.requireActual('./src/platform/audioPlayer/testing'));
+jest.mock('./src/platform/files', () => jest.requireActual('./src/platform/files/testing'));
+jest.mock('./src/platform/lockScreen', () => jest.requireActual('./src/platform/lockScreen/testing'));
 
 // Every test starts from fresh doubles, online, in English, with the app's scene table.
 beforeEach(() => {
   require('./src/platform/alert/testing').fakeAlert.reset();
+  require('./src/platform/audioPlayer/testing').fakeAudio.reset();
+  require('./src/platform/files/testing').fakeFiles.reset();
+  require('./src/platform/lockScreen/testing').fakeLockScreen.reset();
   require('./src/platform/analytics/testing').fakeAnalytics.reset();
   require('./src/platform/backKey/testing').fakeBackKey.reset();
   require('./src/platform/connectivity/testing').fakeConnectivity.reset();

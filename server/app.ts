@@ -194,7 +194,7 @@ async function buildApp(options: ServerOptions): Promise<FastifyInstance> {
   });
   await app.register(analyticsCollector, { db, config });
   await app.register(signInProviders, { config, services: providers });
-  await registerMedia(app, uploadsDir);
+  await registerMedia(app, uploadsDir, verifier);
   webApp = await registerWebApp(app, options.staticDir);
   return app;
 }

@@ -11,6 +11,7 @@ import { registerAccountRoutes } from './routes/account';
 import { registerMetaRoutes } from './routes/meta';
 import { registerPhotoRoutes } from './routes/photo';
 import { registerSliderRoutes } from './routes/slider';
+import { registerTrackRoutes } from './routes/tracks';
 import { registerUserRoutes } from './routes/users';
 import { CatalogueStore } from './store/catalogue';
 import { UserStore } from './store/users';
@@ -46,4 +47,5 @@ export async function contentSite(app: FastifyInstance, options: ContentSiteOpti
   registerMetaRoutes(app, context);
   registerPhotoRoutes(app, context);
   registerSliderRoutes(app, context);
+  registerTrackRoutes(app, options.db);
 }

@@ -19,6 +19,7 @@ export interface SeedArtist {
 export interface SeedTrack {
   title: string;
   seconds: number;
+  /** Absent: the field was never filled in (null on the site); '' : filled in and left empty. */
   lyrics?: string;
   clipUrl?: string;
 }
@@ -124,7 +125,7 @@ export const albums: SeedAlbum[] = [
         lyrics: 'Count it down, the paper sky is folding open\nWe were never meant to land',
       },
       { title: 'Orbit of You', seconds: 247, clipUrl: 'https://video.example.com/nova-lantern/orbit-of-you' },
-      { title: 'Static Bloom', seconds: 198 },
+      { title: 'Static Bloom', seconds: 198, lyrics: '' },
       { title: 'Low Earth', seconds: 263 },
       { title: 'Splashdown', seconds: 305 },
     ],
@@ -156,7 +157,7 @@ export const albums: SeedAlbum[] = [
     palette: { from: [14, 116, 144], to: [253, 230, 138], accent: [255, 255, 255] },
     tracks: [
       { title: 'Marée montante', seconds: 241, lyrics: 'La mer revient toujours\nElle connaît le chemin' },
-      { title: 'Les phares', seconds: 205 },
+      { title: 'Les phares', seconds: 205, lyrics: '' },
       { title: 'Goémon', seconds: 228 },
       { title: 'Sel et lumière', seconds: 312 },
     ],

@@ -3,6 +3,8 @@ import { stat } from 'node:fs/promises';
 import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { verifySignedRequest } from '../oauth1/guard';
+import type { OAuth1Verifier } from '../oauth1/verifier';
 import { clampSuffixRanges } from './ranges';
 
 /** Uploaded files are media, never pages: nothing in them may run, even when opened directly. */
@@ -22,12 +24,17 @@ async function fileSize(uploadsDir: string, request: FastifyRequest): Promise<nu
 
 /**
  * The uploads folder at `/wp-content/uploads/`: byte ranges for audio seeking, types from the file
- * name, and nothing outside the folder (send refuses `..` and dot-files).
+ * name, and nothing outside the folder (send refuses `..` and dot-files). Media are public (an
+ * audio element cannot sign its requests), but a request that does carry an authorisation, as
+ * the app's downloads do, is verified like a content route: a forged or replayed one is refused.
  */
-export async function registerMedia(app: FastifyInstance, uploadsDir: string): Promise<void> {
+export async function registerMedia(app: FastifyInstance, uploadsDir: string, verifier: OAuth1Verifier): Promise<void> {
   const root = path.resolve(uploadsDir);
   mkdirSync(root, { recursive: true });
   await app.register(async (scope) => {
+    scope.addHook('onRequest', async (request) => {
+      if (request.headers.authorization !== undefined) verifySignedRequest(verifier, request);
+    });
     scope.addHook('onRequest', async (request) => {
       const range = request.raw.headers.range;
       if (range === undefined || !/[=,]\s*-\s*\d/.test(range)) return;

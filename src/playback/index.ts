@@ -1,6 +1,8 @@
-export { DownloadManager, type AlbumDownloadState } from './downloads/DownloadManager';
+export { DownloadManager, TRACKS_FOLDER, type AlbumDownloadState } from './downloads/DownloadManager';
 export { DownloadIndex, toTrackRecord } from './downloads/downloadIndex';
 export { OneShot } from './downloads/OneShot';
+export { downloadedEntryOf, trackSource } from './downloads/sourceRule';
+export { decodeTrackRecord, hasClip, trackFromReply, type TrackReplyFields } from './downloads/trackRecord';
 export type {
   AlbumDownloadRecord,
   AlbumProgress,

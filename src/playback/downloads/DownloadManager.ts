@@ -1,8 +1,14 @@
+import { WpApi } from '../../backend/WpApi';
+import { files } from '../../platform/files';
+import { distinctFileName, fileNameOf, storedFileName } from './fileNames';
+import { readIndex, updateIndex } from './indexStore';
+import { OneShot } from './OneShot';
 import type {
   AlbumProgress,
   AlbumSignals,
   DownloadedAlbumIndex,
   DownloadedTrackEntry,
+  DownloadQueueEntry,
   TrackRecord,
   TrackSignals,
 } from './types';
@@ -11,14 +17,26 @@ import type {
 export interface AlbumDownloadState {
   trackDownload: Map<number, TrackSignals>;
   albumDownload: AlbumSignals | null;
+  /** Finished tracks; absent until a download of the album starts. */
   finish?: number;
   total?: number;
   listFinish?: DownloadedTrackEntry[];
 }
 
+export const TRACKS_FOLDER = '/lumora/tracks/';
+
+/** Byte progress is told at most this often per album (and at every track's start and end). */
+const PROGRESS_INTERVAL_MS = 100;
+
+const freshState = (): AlbumDownloadState => ({ trackDownload: new Map(), albumDownload: null });
+
+const albumSignals = (): AlbumSignals => ({ start: new OneShot(), finish: new OneShot() });
+const trackSignals = (): TrackSignals => ({ waiting: new OneShot(), start: new OneShot(), finish: new OneShot() });
+
 /**
  * Downloads albums into the documents folder, one track after another per album (albums side by
- * side), and keeps the downloaded-album index.
+ * side), and keeps the downloaded-album index. Signals are looked up when they fire, so a
+ * listener that asks for a fresh set during a run gets every signal fired after that.
  */
 export class DownloadManager {
   static albumDownload = new Map<number, AlbumDownloadState>();
@@ -26,42 +44,243 @@ export class DownloadManager {
   static idAlbumIsLoad = new Map<number, boolean>();
   static albumFinishDownload: DownloadedAlbumIndex = {};
 
-  static init(_idAlbum: number): void {}
+  /** The latest load of the index started by `init`: a download writes only after it. */
+  private static loading: Promise<unknown> = Promise.resolve();
+  /** Albums whose `download` was asked and whose run has not stopped: a second ask is ignored. */
+  private static active = new Set<number>();
+  /** Which track each stored file belongs to, so two tracks never share a file. */
+  private static fileOwners = new Map<string, number>();
+  private static progressState = new Map<number, AlbumProgress>();
+  private static progressListeners = new Map<number, Set<(progress: AlbumProgress) => void>>();
+  private static progressToldAt = new Map<number, number>();
 
-  static async getAlbum(_idAlbum: number): Promise<AlbumSignals> {
-    throw new Error('not yet');
+  static init(idAlbum: number): void {
+    DownloadManager.loading = readIndex()
+      .then((index) => DownloadManager.remember(index ?? {}))
+      .catch(() => DownloadManager.remember({}));
+    DownloadManager.albumDownload.set(idAlbum, freshState());
+    DownloadManager.idAlbumIsLoad.set(idAlbum, true);
   }
 
-  static async trackDownload(_idAlbum: number, _idTrack: number): Promise<TrackSignals> {
-    throw new Error('not yet');
+  static async getAlbum(idAlbum: number): Promise<AlbumSignals> {
+    const signals = albumSignals();
+    DownloadManager.stateOf(idAlbum).albumDownload = signals;
+    return signals;
   }
 
-  static download(_idAlbum: number, _tracks: readonly TrackRecord[]): void {}
-
-  static isAlbumdownload(_idAlbum: number): boolean {
-    return false;
+  static async trackDownload(idAlbum: number, idTrack: number): Promise<TrackSignals> {
+    const signals = trackSignals();
+    DownloadManager.stateOf(idAlbum).trackDownload.set(idTrack, signals);
+    return signals;
   }
 
-  static isTrackdownload(_idAlbum: number, _idTrack: number): boolean {
-    return false;
+  /** Starts downloading the tracks, in this order; a download of the album already under way is left alone. */
+  static download(idAlbum: number, tracks: readonly TrackRecord[]): void {
+    if (DownloadManager.active.has(idAlbum)) return;
+    DownloadManager.active.add(idAlbum);
+    DownloadManager.idAlbumIsLoad.set(idAlbum, false);
+    const queued = [...tracks];
+    void DownloadManager.loading
+      .then(() =>
+        updateIndex((index) => {
+          index[String(idAlbum)] = { isDownload: true, tracks: [] };
+        }),
+      )
+      .then((index) => {
+        DownloadManager.remember(index);
+        const state = DownloadManager.stateOf(idAlbum);
+        state.finish = 0;
+        state.total = queued.length;
+        state.listFinish = [];
+        DownloadManager.stateOf(idAlbum).albumDownload?.start.fire({ id: idAlbum, etat: 'start' });
+        const queue = DownloadManager.buildQueue(idAlbum, queued);
+        if (queue.length === 0) DownloadManager.active.delete(idAlbum);
+        else {
+          DownloadManager.setProgress(idAlbum, { finished: 0, total: queue.length, current: null });
+          void DownloadManager.run(idAlbum, queue, 0);
+        }
+      });
   }
 
-  static isTrackWaiting(_idAlbum: number, _idTrack: number): boolean {
-    return false;
+  static isAlbumdownload(idAlbum: number): boolean {
+    return DownloadManager.albumDownload.get(idAlbum)?.finish !== undefined;
   }
 
-  /** The finished tracks of the album's running download, or null when none runs. */
-  static listFinish(_idAlbum: number): readonly DownloadedTrackEntry[] | null {
-    return null;
+  static isTrackdownload(idAlbum: number, idTrack: number): boolean {
+    if (!DownloadManager.isAlbumdownload(idAlbum)) return false;
+    const finished = DownloadManager.albumDownload.get(idAlbum)?.listFinish ?? [];
+    return !finished.some((entry) => entry.id === idTrack);
+  }
+
+  static isTrackWaiting(idAlbum: number, idTrack: number): boolean {
+    return DownloadManager.trackIsWaiting.get(idAlbum)?.get(idTrack) ?? false;
+  }
+
+  /** The finished tracks of the album's running download, in finish order, or null when none runs. */
+  static listFinish(idAlbum: number): readonly DownloadedTrackEntry[] | null {
+    return DownloadManager.albumDownload.get(idAlbum)?.listFinish ?? null;
   }
 
   /** The album's byte progress now, or null when no download of it runs. */
-  static progress(_idAlbum: number): AlbumProgress | null {
-    return null;
+  static progress(idAlbum: number): AlbumProgress | null {
+    return DownloadManager.progressState.get(idAlbum) ?? null;
   }
 
   /** Follows the album's byte progress; returns the unsubscribe. */
-  static subscribeProgress(_idAlbum: number, _listener: (progress: AlbumProgress) => void): () => void {
-    return () => undefined;
+  static subscribeProgress(idAlbum: number, listener: (progress: AlbumProgress) => void): () => void {
+    const listeners = DownloadManager.progressListeners.get(idAlbum) ?? new Set();
+    listeners.add(listener);
+    DownloadManager.progressListeners.set(idAlbum, listeners);
+    return () => listeners.delete(listener);
+  }
+
+  /** Test hook: forgets every album, signal, claim and listener. */
+  static resetForTests(): void {
+    DownloadManager.albumDownload = new Map();
+    DownloadManager.trackIsWaiting = new Map();
+    DownloadManager.idAlbumIsLoad = new Map();
+    DownloadManager.albumFinishDownload = {};
+    DownloadManager.loading = Promise.resolve();
+    DownloadManager.active = new Set();
+    DownloadManager.fileOwners = new Map();
+    DownloadManager.progressState = new Map();
+    DownloadManager.progressListeners = new Map();
+    DownloadManager.progressToldAt = new Map();
+  }
+
+  private static stateOf(idAlbum: number): AlbumDownloadState {
+    let state = DownloadManager.albumDownload.get(idAlbum);
+    if (!state) {
+      state = freshState();
+      DownloadManager.albumDownload.set(idAlbum, state);
+    }
+    return state;
+  }
+
+  private static trackSignalsOf(idAlbum: number, idTrack: number): TrackSignals | undefined {
+    return DownloadManager.albumDownload.get(idAlbum)?.trackDownload.get(idTrack);
+  }
+
+  /** Keeps the index as the in-memory copy, and the files it names as taken by their tracks. */
+  private static remember(index: DownloadedAlbumIndex): void {
+    DownloadManager.albumFinishDownload = index;
+    for (const record of Object.values(index))
+      for (const entry of record.tracks) {
+        if (!DownloadManager.fileOwners.has(entry.mp3)) DownloadManager.fileOwners.set(entry.mp3, entry.id);
+      }
+  }
+
+  private static buildQueue(idAlbum: number, tracks: readonly TrackRecord[]): DownloadQueueEntry[] {
+    const waiting = new Map<number, boolean>();
+    DownloadManager.trackIsWaiting.set(idAlbum, waiting);
+    return tracks.map((track) => {
+      const entry: DownloadQueueEntry = {
+        idTrack: track.idTrack,
+        mp3: track.mp3,
+        filename: fileNameOf(track.mp3),
+        title: track.title,
+        idAlbum,
+        other: track,
+      };
+      waiting.set(track.idTrack, true);
+      DownloadManager.trackSignalsOf(idAlbum, track.idTrack)?.waiting.fire(entry);
+      return entry;
+    });
+  }
+
+  /**
+   * The path a track's file goes to: the documents folder, the tracks folder and the address's
+   * file name, unless another track already holds that name, in which case the track's id is
+   * added to it.
+   */
+  private static claimPath(entry: DownloadQueueEntry): string {
+    const folder = files.documentsPath + TRACKS_FOLDER;
+    const name = storedFileName(entry.mp3, entry.idTrack);
+    let path = folder + name;
+    const owner = DownloadManager.fileOwners.get(path);
+    if (owner !== undefined && owner !== entry.idTrack) path = folder + distinctFileName(name, entry.idTrack);
+    DownloadManager.fileOwners.set(path, entry.idTrack);
+    return path;
+  }
+
+  private static async run(idAlbum: number, queue: readonly DownloadQueueEntry[], i: number): Promise<void> {
+    const entry = queue[i];
+    DownloadManager.trackIsWaiting.get(idAlbum)?.set(entry.idTrack, false);
+    DownloadManager.trackSignalsOf(idAlbum, entry.idTrack)?.start.fire({ id: entry.idTrack, etat: 'start' });
+    const state = DownloadManager.stateOf(idAlbum);
+    const finished = state.finish ?? 0;
+    DownloadManager.setProgress(idAlbum, {
+      finished,
+      total: queue.length,
+      current: { idTrack: entry.idTrack, received: 0, size: null },
+    });
+    let written: string;
+    try {
+      const { url, finalHeaders } = await WpApi.getAuthorization(entry.mp3, undefined, true);
+      written = await files.download({
+        url,
+        headers: finalHeaders,
+        path: DownloadManager.claimPath(entry),
+        onProgress: (received, size) =>
+          DownloadManager.setProgress(
+            idAlbum,
+            { finished, total: queue.length, current: { idTrack: entry.idTrack, received, size } },
+            true,
+          ),
+      });
+    } catch {
+      // Nothing is shown or retried: the queue stops here and the album stays running.
+      DownloadManager.active.delete(idAlbum);
+      return;
+    }
+    const done: DownloadedTrackEntry = {
+      id: entry.idTrack,
+      title: entry.title,
+      type: 'mp3',
+      mp3: written,
+      other: entry.other,
+    };
+    state.finish = finished + 1;
+    state.listFinish = [...(state.listFinish ?? []), done];
+    DownloadManager.remember(
+      await updateIndex((index) => {
+        const key = String(idAlbum);
+        const record = index[key] ?? { isDownload: true, tracks: [] };
+        index[key] = { ...record, tracks: [...record.tracks, done] };
+      }),
+    );
+    DownloadManager.trackSignalsOf(idAlbum, entry.idTrack)?.finish.fire({ id: entry.idTrack, etat: 'finish' });
+    DownloadManager.setProgress(idAlbum, { finished: state.finish, total: queue.length, current: null });
+    if (state.finish < (state.total ?? queue.length)) {
+      await DownloadManager.run(idAlbum, queue, i + 1);
+      return;
+    }
+    await DownloadManager.complete(idAlbum, state.listFinish);
+  }
+
+  private static async complete(idAlbum: number, finished: DownloadedTrackEntry[]): Promise<void> {
+    DownloadManager.remember(
+      await updateIndex((index) => {
+        index[String(idAlbum)] = { isDownload: false, tracks: finished };
+      }),
+    );
+    DownloadManager.active.delete(idAlbum);
+    DownloadManager.progressState.delete(idAlbum);
+    DownloadManager.albumDownload.get(idAlbum)?.albumDownload?.finish.fire(true);
+    DownloadManager.init(idAlbum);
+  }
+
+  private static setProgress(idAlbum: number, progress: AlbumProgress, throttled = false): void {
+    DownloadManager.progressState.set(idAlbum, progress);
+    const now = Date.now();
+    if (throttled && now - (DownloadManager.progressToldAt.get(idAlbum) ?? 0) < PROGRESS_INTERVAL_MS) return;
+    DownloadManager.progressToldAt.set(idAlbum, now);
+    for (const listener of DownloadManager.progressListeners.get(idAlbum) ?? []) {
+      try {
+        listener(progress);
+      } catch {
+        // A view's fault does not stop the download.
+      }
+    }
   }
 }

@@ -1,0 +1,33 @@
+import { activePlayer } from '../audioPlayer/activePlayer';
+import type { LockScreenControls, LockScreenHandlers, NowPlaying } from './types';
+
+/**
+ * expo-audio shows the now-playing information of its active player on the lock screen; its
+ * next/previous buttons are seeks of its own, so an album's commands cannot be attached there.
+ * The handlers are kept for the day the platform module offers them.
+ */
+let kept: LockScreenHandlers | null = null;
+
+export const lockScreen = {
+  setHandlers(handlers: LockScreenHandlers) {
+    kept = handlers;
+  },
+  setNowPlaying(info: NowPlaying) {
+    const metadata = { title: info.title, artist: info.artist, artworkUrl: info.artwork ?? undefined };
+    activePlayer()?.setActiveForLockScreen(true, metadata, { showSeekForward: false, showSeekBackward: false });
+  },
+  setPlaybackState() {
+    // The native player tells the lock screen its state itself.
+  },
+  setElapsed() {
+    // As above: the native player reports its position.
+  },
+  clear() {
+    activePlayer()?.clearLockScreenControls();
+  },
+} satisfies LockScreenControls;
+
+/** The handlers registered last (for the native module that will call them). */
+export function registeredLockScreenHandlers(): LockScreenHandlers | null {
+  return kept;
+}

@@ -1,0 +1,287 @@
+import { storageKeys } from '../../../backend/storageKeys';
+import { fakeFiles } from '../../../platform/files/testing';
+import { DownloadError } from '../../../platform/files/types';
+import { memoryStorage } from '../../../platform/storage/testing';
+import { DownloadIndex } from '../downloadIndex';
+import { DownloadManager } from '../DownloadManager';
+import type { DownloadedAlbumIndex, TrackRecord } from '../types';
+import { flush, track } from '../../testing/tracks';
+
+const TRACKS = '/data/documents/lumora/tracks/';
+
+function storedIndex(): Record<string, unknown> {
+  const text = memoryStorage.snapshot()[storageKeys.savedAlbums];
+  return text === undefined ? {} : (JSON.parse(text) as Record<string, unknown>);
+}
+
+function entryOf(t: TrackRecord, path = TRACKS + t.mp3.slice(t.mp3.lastIndexOf('/') + 1)) {
+  return { id: t.idTrack, title: t.title, type: 'mp3', mp3: path, other: t };
+}
+
+/** Records every signal of an album and of its tracks, in the order they fire. */
+async function listen(idAlbum: number, tracks: readonly TrackRecord[], log: string[]) {
+  const album = await DownloadManager.getAlbum(idAlbum);
+  album.start.on((v) => log.push(`album start ${v.id}`));
+  album.finish.on((v) => log.push(`album finish ${v}`));
+  for (const t of tracks) {
+    const signals = await DownloadManager.trackDownload(idAlbum, t.idTrack);
+    signals.waiting.on((entry) => log.push(`waiting ${entry.idTrack}`));
+    signals.start.on((v) => log.push(`start ${v.id}`));
+    signals.finish.on((v) => log.push(`finish ${v.id}`));
+  }
+}
+
+async function finishAll(part?: string) {
+  for (;;) {
+    await flush();
+    const next = fakeFiles.pending.find((request) => part === undefined || request.url.includes(part));
+    if (!next) return;
+    fakeFiles.finish(next.url);
+  }
+}
+
+beforeEach(() => DownloadManager.resetForTests());
+
+describe('an album download', () => {
+  it('fires album start, every waiting, then each track start and finish in turn, and stores the album complete', async () => {
+    const tracks = [track(1), track(2), track(3)];
+    const log: string[] = [];
+    DownloadManager.init(40);
+    await listen(40, tracks, log);
+    DownloadManager.download(40, tracks);
+    await flush();
+    expect(fakeFiles.pending).toHaveLength(1);
+    await finishAll();
+
+    expect(log).toEqual([
+      'album start 40',
+      'waiting 6001',
+      'waiting 6002',
+      'waiting 6003',
+      'start 6001',
+      'finish 6001',
+      'start 6002',
+      'finish 6002',
+      'start 6003',
+      'finish 6003',
+      'album finish true',
+    ]);
+    expect(storedIndex()).toEqual({ '40': { isDownload: false, tracks: tracks.map((t) => entryOf(t)) } });
+    // Complete, the album is idle again.
+    expect(DownloadManager.isAlbumdownload(40)).toBe(false);
+    expect(DownloadManager.idAlbumIsLoad.get(40)).toBe(true);
+  });
+
+  it('signs each download and writes it under the tracks folder by the address file name', async () => {
+    const intro = track(1, {}, 'intro.mp3');
+    DownloadManager.init(40);
+    DownloadManager.download(40, [intro]);
+    await flush();
+    const [request] = fakeFiles.pending;
+    expect(request.url).toMatch(/^https:\/\/site\.test\/wp-content\/uploads\/2024\/03\/intro\.mp3\?lang=en$/);
+    expect(request.headers.Authorization).toMatch(/^OAuth .*oauth_signature="/);
+    expect(request.path).toBe('/data/documents/lumora/tracks/intro.mp3');
+    await finishAll();
+    expect(storedIndex()['40']).toEqual({ isDownload: false, tracks: [entryOf(intro, `${TRACKS}intro.mp3`)] });
+  });
+
+  it('answers the track queries through the run', async () => {
+    const tracks = [track(1), track(2), track(3)];
+    const state = () =>
+      tracks.map(
+        (t) =>
+          `${DownloadManager.isTrackdownload(40, t.idTrack) ? 'D' : '-'}${DownloadManager.isTrackWaiting(40, t.idTrack) ? 'W' : '-'}`,
+      );
+    expect(DownloadManager.isTrackWaiting(99, 6001)).toBe(false);
+    DownloadManager.init(40);
+    expect(state()).toEqual(['--', '--', '--']);
+    DownloadManager.download(40, tracks);
+    await flush();
+    expect(state()).toEqual(['D-', 'DW', 'DW']);
+    fakeFiles.finish();
+    await flush();
+    expect(state()).toEqual(['--', 'D-', 'DW']);
+    await finishAll();
+    expect(state()).toEqual(['--', '--', '--']);
+  });
+
+  it('replaces an earlier record of the album before its first track starts', async () => {
+    const earlier = track(9);
+    memoryStorage.reset({
+      [storageKeys.savedAlbums]: JSON.stringify({ '40': { isDownload: false, tracks: [entryOf(earlier)] } }),
+    });
+    DownloadManager.init(40);
+    DownloadManager.download(40, [track(1)]);
+    await flush();
+    expect(fakeFiles.pending).toHaveLength(1);
+    expect(storedIndex()).toEqual({ '40': { isDownload: true, tracks: [] } });
+  });
+
+  it('with no tracks, stores a running record and fires only the album start', async () => {
+    const log: string[] = [];
+    DownloadManager.init(40);
+    await listen(40, [], log);
+    DownloadManager.download(40, []);
+    await flush();
+    expect(log).toEqual(['album start 40']);
+    expect(storedIndex()).toEqual({ '40': { isDownload: true, tracks: [] } });
+  });
+
+  it('starts one download however often it is asked, and never two files at once', async () => {
+    const tracks = [track(1), track(2)];
+    const log: string[] = [];
+    DownloadManager.init(40);
+    await listen(40, tracks, log);
+    DownloadManager.download(40, tracks);
+    DownloadManager.download(40, tracks);
+    await flush();
+    DownloadManager.download(40, tracks);
+    await flush();
+    expect(fakeFiles.pending).toHaveLength(1);
+    await finishAll();
+    expect(log.filter((line) => line.startsWith('start'))).toEqual(['start 6001', 'start 6002']);
+  });
+
+  it('gives a set asked for during the run every signal fired after, and silences the set it replaced', async () => {
+    const tracks = [track(1), track(2)];
+    const early: string[] = [];
+    DownloadManager.init(40);
+    await listen(40, tracks, early);
+    DownloadManager.download(40, tracks);
+    await flush();
+    const late: string[] = [];
+    const fresh = await DownloadManager.trackDownload(40, 6002);
+    fresh.waiting.on(() => late.push('waiting'));
+    fresh.start.on(() => late.push('start'));
+    fresh.finish.on(() => late.push('finish'));
+    await finishAll();
+    expect(late).toEqual(['start', 'finish']);
+    expect(early.filter((line) => line.endsWith('6002'))).toEqual(['waiting 6002']);
+  });
+
+  it('reports byte progress of the running track and tracks done of the album', async () => {
+    const seen: string[] = [];
+    DownloadManager.init(40);
+    DownloadManager.subscribeProgress(40, (p) => seen.push(`${p.finished}/${p.total} ${p.current?.received ?? '-'}`));
+    DownloadManager.download(40, [track(1), track(2)]);
+    await flush();
+    fakeFiles.progress(500, 1000);
+    expect(DownloadManager.progress(40)).toEqual({
+      finished: 0,
+      total: 2,
+      current: { idTrack: 6001, received: 500, size: 1000 },
+    });
+    await finishAll();
+    expect(seen[0]).toBe('0/2 -');
+    expect(seen).toContain('1/2 -');
+    expect(seen[seen.length - 1]).toBe('2/2 -');
+    expect(DownloadManager.progress(40)).toBeNull();
+  });
+});
+
+describe('the index shared by albums', () => {
+  it('keeps every record of two albums downloading side by side, and the records of others', async () => {
+    const other = { '12': { isDownload: false, tracks: [entryOf(track(8))] } };
+    memoryStorage.reset({ [storageKeys.savedAlbums]: JSON.stringify(other) });
+    const a = [track(1), track(2)];
+    const b = [track(3, {}, 'b-3.mp3'), track(4, {}, 'b-4.mp3')];
+    // Both downloads are asked before the index that init loads has arrived.
+    DownloadManager.init(40);
+    DownloadManager.download(40, a);
+    DownloadManager.init(41);
+    DownloadManager.download(41, b);
+    await flush();
+    expect(fakeFiles.pending).toHaveLength(2);
+    // The files of both albums are written at the same moment, twice: their index writes overlap.
+    fakeFiles.finish('track-1');
+    fakeFiles.finish('b-3');
+    await flush();
+    fakeFiles.finish('b-4');
+    fakeFiles.finish('track-2');
+    await flush();
+    expect(storedIndex()).toEqual({
+      ...other,
+      '40': { isDownload: false, tracks: a.map((t) => entryOf(t)) },
+      '41': { isDownload: false, tracks: b.map((t) => entryOf(t)) },
+    });
+  });
+
+  it('after a failed track holds only the tracks before it, running, and nothing of the failed one', async () => {
+    const tracks = [track(1), track(2), track(3)];
+    const log: string[] = [];
+    DownloadManager.init(40);
+    await listen(40, tracks, log);
+    DownloadManager.download(40, tracks);
+    await flush();
+    fakeFiles.finish();
+    await flush();
+    const failed = fakeFiles.fail(undefined, new DownloadError('status', 'the server answered 500', 500));
+    await flush();
+
+    expect(log.slice(-3)).toEqual(['start 6001', 'finish 6001', 'start 6002']);
+    expect(fakeFiles.pending).toHaveLength(0);
+    expect(fakeFiles.written.has(failed.path)).toBe(false);
+    expect(storedIndex()).toEqual({ '40': { isDownload: true, tracks: [entryOf(tracks[0])] } });
+    expect(DownloadManager.isAlbumdownload(40)).toBe(true);
+    expect(DownloadManager.isTrackWaiting(40, 6003)).toBe(true);
+    expect(DownloadManager.isTrackdownload(40, 6002)).toBe(true);
+  });
+
+  it('never lets two tracks share a file, and keeps a track on its own file when downloaded again', async () => {
+    const first = track(1, {}, 'intro.mp3');
+    const second = track(2, { idTrack: 7002 }, 'intro.mp3');
+    DownloadManager.init(40);
+    DownloadManager.download(40, [first]);
+    await finishAll();
+    DownloadManager.init(41);
+    DownloadManager.download(41, [second]);
+    await finishAll();
+    const index = storedIndex() as DownloadedAlbumIndex;
+    expect(index['40'].tracks[0].mp3).toBe(`${TRACKS}intro.mp3`);
+    expect(index['41'].tracks[0].mp3).toBe(`${TRACKS}intro-7002.mp3`);
+
+    DownloadManager.download(40, [first]);
+    await finishAll();
+    expect((storedIndex() as DownloadedAlbumIndex)['40'].tracks[0].mp3).toBe(`${TRACKS}intro.mp3`);
+  });
+
+  it('counts a stored value that is not an index as none, and keeps an album record it cannot read', async () => {
+    memoryStorage.reset({ [storageKeys.savedAlbums]: '{"40": ' });
+    expect(await DownloadIndex.getsaveAlbumWithTracks()).toBeNull();
+
+    const unreadable = { isDownload: 'yes', tracks: 'all of them' };
+    memoryStorage.reset({ [storageKeys.savedAlbums]: JSON.stringify({ '12': unreadable }) });
+    expect(await DownloadIndex.getsaveAlbumWithTracks()).toEqual({});
+    DownloadManager.init(40);
+    DownloadManager.download(40, [track(1)]);
+    await finishAll();
+    expect(storedIndex()['12']).toEqual(unreadable);
+    expect((storedIndex() as DownloadedAlbumIndex)['40'].isDownload).toBe(false);
+  });
+});
+
+describe('the index queries', () => {
+  const record = (isDownload: boolean, count: number) => ({
+    isDownload,
+    tracks: Array.from({ length: count }, (_, i) => entryOf(track(i + 1))),
+  });
+
+  it.each([
+    ['no record', undefined, true, false, false],
+    ['an interrupted download, album initialised', record(true, 2), true, true, false],
+    ['an interrupted download, album not yet initialised', record(true, 2), false, false, true],
+    ['a complete album', record(false, 3), true, false, true],
+    ['a complete record without tracks', record(false, 0), true, false, false],
+  ])('%s: isDownload %#', async (_name, stored, initialised, isDownload, existing) => {
+    if (stored) memoryStorage.reset({ [storageKeys.savedAlbums]: JSON.stringify({ '40': stored }) });
+    if (initialised) DownloadManager.init(40);
+    expect(await DownloadIndex.isDownload(40)).toBe(isDownload);
+    expect(await DownloadIndex.downloadExisting(40)).toBe(existing);
+  });
+
+  it('saveTrack appends to a running record it creates when there is none', async () => {
+    await DownloadIndex.saveTrack(40, entryOf(track(1)) as never);
+    await DownloadIndex.saveTrack(40, entryOf(track(2)) as never);
+    expect(storedIndex()).toEqual({ '40': { isDownload: true, tracks: [entryOf(track(1)), entryOf(track(2))] } });
+  });
+});
