@@ -28,7 +28,9 @@ export function ArtistPhoto({ uri, label, onPress }: ArtistPhotoProps) {
 
 /** Loads the picture ahead of its display; a failure leaves it to load when shown. */
 export function prefetchArtistPhoto(uri: string): void {
-  Image.prefetch(uri).catch(() => undefined);
+  Promise.resolve()
+    .then(() => Image.prefetch(uri))
+    .catch(() => undefined);
 }
 
 const styles = StyleSheet.create({

@@ -10,6 +10,7 @@ import { Messages } from '../../core/Messages';
 import { showNoConnectionAlert } from '../../widgets/noConnectionAlert';
 import { DownloadIndex, toTrackRecord } from '../downloads/downloadIndex';
 import { DownloadManager } from '../downloads/DownloadManager';
+import { hasClip } from '../downloads/trackRecord';
 import type { DownloadedAlbumIndex, TrackRecord } from '../downloads/types';
 import { PlayerEngine } from '../engine/PlayerEngine';
 import { playbackLabel } from '../playbackLabels';
@@ -19,7 +20,6 @@ import { downloadDecision } from './downloadButton';
 import { loadAlbumTracks, loadArtistPhoto } from './loadTracks';
 import { showNotice } from './notice';
 import type { TrackRowParent } from './TrackRow';
-import { hasClip } from './trackRecords';
 
 /** The track list's state, with its initial values. */
 export interface TrackListState {
@@ -255,19 +255,19 @@ export class TrackListController {
   };
 
   readonly _openVideo = () => {
-    const track = this.state.currentTrack;
-    if (!track || !hasClip(track)) {
+    const clip = this.state.currentTrack?.clip;
+    if (clip === undefined || !hasClip(clip)) {
       showNotice(Messages.translate('tracksToastNoClipToShow'));
       return;
     }
     this.set({ menuOpen: false });
-    void addressOpener.open(track.clip.url);
+    void addressOpener.open(clip.url);
     if (PlayerEngine.hasSound()) this.resetPlayer();
   };
 
   readonly _shareTitle = () => {
     const track = this.state.currentTrack;
-    if (!track || !hasClip(track)) {
+    if (!track || !hasClip(track.clip)) {
       showNotice(Messages.translate('tracksToastNoClipToShare'));
       return;
     }

@@ -6,7 +6,7 @@ import { MIN_TOUCH_TARGET } from '../../widgets/touchTarget';
 import type { TrackRecord } from '../downloads/types';
 import { playbackImages } from '../playbackImages';
 import { playbackLabel } from '../playbackLabels';
-import { hasClip } from './trackRecords';
+import { hasClip } from '../downloads/trackRecord';
 
 export interface TrackMenuProps {
   isOpen: boolean;
@@ -58,7 +58,7 @@ export function TrackMenu({
   onShare,
   onArtist,
 }: TrackMenuProps) {
-  const noClip = track === null || !hasClip(track);
+  const noClip = track === null || !hasClip(track.clip);
   return (
     <ModalBox
       isOpen={isOpen}

@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { MIN_TOUCH_TARGET } from '../../widgets/touchTarget';
 import { DownloadIndex, toTrackRecord } from '../downloads/downloadIndex';
 import { DownloadManager } from '../downloads/DownloadManager';
+import { downloadedEntryOf } from '../downloads/sourceRule';
 import type { TrackRecord } from '../downloads/types';
 import { playbackImages } from '../playbackImages';
 import { playbackLabel } from '../playbackLabels';
@@ -62,7 +63,7 @@ async function storedAlbumTracks(idAlbum: number): Promise<TrackRecord[] | null>
  * runs, and the manager and the stored index when it is shown. The row's own track is known
  * downloaded by the index entry with its id.
  */
-function useTrackDownload(idAlbum: number, id: number, parent: TrackRowParent): TrackRowState {
+function useTrackDownload(idAlbum: number, id: number, title: string, parent: TrackRowParent): TrackRowState {
   const [state, setState] = useState(INITIAL);
 
   useEffect(() => {
@@ -103,7 +104,7 @@ function useTrackDownload(idAlbum: number, id: number, parent: TrackRowParent): 
       .then((index) => {
         const record = index?.[String(idAlbum)];
         if (!record || gone) return;
-        if (record.tracks.some((entry) => entry.id === id))
+        if (downloadedEntryOf(record, { idTrack: id, title }))
           update({ isWaitingFinish: true, isLoad: false, isWaiting: false, requireImage: true });
         adoptDownloadedTracks(idAlbum, record.tracks.map(toTrackRecord));
       })
@@ -132,7 +133,7 @@ export const TrackRow = memo(function TrackRow({
   onPressLogo,
   byteProgress,
 }: TrackRowProps) {
-  const state = useTrackDownload(idAlbum, id, parent);
+  const state = useTrackDownload(idAlbum, id, title, parent);
   const form = rowForm(state);
   const text = `${num} ${title}`;
 

@@ -5,7 +5,8 @@ import { Failed, isFailure } from '../../backend/failure';
 import { storageKeys } from '../../backend/storageKeys';
 import { WpApi } from '../../backend/WpApi';
 import type { DownloadedAlbumIndex, TrackRecord } from '../downloads/types';
-import { inTrackOrder, storedTrackList, trackFromReply, withSource } from './trackRecords';
+import { trackFromReply, type TrackReplyFields } from '../downloads/trackRecord';
+import { albumTrack, inTrackOrder, storedTrackList } from './trackRecords';
 
 export type TrackListLoad =
   /** The album's whole list, in track-number order. */
@@ -15,9 +16,9 @@ export type TrackListLoad =
   /** A track's request failed, or its reply was not a track: the list is not whole. */
   | { readonly kind: 'failed' };
 
-async function fetchTrack(entryId: number | string, postTitle: string, idArtiste: number): Promise<TrackRecord> {
+async function fetchTrack(entryId: number | string, postTitle: string): Promise<TrackReplyFields> {
   const reply = await WpApi.get(`/wp-json/wp/v2/track-api/${entryId}`);
-  const track = trackFromReply(reply, postTitle, idArtiste);
+  const track = trackFromReply(reply, postTitle);
   if (track === null) throw new Failed({ kind: 'shape', status: 200, body: '', detail: 'is not a track' });
   return track;
 }
@@ -36,11 +37,9 @@ export async function loadAlbumTracks(
     const tracks = await withOfflineCache({
       key: storageKeys.cache.albumTracks(album.id),
       fetch: async () => {
-        const fetched = await Promise.all(
-          album.tracks.map((entry) => fetchTrack(entry.ID, entry.post_title ?? '', album.idArtiste)),
-        );
-        const record = (await index)[String(album.id)];
-        return inTrackOrder(fetched.map((track) => withSource(track, record)));
+        const fetched = await Promise.all(album.tracks.map((entry) => fetchTrack(entry.ID, entry.post_title ?? '')));
+        const downloaded = await index;
+        return inTrackOrder(fetched.map((fields) => albumTrack(fields, downloaded, album.id, album.idArtiste)));
       },
       store: () => true,
       restore: storedTrackList,
