@@ -275,7 +275,7 @@ describe('playing', () => {
       await flush();
     });
     const [list, position] = init.mock.calls[0];
-    expect(list[position]).toMatchObject({ idTrack: 8103, type: 'mp3', mp3: index['40'].tracks[2].mp3 });
+    expect(list[Number(position)]).toMatchObject({ idTrack: 8103, type: 'mp3', mp3: index['40'].tracks[2].mp3 });
   });
 });
 
