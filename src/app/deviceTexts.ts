@@ -8,6 +8,15 @@ const TEXTS: Record<'en' | 'fr', DeviceTexts> = {
     panel: 'Simulated device',
     backKey: '◁ Back key',
     backKeyLabel: 'Hardware back key',
+    lockScreen: {
+      title: 'Lock screen',
+      nothingPlaying: 'Nothing playing',
+      artwork: 'Artwork',
+      previous: 'Previous track',
+      play: 'Play',
+      pause: 'Pause',
+      next: 'Next track',
+    },
   },
   fr: {
     closed: "L'application a été fermée.",
@@ -15,6 +24,15 @@ const TEXTS: Record<'en' | 'fr', DeviceTexts> = {
     panel: 'Appareil simulé',
     backKey: '◁ Touche retour',
     backKeyLabel: 'Touche retour du téléphone',
+    lockScreen: {
+      title: 'Écran verrouillé',
+      nothingPlaying: 'Aucune lecture',
+      artwork: 'Pochette',
+      previous: 'Piste précédente',
+      play: 'Lecture',
+      pause: 'Pause',
+      next: 'Piste suivante',
+    },
   },
 };
 

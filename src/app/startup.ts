@@ -3,9 +3,9 @@ import { connectivity } from '../platform/connectivity';
 import { setDefaultNavigationKinds, startSceneStack } from '../platform/router';
 import { UserStore } from '../accounts/UserStore';
 import { Analytics } from '../core/Analytics';
-import { setSignOut } from '../frame/logOut';
+import { setLogoutSoundStopper, setSignOut } from '../frame/logOut';
+// The engine alone: the player's screens stay out of the start bundle.
 import { PlayerEngine } from '../playback/engine/PlayerEngine';
-import { PlayerDrawerModel } from '../playback/views/handOver';
 import { handleBackKey, setBackKeyPlayer } from './backKeyPolicy';
 import { listenToConnectivity } from '../core/connectionStatus';
 import { defaultNavigationKinds, INITIAL_SCENE } from './scenes';
@@ -14,11 +14,11 @@ import { defaultNavigationKinds, INITIAL_SCENE } from './scenes';
 export function prepareApp(): void {
   listenToConnectivity(connectivity);
   Analytics.start();
+  PlayerEngine.setAudioCategory();
   setDefaultNavigationKinds(defaultNavigationKinds());
   backKey.setHandler(handleBackKey);
-  // The back key and the engine's offline alert close the current mini player panel.
-  setBackKeyPlayer({ closeDrawer: () => PlayerDrawerModel.closeCurrent(), hasSound: () => PlayerEngine.hasSound() });
-  PlayerEngine.setCloseDrawer(() => PlayerDrawerModel.closeCurrent());
+  setBackKeyPlayer({ closeDrawer: () => PlayerEngine.closeCurrentDrawer(), hasSound: () => PlayerEngine.hasSound() });
+  setLogoutSoundStopper(() => PlayerEngine.stopForLogOut());
   setSignOut(() => UserStore.signOut());
   startSceneStack(INITIAL_SCENE);
 }

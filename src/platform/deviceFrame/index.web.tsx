@@ -3,6 +3,7 @@ import { useStore } from 'zustand';
 import { frameEnabled } from '../screenSize/index.web';
 import { PHONE_HEIGHT, PHONE_WIDTH, showsFrame } from '../web/frameSize';
 import { pressBackKey, simulatedDevice } from '../web/simulatedDevice';
+import { LockScreenPanel } from './LockScreenPanel';
 import type { DeviceFrameProps, DeviceTexts } from './types';
 
 export type { DeviceFrameProps, DeviceTexts } from './types';
@@ -38,6 +39,7 @@ function DevicePanel({ texts }: { texts: DeviceTexts }) {
       >
         <Text style={styles.panelButtonText}>{texts.backKey}</Text>
       </Pressable>
+      <LockScreenPanel texts={texts.lockScreen} />
     </View>
   );
 }

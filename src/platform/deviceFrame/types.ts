@@ -10,6 +10,18 @@ export interface DeviceTexts {
   backKey: string;
   /** What assistive technology announces for the back-key button. */
   backKeyLabel: string;
+  lockScreen: LockScreenTexts;
+}
+
+/** The words of the simulated lock screen. */
+export interface LockScreenTexts {
+  title: string;
+  nothingPlaying: string;
+  artwork: string;
+  previous: string;
+  play: string;
+  pause: string;
+  next: string;
 }
 
 export interface DeviceFrameProps {

@@ -1,5 +1,5 @@
 import { activePlayer } from '../audioPlayer/activePlayer';
-import type { LockScreenControls, LockScreenHandlers, NowPlaying } from './types';
+import type { LockScreenControls, LockScreenHandlers, LockScreenPlayback, NowPlaying } from './types';
 
 /**
  * expo-audio shows the now-playing information of its active player on the lock screen; its
@@ -16,10 +16,10 @@ export const lockScreen = {
     const metadata = { title: info.title, artist: info.artist, artworkUrl: info.artwork ?? undefined };
     activePlayer()?.setActiveForLockScreen(true, metadata, { showSeekForward: false, showSeekBackward: false });
   },
-  setPlaybackState() {
+  setPlaybackState(_state: LockScreenPlayback, _elapsedSeconds: number) {
     // The native player tells the lock screen its state itself.
   },
-  setElapsed() {
+  setElapsed(_seconds: number) {
     // As above: the native player reports its position.
   },
   clear() {

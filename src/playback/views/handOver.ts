@@ -123,6 +123,10 @@ export class PlayerDrawerModel {
   }
 }
 
+// The engine's offline alert and the back key close the current panel through the engine. This
+// module loads with the first screen that has a drawer; before that there is no panel to close.
+PlayerEngine.setCloseDrawer(() => PlayerDrawerModel.closeCurrent());
+
 /** A pop that hands the screen below a fresh `refresh` while a sound exists, so that it takes the mini player back. */
 export function popToHost(): void {
   if (PlayerEngine.hasSound()) router.pop({ refresh: Math.random() });
