@@ -1,30 +1,21 @@
 import { Pressable } from 'react-native';
-import { PlayerEngine, type EngineSound } from '../engine/PlayerEngine';
-import { MiniPlayerModel, PlayerDrawerModel, usePlayerHost } from '../views/handOver';
+import { FakeSound } from '../../platform/audioPlayer/testing';
+import { PlayerEngine } from '../engine/PlayerEngine';
+import { MiniPlayerModel, PlayerDrawerModel, registerDrawerClosing, usePlayerHost } from '../views/handOver';
 import { PlayerDrawer } from '../views/PlayerDrawer';
 
 /** Puts the engine's state and the hand-over's current drawer and mini player back to process start. */
 export function resetPlayback(): void {
-  Object.assign(PlayerEngine, {
-    tracks: null,
-    key: null,
-    play: false,
-    playOrPauseOrLoad: null,
-    sound: null,
-    objChild: null,
-    title: null,
-    auteur: null,
-    imageUrl: null,
-    idArtiste: null,
-    idAlbum: null,
-  });
+  PlayerEngine.resetForTests();
+  registerDrawerClosing();
   PlayerDrawerModel.obj = null;
   MiniPlayerModel.obj = null;
 }
 
-/** The engine as it is once a track has been started: a sound exists. */
-export function engineWithSound(state: Partial<typeof PlayerEngine> = {}): EngineSound {
-  const sound: EngineSound = { stop: jest.fn() };
+/** The engine as it is once a track has been started: an open sound exists. */
+export function engineWithSound(state: Partial<typeof PlayerEngine> = {}): FakeSound {
+  const sound = new FakeSound({ kind: 'address', url: 'https://site.test/track.mp3' }, () => undefined, 200);
+  sound.load();
   Object.assign(PlayerEngine, { sound, title: 'Launch Window', auteur: 'Nova Lantern', ...state });
   return sound;
 }

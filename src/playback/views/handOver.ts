@@ -123,9 +123,15 @@ export class PlayerDrawerModel {
   }
 }
 
-// The engine's offline alert and the back key close the current panel through the engine. This
-// module loads with the first screen that has a drawer; before that there is no panel to close.
-PlayerEngine.setCloseDrawer(() => PlayerDrawerModel.closeCurrent());
+/**
+ * The engine's offline alert and the back key close the current panel through the engine. It is
+ * registered as this module loads, with the first screen that has a drawer: before that there is
+ * no panel to close.
+ */
+export function registerDrawerClosing(): void {
+  PlayerEngine.setCloseDrawer(() => PlayerDrawerModel.closeCurrent());
+}
+registerDrawerClosing();
 
 /** A pop that hands the screen below a fresh `refresh` while a sound exists, so that it takes the mini player back. */
 export function popToHost(): void {

@@ -322,10 +322,11 @@ describe('the track menu', () => {
     expect(fakeShareSheet.requests).toEqual([]);
   });
 
-  test('with a clip, the video opens and stops the sound; sharing hands the clip to the share sheet', async () => {
+  test('with a clip, the video opens and stops the sound and the panel; sharing hands the clip to the share sheet', async () => {
     const sound = engineWithSound();
-    const stop = jest.spyOn(PlayerEngine, 'stopSound');
+    sound.play(() => undefined);
     const menu = await openMenuOf(1);
+    expect(screen.getByTestId('player-drawer')).toBeTruthy();
     fireEvent.press(menu.getByTestId('track-menu-share'));
     await act(flush);
     expect(fakeShareSheet.requests).toEqual([
@@ -335,9 +336,10 @@ describe('the track menu', () => {
 
     fireEvent.press(menu.getByTestId('track-menu-video'));
     expect(fakeAddressOpener.opened).toEqual([CLIP.url]);
-    expect(stop).toHaveBeenCalled();
-    expect(sound).toBeTruthy();
+    await act(flush);
+    expect(sound).toMatchObject({ stopped: true, released: false });
     expect(screen.queryByTestId('track-menu')).toBeNull();
+    expect(screen.queryByTestId('player-drawer')).toBeNull();
   });
 
   test('the artist: offline an alert that only its OK closes; online the artist screen', async () => {

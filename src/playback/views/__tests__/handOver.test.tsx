@@ -103,7 +103,7 @@ describe('leaving a host by its back arrow', () => {
     fireEvent.press(screen.getByTestId('home-back'));
     settle();
     expect(panelOf('home')).toBeNull();
-    expect(sound.stop).not.toHaveBeenCalled();
+    expect(sound.stopped).toBe(false);
     expect(fakeRouter.calls).toEqual([{ action: 'pop', params: { refresh: expect.any(Number) } }]);
   });
 
