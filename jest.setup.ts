@@ -13,6 +13,17 @@ jest.mock('./src/platform/imagePicker', () => jest.requireActual('./src/platform
 jest.mock('./src/platform/audioPlayer', () => jest.requireActual('./src/platform/audioPlayer/testing'));
 jest.mock('./src/platform/files', () => jest.requireActual('./src/platform/files/testing'));
 jest.mock('./src/platform/lockScreen', () => jest.requireActual('./src/platform/lockScreen/testing'));
+jest.mock('./src/platform/openAddress', () => jest.requireActual('./src/platform/openAddress/testing'));
+jest.mock('./src/platform/openSettings', () => jest.requireActual('./src/platform/openSettings/testing'));
+jest.mock('./src/platform/phoneCall', () => jest.requireActual('./src/platform/phoneCall/testing'));
+
+// The test runner cannot follow a dynamic import: the loaders of on-demand chunks require them.
+jest.mock('./src/app/onDemandChunk', () => ({
+  importOnDemandScreens: async () => jest.requireActual('./src/app/onDemandScreens'),
+}));
+jest.mock('./src/platform/socialSignIn/loadBrowserSession', () => ({
+  loadBrowserSession: async () => jest.requireActual('./src/platform/socialSignIn/browserSession'),
+}));
 
 // Every test starts from fresh doubles, online, in English, with the app's scene table.
 beforeEach(() => {
@@ -26,6 +37,9 @@ beforeEach(() => {
   require('./src/platform/http/testing').fakeHttp.reset();
   require('./src/platform/imagePicker/testing').fakeImagePicker.reset();
   require('./src/platform/locale/testing').setLocaleTag('en-US');
+  require('./src/platform/openAddress/testing').fakeAddressOpener.reset();
+  require('./src/platform/openSettings/testing').fakeOpenSettings.reset();
+  require('./src/platform/phoneCall/testing').fakePhoneCall.reset();
   require('./src/platform/socialSignIn/testing').fakeSocialSignIn.reset();
   require('./src/platform/storage/testing').memoryStorage.reset();
   require('./src/platform/toast/testing').fakeToast.reset();

@@ -1,5 +1,6 @@
 // Plain JavaScript: the Expo config loader requires this from app.config.ts, and only compiles
 // the config file itself.
+const { createHash } = require('node:crypto');
 const localServices = require('./local-services.json');
 
 /**
@@ -33,4 +34,17 @@ function buildKeys(env) {
   };
 }
 
-module.exports = { buildKeys };
+/**
+ * A short digest of the build keys of `env`: the bundler's cache is keyed by it, so that a build
+ * never reuses modules transformed with other keys.
+ *
+ * @param {Readonly<Record<string, string | undefined>>} env
+ */
+function buildKeysFingerprint(env) {
+  return createHash('sha256')
+    .update(JSON.stringify(buildKeys(env)))
+    .digest('hex')
+    .slice(0, 16);
+}
+
+module.exports = { buildKeys, buildKeysFingerprint };

@@ -1,22 +1,7 @@
-import type { Page } from '@playwright/test';
 import { expect, expectAccessible, test } from './support/fixtures';
+import { openMenu, startSignedIn, topScene } from './support/session';
 
-const top = (page: Page, scene: string) => page.getByTestId(`scene-${scene}`);
-
-/** Starts signed in as the demo user: the splash finds the stored id and goes home. */
-async function startSignedIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.evaluate(() => localStorage.setItem('@user:id', '1'));
-  await page.reload();
-  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 8000 });
-  await expectAccessible(page, 'the home screen');
-}
-
-async function openMenu(page: Page): Promise<void> {
-  await top(page, 'homeWelcome').getByTestId('header-menu').click();
-  await expect(top(page, 'homeWelcome').getByTestId('drawer')).toBeVisible();
-  await expectAccessible(page, 'the open menu');
-}
+const top = topScene;
 
 test('the menu lists its rows in order and its close button closes it', async ({ page }) => {
   await startSignedIn(page);
@@ -115,7 +100,9 @@ test('my profile while offline answers with the no-connection alert and leaves t
   await expect(top(page, 'homeWelcome').getByTestId('drawer')).toBeVisible();
 });
 
-test('log-out forgets the user, resets to the welcome screen, and back there never returns home', async ({ page }) => {
+test('log-out forgets the user and their offline copy, resets to the welcome screen, and back there never returns home', async ({
+  page,
+}) => {
   await startSignedIn(page);
   await openMenu(page);
   await top(page, 'homeWelcome').getByTestId('menu-logout').click();
@@ -124,7 +111,7 @@ test('log-out forgets the user, resets to the welcome screen, and back there nev
   await expect
     .poll(() => page.evaluate(() => [localStorage.getItem('@user:id'), localStorage.getItem('@user:object')]))
     .toEqual([null, null]);
-  expect(await page.evaluate(() => localStorage.getItem('@ConnectionCache:users'))).not.toBeNull();
+  expect(await page.evaluate(() => localStorage.getItem('@ConnectionCache:users'))).toBeNull();
 
   await page.goBack();
   await expect(page.getByTestId('toast')).toHaveText('Click back again to exit.');

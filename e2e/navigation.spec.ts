@@ -3,17 +3,17 @@ import { openMenu, signInWithPassword, startSignedIn, storedItems, topScene } fr
 import { timeouts } from './support/timeouts';
 import { fillSignUp, newAccount, openSignUp } from './support/accounts';
 
-test.describe('scenes not built yet', () => {
-  for (const [row, scene] of [
-    ['menu-albums', 'HomeMyAlbums'],
-    ['menu-artists', 'HomeMyArtists'],
-    ['menu-profile', 'UpdateProfil'],
+test.describe('menu rows of the collection and the profile', () => {
+  for (const [row, scene, screen] of [
+    ['menu-albums', 'HomeMyAlbums', 'my-albums-screen'],
+    ['menu-artists', 'HomeMyArtists', 'my-artists-screen'],
+    ['menu-profile', 'UpdateProfil', 'profile-screen'],
   ] as const) {
-    test(`${row} opens a frame with a back arrow that returns home`, async ({ page }) => {
+    test(`${row} opens its screen, whose header leads back home`, async ({ page }) => {
       await startSignedIn(page);
       await openMenu(page);
       await topScene(page, 'homeWelcome').getByTestId(row).click();
-      await expect(topScene(page, scene).getByTestId('pending-screen')).toBeVisible();
+      await expect(topScene(page, scene).getByTestId(screen)).toBeVisible();
       await expectAccessible(page, `the ${scene} scene`);
       await topScene(page, scene).getByTestId('header-left').click();
       await expect(topScene(page, 'homeWelcome')).toBeVisible();

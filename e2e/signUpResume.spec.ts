@@ -109,7 +109,7 @@ for (const locale of ['en-US', 'fr-FR'] as const) {
       await fillSignUp(page, account);
       await page.getByTestId('signup-submit').click();
       await expect(page.getByTestId('alert-title')).toHaveText(texts.error);
-      await expect(page.getByTestId('alert-message')).toHaveText('Sorry, that email address is already used!');
+      await expect(page.getByTestId('alert-message')).toHaveText(texts.addressTaken);
       await expect(page.getByTestId('alert').getByRole('button', { name: texts.refresh })).toHaveCount(0);
       await pressAlertButton(page, texts.logIn);
 

@@ -5,7 +5,6 @@
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { startServer } from '../server/app';
-import { buildWeb } from './build-web';
 
 const root = path.resolve(__dirname, '..');
 const SOURCES = ['src', 'assets', 'index.ts', 'app.config.ts', 'config', 'package.json'];
@@ -31,6 +30,8 @@ function buildIsStale(): boolean {
 async function main(): Promise<void> {
   if (process.env.SKIP_BUILD !== '1' && buildIsStale()) {
     console.log('Building the web app…');
+    // The build and its service-worker tool load only when there is something to build.
+    const { buildWeb } = await import('./build-web');
     await buildWeb();
   }
   const port = Number(process.env.PORT ?? 8080);

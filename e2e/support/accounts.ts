@@ -12,6 +12,7 @@ export const TEXTS = {
     loading: 'Loading...',
     serverFailure: 'Lumora fails to connect to the server.',
     invalidPassword: 'Incorrect username or password',
+    addressTaken: 'Sorry, that email address is already used!',
   },
   'fr-FR': {
     error: 'Erreur',
@@ -22,6 +23,8 @@ export const TEXTS = {
     loading: 'Chargement en cours...',
     serverFailure: 'Lumora ne parvient pas à se connecter sur le serveur.',
     invalidPassword: 'Email ou mot de passe incorrect',
+    // The service puts a no-break space before the "!", as French typography does.
+    addressTaken: 'Désolé, cette adresse e-mail est déjà utilisée\u00a0!',
   },
 } as const;
 

@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import { expectAccessible } from './axe';
 import { timeouts } from './timeouts';
 
 export const DEMO_USER = { id: '1', email: 'demo@lumora.test', password: 'lumora-demo' } as const;
@@ -16,6 +17,7 @@ export async function startSignedIn(page: Page): Promise<void> {
   await page.evaluate((id) => localStorage.setItem('@user:id', id), DEMO_USER.id);
   await page.reload();
   await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: timeouts.startUp });
+  await expectAccessible(page, 'the home screen');
 }
 
 /** From the welcome screen, signs in with e-mail and password and waits for the home screen. */
@@ -36,4 +38,5 @@ export async function signInWithPassword(
 export async function openMenu(page: Page, scene = 'homeWelcome'): Promise<void> {
   await topScene(page, scene).getByTestId('header-menu').click();
   await expect(topScene(page, scene).getByTestId('drawer')).toBeVisible();
+  await expectAccessible(page, 'the open menu');
 }

@@ -37,3 +37,9 @@ convert -size 50x50 xc:none -fill none -stroke white -strokewidth 4 -draw 'round
 convert checkbox-off.png -fill none -stroke "$GOLD" -strokewidth 6 -draw 'polyline 11,25 21,36 39,13' -strip checkbox-on.png
 convert -size 200x200 xc:none -fill '#d9d9d9' -draw 'circle 100,100 100,2' -fill '#9a9a9a' -draw 'circle 100,78 100,42' -draw 'ellipse 100,170 58,42 180,360' -strip avatar-default.png
 convert -size 64x64 xc:none -fill "$GOLD" -draw 'circle 32,32 32,2' -fill white -draw 'roundrectangle 14,22 50,46 4,4' -draw 'rectangle 24,17 38,22' -fill "$GOLD" -draw 'circle 32,34 32,26' -fill white -draw 'circle 32,34 32,30' -strip camera.png
+
+# Home and profile: the edit and add icons, the connected-record badge, a dark close icon.
+convert -size 64x64 xc:none -fill "$GOLD" -draw 'circle 32,32 32,2' -fill white -draw 'polygon 18,46 21,36 40,17 47,24 28,43' -fill "$GOLD" -draw 'polygon 37,20 40,17 47,24 44,27' -strip edit.png
+convert -size 80x80 xc:none -fill "$GOLD" -draw 'circle 40,40 40,3' -fill white -draw 'rectangle 36,18 44,62' -draw 'rectangle 18,36 62,44' -strip add.png
+convert -size 64x64 xc:none -fill '#111' -stroke "$GOLD" -strokewidth 3 -draw 'circle 32,32 32,3' -stroke none -fill "$GOLD" -draw 'circle 32,32 32,18' -fill '#fff' -draw 'circle 32,32 32,28' -strip badge.png
+convert -size 48x48 xc:none -stroke '#333' -strokewidth 6 -draw 'line 10,10 38,38' -draw 'line 38,10 10,38' -strip close-dark.png

@@ -8,10 +8,12 @@ import type { ProviderIdentity } from '../providers/identity';
 import type { ContentContext } from './context';
 import { langOf } from './locale';
 import { registerAccountRoutes } from './routes/account';
+import { registerGenreRoutes } from './routes/genres';
 import { registerMetaRoutes } from './routes/meta';
 import { registerPhotoRoutes } from './routes/photo';
 import { registerSliderRoutes } from './routes/slider';
 import { registerTrackRoutes } from './routes/tracks';
+import { registerUserUpdateRoutes } from './routes/userUpdate';
 import { registerUserRoutes } from './routes/users';
 import { CatalogueStore } from './store/catalogue';
 import { UserStore } from './store/users';
@@ -48,4 +50,6 @@ export async function contentSite(app: FastifyInstance, options: ContentSiteOpti
   registerPhotoRoutes(app, context);
   registerSliderRoutes(app, context);
   registerTrackRoutes(app, options.db);
+  registerGenreRoutes(app, context);
+  registerUserUpdateRoutes(app, context);
 }

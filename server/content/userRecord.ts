@@ -16,7 +16,7 @@ export function userRecord(request: FastifyRequest, user: UserRow, catalogue: Ca
   const url = (relative: string) => uploadUrl(request, relative);
   const genres: PostRef[] = catalogue
     .genresOfUser(user.id)
-    .map((genre) => ({ ID: genre.id, post_title: lang === 'fr' ? genre.title_fr : genre.title_en }));
+    .map((genre) => ({ ID: genre.id, post_title: (lang === 'fr' && genre.title_fr) || genre.title_en }));
   const albums = catalogue.albumsOfUser(user.id);
   const tracks = catalogue.tracksOfAlbums(albums.map((album) => album.id));
   const avatar = (size: number) => `${url(seedPaths.defaultAvatar)}?s=${size}`;

@@ -71,6 +71,8 @@ export const genres = [
   { id: 106, en: 'Hip-hop', fr: 'Hip-hop' },
   { id: 107, en: 'Classical', fr: 'Classique' },
   { id: 108, en: 'World music', fr: 'Musiques du monde' },
+  // No French name: French screens show the published title.
+  { id: 109, en: 'R&B', fr: '' },
 ];
 
 export const artists: SeedArtist[] = [
@@ -195,6 +197,21 @@ export const albums: SeedAlbum[] = [
       { title: 'Dawn Sequencer', seconds: 289 },
     ],
   },
+  {
+    id: 306,
+    artistId: 203,
+    title: 'Neon Nocturnes',
+    slug: 'neon-nocturnes',
+    releaseDate: '05-09-2016',
+    hasDisc: true,
+    palette: { from: [17, 24, 39], to: [217, 70, 239], accent: [103, 232, 249] },
+    tracks: [
+      { title: 'First Light Off', seconds: 244 },
+      { title: 'Sodium Streets', seconds: 268 },
+      { title: 'Night Bus Modular', seconds: 231 },
+      { title: 'Last Call', seconds: 295 },
+    ],
+  },
 ];
 
 export const users: SeedUser[] = [
@@ -210,7 +227,8 @@ export const users: SeedUser[] = [
     ville: 'Paris',
     telephone: '+33 1 23 45 67 89',
     genreIds: [103, 105],
-    albumIds: [301, 303],
+    // In the order the records were paired, which is not the order of their release dates.
+    albumIds: [301, 302, 303, 305, 306],
   },
   {
     id: 2,

@@ -99,7 +99,10 @@ export async function seedDatabase(db: Db): Promise<boolean> {
         now,
       );
       u.genreIds.forEach((genreId, position) => userGenre.run(u.id, genreId, position));
-      for (const albumId of u.albumIds) userAlbum.run(u.id, albumId, randomBytes(8).toString('hex'), now);
+      // One millisecond apart, so that the albums keep their pairing order.
+      u.albumIds.forEach((albumId, position) =>
+        userAlbum.run(u.id, albumId, randomBytes(8).toString('hex'), now + position),
+      );
     });
 
     const newsItem = db.prepare(

@@ -77,7 +77,7 @@ describe('user look-up', () => {
       { ID: 105, post_title: 'Folk' },
     ]);
 
-    assert.equal(user.albums.length, 2);
+    assert.equal(user.albums.length, 5);
     for (const album of user.albums) {
       assert.match(album.metas.release_date, /^\d{2}-\d{2}-\d{4}$/);
       assert.ok(album.metas.tracks.length >= 4 && album.metas.tracks.length <= 6);

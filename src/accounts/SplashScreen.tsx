@@ -6,13 +6,21 @@ import { Messages } from '../core/Messages';
 import { AppStatusBar } from '../widgets/AppStatusBar';
 import { COVERING_IMAGE } from '../widgets/backgroundImage';
 import { routeAtStartup } from './startupRouting';
+import { loadHomeListAhead } from './welcomeSlides';
 
 const background = require('../../assets/images/splash-background.jpg');
 
 export function SplashScreen() {
   useEffect(() => {
     Analytics.analyticsScreen('splashscreen');
-    return routeAtStartup();
+    const cancelRouting = routeAtStartup();
+    // A task later: the routing's first step (reading the stored id) comes first, so that the
+    // pause before the welcome screen is not made longer by the request's preparation.
+    const slidesAhead = setTimeout(loadHomeListAhead, 0);
+    return () => {
+      clearTimeout(slidesAhead);
+      cancelRouting();
+    };
   }, []);
 
   return (

@@ -8,13 +8,13 @@ import { COVERING_IMAGE } from '../widgets/backgroundImage';
 import { Messages } from '../core/Messages';
 import { SlidePager } from './SlidePager';
 import { openIfOnline } from './welcomeActions';
-import { renderHomeList, type SliderEntry } from './welcomeSlides';
+import { renderHomeList, slidesLoadedAhead, type SliderEntry } from './welcomeSlides';
 
 const background = require('../../assets/images/welcome-background.jpg');
 const logo = require('../../assets/images/logo.png');
 
 export function WelcomeScreen() {
-  const [sliders, setSliders] = useState<SliderEntry[]>([]);
+  const [sliders, setSliders] = useState<SliderEntry[]>(() => slidesLoadedAhead() ?? []);
   const { width } = useScreenSize();
 
   useEffect(() => {

@@ -3,6 +3,7 @@ import { arrayOf, decode, looseObject, string } from '../backend/decode';
 import { isFailure } from '../backend/failure';
 import { storageKeys } from '../backend/storageKeys';
 import { WpApi } from '../backend/WpApi';
+import { connectionStatus } from '../core/connectionStatus';
 import { Messages } from '../core/Messages';
 
 export interface SliderEntry {
@@ -35,12 +36,56 @@ export function buildSliderEntries(reply: unknown, languageCode: string): Slider
   return entries;
 }
 
+/** How long slides loaded ahead stay good for the welcome screen that follows. */
+export const AHEAD_FRESH_MS = 60_000;
+
+interface Ahead {
+  online: boolean;
+  since: number;
+  slides: Promise<SliderEntry[] | null>;
+  /** The slides once the load has finished (null: it failed). */
+  done?: SliderEntry[] | null;
+}
+
+let ahead: Ahead | undefined;
+
+/**
+ * Starts loading the slides for the welcome screen that may follow (the splash waits three
+ * seconds before showing it), so that the slides are there when it opens.
+ */
+export function loadHomeListAhead(): void {
+  const started: Ahead = { online: connectionStatus.value, since: Date.now(), slides: loadHomeList() };
+  started.slides.then((slides) => (started.done = slides));
+  ahead = started;
+}
+
+function usableAhead(): Ahead | undefined {
+  return ahead && ahead.online === connectionStatus.value && Date.now() - ahead.since < AHEAD_FRESH_MS
+    ? ahead
+    : undefined;
+}
+
+/**
+ * The slides that a load started ahead has already brought, for the welcome screen's first
+ * display; the next `renderHomeList` resolves to this same list.
+ */
+export function slidesLoadedAhead(): SliderEntry[] | undefined {
+  return usableAhead()?.done ?? undefined;
+}
+
 /**
  * Loads the welcome slides: online from the content site (keeping a copy for offline visits),
  * offline from that copy, or none. Resolves null when a failed request means the slider stays
- * as it is.
+ * as it is. The first load after `loadHomeListAhead` takes what that started, if it is recent
+ * and the connection has not changed since.
  */
-export async function renderHomeList(): Promise<SliderEntry[] | null> {
+export function renderHomeList(): Promise<SliderEntry[] | null> {
+  const taken = usableAhead();
+  ahead = undefined;
+  return taken ? taken.slides : loadHomeList();
+}
+
+async function loadHomeList(): Promise<SliderEntry[] | null> {
   try {
     return await withOfflineCache<SliderEntry[] | null>({
       key: storageKeys.cache.homeSliders,

@@ -38,5 +38,5 @@ const TEXTS: Record<'en' | 'fr', DeviceTexts> = {
 
 /** The simulated device's words are not the catalogue's: they belong to no screen of the app. */
 export function deviceTexts(): DeviceTexts {
-  return TEXTS[Messages.textLanguage()];
+  return TEXTS[Messages.catalogueLanguage()];
 }

@@ -1,12 +1,16 @@
-// Every screen past the start-up ones, in one chunk that loads on first use. The web bundler
-// moves modules shared by two on-demand chunks into a common chunk that the page loads at start,
-// so screens sharing the frame and form widgets travel together; a heavy library used by one
-// screen only belongs in its own nested on-demand import.
+// Every screen past the start-up ones, in one chunk that the splash loads while it waits (see
+// sceneScreens). The web bundler moves modules shared by two on-demand chunks into a common chunk
+// that the page loads at start, so screens sharing the frame and form widgets travel together; a
+// heavy library used by one screen only belongs in its own nested on-demand import.
 export { default as LoginScreen } from '../accounts/login/LoginScreen';
 export { default as RegistrationScreen } from '../accounts/registration/RegistrationScreen';
 export { default as TermsScreen } from '../accounts/legal/TermsScreen';
 export { default as LegalNoticeScreen } from '../accounts/legal/LegalNoticeScreen';
-export { default as HomeFrameScreen } from '../library/HomeFrameScreen';
+export { default as HomeScreen } from '../library/HomeScreen';
+export { default as MyAlbumsScreen } from '../library/MyAlbumsScreen';
+export { default as MyArtistsScreen } from '../library/MyArtistsScreen';
+export { default as ProfileScreen } from '../accounts/profile/ProfileScreen';
+export { PendingPairingScreen } from './PendingPairingScreen';
 export { default as TrackListScreen } from '../playback/tracks/TrackListScreen';
 export { default as PlayerScreen } from '../playback/views/PlayerScreen';
 export { PendingScreen } from './PendingScreen';

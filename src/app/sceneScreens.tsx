@@ -1,34 +1,89 @@
-import { lazy, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { SplashScreen } from '../accounts/SplashScreen';
 import { WelcomeScreen } from '../accounts/WelcomeScreen';
+import { importOnDemandScreens } from './onDemandChunk';
 import type { SceneKey } from './scenes';
 
-type ScreenModule<K extends string> = Record<K, ComponentType>;
+type OnDemandScreens = Awaited<ReturnType<typeof importOnDemandScreens>>;
 
-/** A screen taken from a module that loads on first use. */
-function onDemand<K extends string>(load: () => Promise<ScreenModule<K>>, name: K): ComponentType {
-  return lazy(() => load().then((module) => ({ default: module[name] as ComponentType })));
+let loaded: OnDemandScreens | undefined;
+let loading: Promise<OnDemandScreens> | undefined;
+
+/** Loads the chunk of the on-demand screens once; after a failed load the next call tries again. */
+export function loadOnDemandScreens(): Promise<OnDemandScreens> {
+  loading ??= importOnDemandScreens().then(
+    (screens) => (loaded = screens),
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
+  );
+  return loading;
 }
 
-const screens = () => import('./onDemandScreens');
+/**
+ * A screen of the on-demand chunk. Once the chunk is in, it is drawn at once, with nothing that
+ * suspends: React holds a revealed Suspense fallback for about 300 ms, however fast the chunk
+ * arrives. Asked for before that, the scene shows its bare ground until the chunk arrives.
+ */
+function onDemand(name: keyof OnDemandScreens): ComponentType {
+  function OnDemandScreen() {
+    const [Screen, setScreen] = useState<ComponentType | undefined>(() => loaded?.[name]);
+    useEffect(() => {
+      if (Screen) return;
+      let live = true;
+      loadOnDemandScreens().then(
+        (screens) => {
+          if (live) setScreen(() => screens[name]);
+        },
+        () => undefined,
+      );
+      return () => {
+        live = false;
+      };
+    }, [Screen]);
+    return Screen ? <Screen /> : null;
+  }
+  OnDemandScreen.displayName = `OnDemand(${name})`;
+  return OnDemandScreen;
+}
+
+/** The splash, which loads the on-demand screens while it waits, so that the next one is ready. */
+function SplashScene() {
+  useEffect(() => {
+    // A task later, after the splash's own first steps.
+    const preload = setTimeout(() => loadOnDemandScreens().catch(() => undefined), 0);
+    return () => clearTimeout(preload);
+  }, []);
+  return <SplashScreen />;
+}
 
 /**
  * The screen of each scene that has one. The start-up screens are in the first bundle; the
- * others load on first use.
+ * others are in one chunk that loads during the splash.
  */
 export const SCENE_SCREENS: Partial<Record<SceneKey, ComponentType>> = {
-  splashScreen: SplashScreen,
+  splashScreen: SplashScene,
   welcome: WelcomeScreen,
-  connexion: onDemand(screens, 'LoginScreen'),
-  registration: onDemand(screens, 'RegistrationScreen'),
-  homeWelcome: onDemand(screens, 'HomeFrameScreen'),
-  CGU: onDemand(screens, 'TermsScreen'),
-  MentionsLegales: onDemand(screens, 'LegalNoticeScreen'),
-  Tracks: onDemand(screens, 'TrackListScreen'),
-  Player: onDemand(screens, 'PlayerScreen'),
+  connexion: onDemand('LoginScreen'),
+  registration: onDemand('RegistrationScreen'),
+  homeWelcome: onDemand('HomeScreen'),
+  HomeMyAlbums: onDemand('MyAlbumsScreen'),
+  HomeMyArtists: onDemand('MyArtistsScreen'),
+  UpdateProfil: onDemand('ProfileScreen'),
+  appairage: onDemand('PendingPairingScreen'),
+  CGU: onDemand('TermsScreen'),
+  MentionsLegales: onDemand('LegalNoticeScreen'),
+  Tracks: onDemand('TrackListScreen'),
+  Player: onDemand('PlayerScreen'),
 };
 
 // Scenes whose screens are not built yet show the frame with a way back.
-const pending = onDemand(screens, 'PendingScreen');
-for (const scene of ['appairage', 'qrcode', 'HomeMyAlbums', 'HomeMyArtists', 'Artiste', 'UpdateProfil'] as const)
-  SCENE_SCREENS[scene] ??= pending;
+const pending = onDemand('PendingScreen');
+for (const scene of ['qrcode', 'Artiste'] as const) SCENE_SCREENS[scene] ??= pending;
+
+/** Test hook: the on-demand screens count as not loaded yet. */
+export function forgetOnDemandScreensForTests(): void {
+  loaded = undefined;
+  loading = undefined;
+}

@@ -4,6 +4,9 @@ import { fr } from './messages/fr';
 
 export type { MessageKey };
 
+/** The languages of the catalogue. */
+export type CatalogueLanguage = 'en' | 'fr';
+
 const tables: ReadonlyMap<string, Readonly<Record<MessageKey, string>>> = new Map([
   ['en', en],
   ['fr', fr],
@@ -16,10 +19,15 @@ function currentTag(): string {
   return tag;
 }
 
-/** The table of the full tag, else of its language part, else English. */
-function tableFor(localeTag: string): Readonly<Record<MessageKey, string>> {
+/** The language of the full tag, else of its language part, else English. */
+function languageFor(localeTag: string): CatalogueLanguage {
   const lower = localeTag.toLowerCase();
-  return tables.get(lower) ?? tables.get(lower.split('-')[0]) ?? en;
+  const found = [lower, lower.split('-')[0]].find((language) => tables.has(language));
+  return (found ?? 'en') as CatalogueLanguage;
+}
+
+function tableFor(localeTag: string): Readonly<Record<MessageKey, string>> {
+  return tables.get(languageFor(localeTag)) ?? en;
 }
 
 /**
@@ -35,9 +43,9 @@ export const Messages = {
     return currentTag();
   },
 
-  /** The language of the texts shown: a German phone gets "en", the language of its texts. */
-  textLanguage(): 'en' | 'fr' {
-    return tableFor(currentTag()) === fr ? 'fr' : 'en';
+  /** The catalogue language the texts are taken in: a German phone gets "en", the language of its texts. */
+  catalogueLanguage(): CatalogueLanguage {
+    return languageFor(currentTag());
   },
 
   /** Not reduced to a catalogue language: a German phone gets English texts but "de" here. */

@@ -36,10 +36,14 @@ export function MenuDrawer({ children, ...owner }: MenuDrawerProps) {
     };
   }, [settings]);
 
-  const header = (
-    <View style={settings.styleBar}>
-      <HeaderBar {...settings.header} />
-    </View>
+  // Made once: opening or closing the drawer leaves the header alone.
+  const header = useMemo(
+    () => (
+      <View style={settings.styleBar}>
+        <HeaderBar {...settings.header} />
+      </View>
+    ),
+    [settings],
   );
 
   return (

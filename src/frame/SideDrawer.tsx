@@ -1,26 +1,13 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
-import { IS_WEB } from '../platform/env';
-import type { DrawerSide, DrawerType } from './frameSettings';
+import { drawerPositions, SLIDE_MS, type SideDrawerProps } from './sideDrawerProps';
 
-export interface SideDrawerProps {
-  open: boolean;
-  /** A tap on the part of the screen the open drawer leaves uncovered. */
-  onRequestClose(): void;
-  side: DrawerSide;
-  type: DrawerType;
-  width: number;
-  closeLabel: string;
-  content: ReactNode;
-  children: ReactNode;
-}
-
-const DURATION_MS = 250;
+export type { SideDrawerProps };
 
 /**
- * A drawer that slides in from one edge over (or beside) the screen, animated with `Animated`
- * only, so that it behaves the same on every target and in tests. The closed drawer stays
- * mounted (its page is kept) but is hidden from touch, focus and assistive technology.
+ * A drawer that slides in from one edge over (or beside) the screen, animated by the native
+ * driver: the slide runs without the JavaScript thread. The closed drawer stays mounted (its
+ * page is kept) but is hidden from touch, focus and assistive technology.
  */
 export function SideDrawer({
   open,
@@ -35,13 +22,17 @@ export function SideDrawer({
   const [progress] = useState(() => new Animated.Value(0));
   // True once a close has run to its end: until then the panel stays drawn for the slide out.
   const [settledClosed, setSettledClosed] = useState(true);
+  // Where the last slide went: a drawer created closed has nothing to slide.
+  const shownOpen = useRef(false);
 
   useEffect(() => {
+    if (shownOpen.current === open) return;
+    shownOpen.current = open;
     const animation = Animated.timing(progress, {
       toValue: open ? 1 : 0,
-      duration: DURATION_MS,
+      duration: SLIDE_MS,
       easing: Easing.out(Easing.cubic),
-      useNativeDriver: !IS_WEB,
+      useNativeDriver: true,
     });
     animation.start(({ finished }) => {
       if (finished) setSettledClosed(!open);
@@ -51,13 +42,13 @@ export function SideDrawer({
 
   const hidden = !open && settledClosed;
   const { drawerShift, contentShift, scrimOpacity } = useMemo(() => {
-    const outward = side === 'right' ? 1 : -1;
-    const between = (closed: number, opened: number) =>
+    const positions = drawerPositions({ side, type, width });
+    const between = ({ closed, open: opened }: { closed: number; open: number }) =>
       progress.interpolate({ inputRange: [0, 1], outputRange: [closed, opened] });
     return {
-      drawerShift: between(type === 'static' ? 0 : outward * width, 0),
-      contentShift: between(0, type === 'overlay' ? 0 : -outward * width),
-      scrimOpacity: between(0, type === 'overlay' ? 0.3 : 0),
+      drawerShift: between(positions.drawerShift),
+      contentShift: between(positions.contentShift),
+      scrimOpacity: between(positions.scrimOpacity),
     };
   }, [progress, side, type, width]);
 

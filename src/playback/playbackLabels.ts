@@ -43,13 +43,13 @@ const LABELS = {
 export type PlaybackLabel = keyof (typeof LABELS)['en'];
 
 export function playbackLabel(name: PlaybackLabel): string {
-  return (Messages.textLanguage() === 'fr' ? LABELS.fr : LABELS.en)[name];
+  return (Messages.catalogueLanguage() === 'fr' ? LABELS.fr : LABELS.en)[name];
 }
 
 /** "3 / 10", and its spoken form. */
 export function albumProgressText(finished: number, total: number): { shown: string; spoken: string } {
   const spoken =
-    Messages.textLanguage() === 'fr'
+    Messages.catalogueLanguage() === 'fr'
       ? `${finished} morceaux téléchargés sur ${total}`
       : `${finished} of ${total} tracks downloaded`;
   return { shown: `${finished} / ${total}`, spoken };

@@ -4,6 +4,12 @@ import { invalidParams, invalidUserId, missingParams } from '../../http/wpError'
 import type { ContentContext } from '../context';
 import { controlCharacterError, parseId } from '../validation';
 
+const NO_STYLE = 'vide';
+
+function withoutNoStyle(list: string[] | undefined): string[] | undefined {
+  return list?.length === 1 && list[0] === NO_STYLE ? [] : list;
+}
+
 const limits = { meta_zipcode: 20, meta_country: 80, meta_ville: 120, meta_telephone: 40 } as const;
 
 export function registerMetaRoutes(app: FastifyInstance, { users, catalogue }: ContentContext): void {
@@ -25,7 +31,8 @@ export function registerMetaRoutes(app: FastifyInstance, { users, catalogue }: C
     for (const [name, max] of Object.entries(limits)) {
       if ((params.get(name) ?? '').length > max) problems[name] = `${name} must be at most ${max} characters long.`;
     }
-    const genreTexts = params.list('meta_genre_musicaux');
+    // The app sends the single value "vide" (empty) when the user chose no style.
+    const genreTexts = withoutNoStyle(params.list('meta_genre_musicaux'));
     const genreIds = genreTexts?.map(parseId);
     if (genreIds) {
       const known = catalogue.existingGenreIds(genreIds.filter((id): id is number => id !== undefined));

@@ -48,6 +48,11 @@ export class CatalogueStore {
       .all(userId) as GenreRow[];
   }
 
+  /** Every genre, in the site's order. */
+  genres(): GenreRow[] {
+    return this.db.prepare('SELECT id, title_en, title_fr FROM genres ORDER BY position, id').all() as GenreRow[];
+  }
+
   existingGenreIds(ids: number[]): Set<number> {
     if (ids.length === 0) return new Set();
     const rows = this.db

@@ -30,6 +30,12 @@ export interface ProfileFields {
   telephone?: string;
 }
 
+export interface AccountFields {
+  firstName?: string;
+  lastName?: string;
+  email?: string;
+}
+
 export type SocialNetwork = 'google' | 'facebook';
 
 /** Content-site accounts: look-ups, creation and profile fields. */
@@ -92,6 +98,18 @@ export class UserStore {
 
   setPasswordHash(userId: number, passwordHash: string): void {
     this.db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(passwordHash, userId);
+  }
+
+  /** Sets the names and the e-mail address that are given; the others stay. */
+  updateAccount(userId: number, account: AccountFields): void {
+    const columns = { first_name: account.firstName, last_name: account.lastName, email: account.email };
+    this.db.transaction(() => {
+      for (const [column, value] of Object.entries(columns)) {
+        if (value === undefined) continue;
+        // Column names come from the fixed map above, never from the request.
+        this.db.prepare(`UPDATE users SET ${column} = ? WHERE id = ?`).run(value, userId);
+      }
+    })();
   }
 
   /** Returns the previous photo path so the caller can remove the file. */

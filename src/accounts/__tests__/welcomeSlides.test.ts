@@ -3,7 +3,13 @@ import { setLocaleTag } from '../../platform/locale/testing';
 import { memoryStorage } from '../../platform/storage/testing';
 import { resetConnectionStatusForTests } from '../../core/connectionStatus';
 import { resetMessagesLocaleForTests } from '../../core/Messages';
-import { buildSliderEntries, renderHomeList } from '../welcomeSlides';
+import {
+  AHEAD_FRESH_MS,
+  buildSliderEntries,
+  loadHomeListAhead,
+  renderHomeList,
+  slidesLoadedAhead,
+} from '../welcomeSlides';
 
 const slide = (n: number) => ({
   id: n,
@@ -116,5 +122,44 @@ describe('renderHomeList', () => {
     memoryStorage.reset(stored);
     resetConnectionStatusForTests(false);
     expect(await renderHomeList()).toEqual([]);
+  });
+});
+
+describe('slides loaded ahead, during the splash', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  test('are there for the first display and are what the next load takes; a later load asks again', async () => {
+    fakeHttp.respondWith(() => fakeHttp.json(200, [slide(0), slide(1)]));
+    loadHomeListAhead();
+    await flush();
+    expect(fakeHttp.requests).toHaveLength(1);
+
+    const shown = slidesLoadedAhead();
+    expect(shown?.map((e) => e.title)).toEqual(['Title 0', 'Title 1']);
+    expect(await renderHomeList()).toBe(shown);
+    expect(fakeHttp.requests).toHaveLength(1);
+    expect(slidesLoadedAhead()).toBeUndefined();
+    await renderHomeList();
+    expect(fakeHttp.requests).toHaveLength(2);
+  });
+
+  test.each([
+    ['too long ago', 200, () => jest.spyOn(Date, 'now').mockReturnValue(Date.now() + AHEAD_FRESH_MS), 2, ['Title 0']],
+    // Offline, the next load reads the copy of the last online visit: the failed load ahead kept none.
+    ['before the connection dropped', 500, () => resetConnectionStatusForTests(false), 1, ['cached']],
+  ])('are not taken when loaded %s: the load starts anew', async (_label, aheadStatus, meanwhile, requests, titles) => {
+    memoryStorage.reset({
+      '@ConnectionCache:home_sliders': '[{"key":"slider_0","url_image":"u","text":"t","title":"cached"}]',
+    });
+    fakeHttp.respondWith(() => fakeHttp.json(aheadStatus, [slide(0)]));
+    loadHomeListAhead();
+    await flush();
+    fakeHttp.respondWith(() => fakeHttp.json(200, [slide(0)]));
+    meanwhile();
+
+    expect(slidesLoadedAhead()).toBeUndefined();
+    const entries = await renderHomeList();
+    expect(fakeHttp.requests).toHaveLength(requests);
+    expect(entries?.map((e) => e.title)).toEqual(titles);
   });
 });

@@ -4,6 +4,7 @@ import { HtmlDocumentView } from '../../platform/htmlDocument';
 import { router } from '../../platform/router';
 import { useScreenSize } from '../../platform/screenSize';
 import { backArrowHeader, MenuDrawer } from '../../frame';
+import { legalDocument, type LegalDocumentKey } from '../../core/messages/legal';
 import { Messages, type MessageKey } from '../../core/Messages';
 import { COVERING_IMAGE } from '../../widgets/backgroundImage';
 import { LEGAL_DOCUMENT_STYLE } from './legalDocumentStyle';
@@ -13,7 +14,7 @@ const background = require('../../../assets/images/dark-background.jpg');
 export interface LegalDocumentLayoutProps {
   statusBar: ReactNode;
   titleKey: MessageKey;
-  documentKey: MessageKey;
+  documentKey: LegalDocumentKey;
 }
 
 const goBack = () => router.pop();
@@ -38,7 +39,7 @@ export function LegalDocumentLayout({ statusBar, titleKey, documentKey }: LegalD
       >
         <View style={[styles.documentBox, { width }]}>
           <HtmlDocumentView
-            html={Messages.translate(documentKey)}
+            html={legalDocument(documentKey)}
             title={title}
             styleSheet={LEGAL_DOCUMENT_STYLE}
             testID="legal-document"

@@ -19,12 +19,13 @@ export interface PhotoPickerHandle {
 export interface PhotoPickerProps {
   obj: PhotoOwner;
   style?: StyleProp<ViewStyle>;
+  testID?: string;
 }
 
 const SIZE = 90;
 
 /** The circular profile-photo button with a camera icon over its lower right part. */
-export function PhotoPicker({ obj, style }: PhotoPickerProps) {
+export function PhotoPicker({ obj, style, testID = 'signup-photo' }: PhotoPickerProps) {
   const [avatarSource, setAvatarSource] = useState<AvatarSource | null>(null);
 
   useEffect(() => {
@@ -45,14 +46,14 @@ export function PhotoPicker({ obj, style }: PhotoPickerProps) {
     <Pressable
       role="button"
       accessibilityLabel={Messages.translate('editProfilePopUpSelectPhoto')}
-      testID="signup-photo"
+      testID={testID}
       style={[styles.button, style]}
       onPress={onPress}
     >
       <Image
         source={avatarSource ? { uri: avatarSource.uri } : defaultAvatar}
         style={styles.avatar}
-        testID="signup-photo-image"
+        testID={`${testID}-image`}
       />
       <Image source={camera} style={styles.camera} />
     </Pressable>

@@ -2,6 +2,7 @@ import { decode } from 'he';
 import { setLocaleTag } from '../../platform/locale/testing';
 import { Messages, resetMessagesLocaleForTests, type MessageKey } from '../Messages';
 import { en } from '../messages/en';
+import { legalDocuments } from '../messages/legal';
 import { fr } from '../messages/fr';
 
 function useLocale(tag: string): void {
@@ -23,7 +24,7 @@ describe('language selection', () => {
     useLocale(tag);
     expect(Messages.translate('commonYes')).toBe(yes);
     expect(Messages.languageCode()).toBe(code);
-    expect(Messages.textLanguage()).toBe(language);
+    expect(Messages.catalogueLanguage()).toBe(language);
     expect(Messages.locale()).toBe(tag);
   });
 
@@ -37,10 +38,13 @@ describe('language selection', () => {
 });
 
 describe('catalogue tables', () => {
-  it('hold the same 122 keys, none of them empty', () => {
-    expect(Object.keys(en)).toHaveLength(122);
-    expect(Object.keys(fr).sort()).toEqual(Object.keys(en).sort());
-    const empty = [en, fr].flatMap((table) => Object.entries(table).filter(([, text]) => text.trim() === ''));
+  it('hold the same 122 keys (the short texts and the two legal documents), none of them empty', () => {
+    const catalogue = { en: { ...en, ...legalDocuments.en }, fr: { ...fr, ...legalDocuments.fr } };
+    expect(Object.keys(catalogue.en)).toHaveLength(122);
+    expect(Object.keys(catalogue.fr).sort()).toEqual(Object.keys(catalogue.en).sort());
+    const empty = [catalogue.en, catalogue.fr].flatMap((table) =>
+      Object.entries(table).filter(([, text]) => text.trim() === ''),
+    );
     expect(empty).toEqual([]);
   });
 
@@ -73,10 +77,10 @@ describe('legal documents', () => {
   const count = (html: string, pattern: RegExp) => html.match(pattern)?.length ?? 0;
 
   it.each([
-    ['cgu en', en.cgu, 'GENERAL TERMS AND CONDITIONS OF USE', 3, 1],
-    ['cgu fr', fr.cgu, 'CONDITIONS G&Eacute;N&Eacute;RALES D&rsquo;UTILISATION', 3, 1],
-    ['mentionsLegales en', en.mentionsLegales, 'LEGAL NOTICE', 2, 2],
-    ['mentionsLegales fr', fr.mentionsLegales, 'MENTIONS L&Eacute;GALES', 2, 2],
+    ['cgu en', legalDocuments.en.cgu, 'GENERAL TERMS AND CONDITIONS OF USE', 3, 1],
+    ['cgu fr', legalDocuments.fr.cgu, 'CONDITIONS G&Eacute;N&Eacute;RALES D&rsquo;UTILISATION', 3, 1],
+    ['mentionsLegales en', legalDocuments.en.mentionsLegales, 'LEGAL NOTICE', 2, 2],
+    ['mentionsLegales fr', legalDocuments.fr.mentionsLegales, 'MENTIONS L&Eacute;GALES', 2, 2],
   ])('%s has the shared form', (_name, html, title, links, mailLinks) => {
     expect(html.startsWith('<html lang="fr"><head></head><body>')).toBe(true);
     expect(html.trimEnd().endsWith('</body></html>')).toBe(true);
@@ -90,7 +94,7 @@ describe('legal documents', () => {
   });
 
   it('numbers nine sections in the terms, the third with four sub-sections', () => {
-    for (const html of [en.cgu, fr.cgu]) {
+    for (const html of [legalDocuments.en.cgu, legalDocuments.fr.cgu]) {
       const headings = [...html.matchAll(/<p style="margin-left: [\d.]+em;"><strong>([\d.]+) /g)].map((m) => m[1]);
       expect(headings).toEqual(['1.', '2.', '3.', '3.1', '3.2', '3.3', '3.4', '4.', '5.', '6.', '7.', '8.', '9.']);
     }

@@ -1,6 +1,3 @@
-import { cguEn } from './legal/cguEn';
-import { mentionsLegalesEn } from './legal/mentionsLegalesEn';
-
 /** English texts. Its key set is the catalogue's: every other language must fill the same keys. */
 export const en = {
   exitToast: 'Click back again to exit.',
@@ -125,8 +122,6 @@ export const en = {
   communShareFb: 'Share on Facebook',
   communShareTwitter: 'Share on Twitter',
   communShareGplus: 'Share on Google+',
-  cgu: cguEn,
-  mentionsLegales: mentionsLegalesEn,
 } satisfies Record<string, string>;
 
 export type MessageKey = keyof typeof en;

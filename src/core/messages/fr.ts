@@ -1,6 +1,4 @@
 import type { MessageKey } from './en';
-import { cguFr } from './legal/cguFr';
-import { mentionsLegalesFr } from './legal/mentionsLegalesFr';
 
 /**
  * French typography: a narrow no-break space (U+202F) before "?" and "!", a no-break space
@@ -129,6 +127,4 @@ export const fr: Record<MessageKey, string> = {
   communShareFb: 'Partager sur Facebook',
   communShareTwitter: 'Partager sur Twitter ',
   communShareGplus: 'Partager sur Google+',
-  cgu: cguFr,
-  mentionsLegales: mentionsLegalesFr,
 };

@@ -2,6 +2,8 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 import { useStore } from 'zustand';
 import { frameEnabled } from '../screenSize/index.web';
 import { PHONE_HEIGHT, PHONE_WIDTH, showsFrame } from '../web/frameSize';
+import { CallControls } from '../web/CallControls';
+import { NfcSwitch } from '../web/NfcSwitch';
 import { pressBackKey, simulatedDevice } from '../web/simulatedDevice';
 import { LockScreenPanel } from './LockScreenPanel';
 import type { DeviceFrameProps, DeviceTexts } from './types';
@@ -39,6 +41,8 @@ function DevicePanel({ texts }: { texts: DeviceTexts }) {
       >
         <Text style={styles.panelButtonText}>{texts.backKey}</Text>
       </Pressable>
+      <NfcSwitch />
+      <CallControls />
       <LockScreenPanel texts={texts.lockScreen} />
     </View>
   );

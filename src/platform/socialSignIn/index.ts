@@ -1,8 +1,8 @@
-import { AuthRequest, ResponseType } from 'expo-auth-session';
 import Constants from 'expo-constants';
 import { http } from '../http';
 import { defaultServiceOrigin } from '../origin';
 import type { HttpResponse } from '../http/types';
+import { loadBrowserSession } from './loadBrowserSession';
 import { signInRedirect } from './redirect';
 import type { GoogleAccount, SocialProvider, SocialSignInService } from './types';
 
@@ -57,6 +57,7 @@ interface Grant {
 /** Opens the provider's page; null when the user cancelled, closed it, or a sign-in already runs. */
 async function authorize(provider: SocialProvider, clientId: string, scopes: string[]): Promise<Grant | null> {
   const redirectUri = signInRedirect.redirectUri(provider);
+  const { AuthRequest, ResponseType } = await loadBrowserSession();
   const request = new AuthRequest({ clientId, redirectUri, scopes, responseType: ResponseType.Code, usePKCE: true });
   const result = await request.promptAsync({ authorizationEndpoint: endpoints[provider].authorization });
   if (result.type === 'error') {
@@ -134,6 +135,8 @@ export const socialSignIn = {
 
   configureGoogle(configuration) {
     googleClientId = signInRedirect.googleClientId(configuration);
+    // Loaded ahead of the tap, so that the provider's window opens while the tap still counts.
+    loadBrowserSession().catch(() => undefined);
   },
 
   async googleSignIn(): Promise<GoogleAccount | null> {

@@ -11,7 +11,7 @@ export const signInRedirect = {
   googleClientId: ({ iosClientId, webClientId }) => (IS_IOS ? iosClientId : webClientId),
 } satisfies SignInRedirect;
 
-/** Only the browser build opens the sign-in in a window of its own. */
-export function completeSignInRedirect(): boolean {
-  return false;
+/** Only the browser build opens the sign-in in a window of its own: here the app starts at once. */
+export function startUnlessSignInRedirect(start: () => void): void {
+  start();
 }

@@ -1,7 +1,7 @@
 const mockComplete = jest.fn();
 jest.mock('expo-web-browser', () => ({ maybeCompleteAuthSession: () => mockComplete() }));
 
-const { completeSignInRedirect, signInRedirect } = jest.requireActual(
+const { startUnlessSignInRedirect, signInRedirect } = jest.requireActual(
   '../redirect.web',
 ) as typeof import('../redirect.web');
 
@@ -12,6 +12,14 @@ function browserAt(search: string, opener: unknown) {
     configurable: true,
     value: { opener, location: { origin: 'http://127.0.0.1:8080', search } },
   });
+}
+
+/** Whether the app started in this window, once the hand-over (if any) is done. */
+async function appStarts(): Promise<boolean> {
+  const start = jest.fn();
+  startUnlessSignInRedirect(start);
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  return start.mock.calls.length === 1;
 }
 
 afterEach(() => {
@@ -29,9 +37,11 @@ test.each([
   ['a window nobody opened, even with a code', '?code=c&state=s', null],
   ['an opened window without a returned state', '?code=c', {}],
   ['an opened window at a plain start', '', {}],
-])('%s starts the app without completing anything', (_l, search, opener) => {
+])('%s starts the app at once without completing anything', (_l, search, opener) => {
   browserAt(search, opener);
-  expect(completeSignInRedirect()).toBe(false);
+  const start = jest.fn();
+  startUnlessSignInRedirect(start);
+  expect(start).toHaveBeenCalledTimes(1);
   expect(mockComplete).not.toHaveBeenCalled();
 });
 
@@ -40,12 +50,12 @@ test.each([
   ['hands a cancel back too', '?error=access_denied&state=s', { type: 'success' }, true],
   ['starts the app when no sign-in waits for it', '?code=c&state=s', { type: 'failed' }, false],
   ['starts the app when the hand-over throws', '?code=c&state=s', new Error('no parent'), false],
-])('a returned sign-in window %s', (_l, search, outcome, handled) => {
+])('a returned sign-in window %s', async (_l, search, outcome, handled) => {
   browserAt(search, {});
   if (outcome instanceof Error)
     mockComplete.mockImplementation(() => {
       throw outcome;
     });
   else mockComplete.mockReturnValue(outcome);
-  expect(completeSignInRedirect()).toBe(handled);
+  expect(await appStarts()).toBe(!handled);
 });

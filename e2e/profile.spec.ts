@@ -1,0 +1,160 @@
+import path from 'node:path';
+import type { Page } from '@playwright/test';
+import { contentSite } from '../server/test/support/oauth1Client';
+import { pressAlertButton, TEXTS as ACCOUNT_TEXTS } from './support/accounts';
+import { baseUrl, expect, test } from './support/fixtures';
+import { openMenu, signInWithPassword, topScene } from './support/session';
+import { timeouts } from './support/timeouts';
+
+const PHOTO = path.resolve(__dirname, '../assets/images/badge.png');
+
+const TEXTS = {
+  'en-US': {
+    ...ACCOUNT_TEXTS['en-US'],
+    title: 'Edit my profile',
+    done: 'The changes were taken into account.',
+    ok: 'OK',
+    styles: ['Jazz', 'R&B'],
+  },
+  'fr-FR': {
+    ...ACCOUNT_TEXTS['fr-FR'],
+    title: 'Modifier mon profil',
+    done: 'Les modifications ont été prises en compte.',
+    ok: 'OK',
+    // R&B has no French name: its published title stands in.
+    styles: ['Jazz', 'R&B'],
+  },
+} as const;
+
+type Locale = keyof typeof TEXTS;
+
+interface Account {
+  id: number;
+  email: string;
+  password: string;
+}
+
+/** A user of this test alone, made through the content site, with one style chosen (Folk). */
+async function newAccount(): Promise<Account> {
+  const wp = contentSite(baseUrl());
+  const stamp = `${Date.now()}${Math.floor(Math.random() * 1e6)}`;
+  const account = { email: `profile${stamp}@lumora.test`, password: 'pr0file-Pass!' };
+  const created = await wp.post('/wp-json/wp/v2/users', [
+    ['username', `profile${stamp}`],
+    ['email', account.email],
+    ['password', account.password],
+    ['first_name', 'Olga'],
+    ['last_name', 'Before'],
+  ]);
+  expect(created.status).toBe(201);
+  const { id } = (await created.json()) as { id: number };
+  const meta = await wp.post('/wp-json/lumora/V1/user/meta/add', [
+    ['user', String(id)],
+    ['meta_zipcode', '69001'],
+    ['meta_ville', 'Lyon'],
+    ['meta_genre_musicaux[0]', '105'],
+  ]);
+  expect(meta.status).toBe(200);
+  return { id, ...account };
+}
+
+async function openProfile(page: Page): Promise<void> {
+  await openMenu(page);
+  await topScene(page, 'homeWelcome').getByTestId('menu-profile').click();
+  const profile = topScene(page, 'UpdateProfil');
+  // The stored user fills the fields, then the genres load behind the overlay.
+  await expect(profile.getByTestId('profile-email')).not.toHaveValue('');
+  await expect(profile.getByTestId('loading-overlay')).toHaveCount(0, { timeout: timeouts.reply });
+}
+
+const chipNames = (page: Page) => topScene(page, 'UpdateProfil').getByTestId(/^tag-chip-\d+$/);
+
+for (const locale of ['en-US', 'fr-FR'] as const satisfies readonly Locale[]) {
+  const text = TEXTS[locale];
+
+  test.describe(`profile editing (${locale})`, () => {
+    test.use({ locale });
+
+    test('names, a new photo, two styles added and one removed: saved, shown home at once and at the next login', async ({
+      page,
+    }) => {
+      const account = await newAccount();
+      await signInWithPassword(page, account.email, account.password);
+      await openProfile(page);
+      const profile = topScene(page, 'UpdateProfil');
+      await expect(profile.getByTestId('header-title')).toHaveText(text.title);
+      await expect(profile.getByTestId('profile-first-name')).toHaveValue('Olga');
+      await expect(profile.getByTestId('profile-city')).toHaveValue('Lyon');
+      await expect(chipNames(page)).toHaveText(['Folk']);
+
+      await profile.getByTestId('profile-first-name').fill('Ada');
+      await profile.getByTestId('profile-last-name').fill('After');
+      const chooser = page.waitForEvent('filechooser');
+      await profile.getByTestId('profile-photo').click();
+      await (await chooser).setFiles(PHOTO);
+      await expect(profile.getByTestId('profile-photo-image').locator('img')).toHaveAttribute('src', /^blob:/);
+
+      await profile.getByTestId('profile-add-style').click();
+      const box = page.getByTestId('styles-box');
+      await expect(box).toBeVisible();
+      await expect(box.getByTestId('genre-option-105')).toHaveCount(0);
+      await box.getByTestId('genre-option-104').click();
+      await box.getByTestId('genre-option-109').click();
+      await expect(box.getByTestId('genre-option-104')).toHaveCount(0);
+      await box.getByTestId('styles-box-close').click();
+      await expect(box).toHaveCount(0);
+      await expect(chipNames(page)).toHaveText(['Folk', ...text.styles]);
+      await profile.getByTestId('tag-chip-105-remove').click();
+      await expect(chipNames(page)).toHaveText([...text.styles]);
+
+      const meta = page.waitForRequest((r) => r.url().includes('/user/meta/add') && r.method() === 'POST');
+      const photo = page.waitForRequest((r) => /\/user\/photo\/?\?/i.test(r.url()) && r.method() === 'POST');
+      await profile.getByTestId('profile-submit').click();
+      const sent = new URL((await meta).url()).searchParams;
+      expect([sent.get('meta_genre_musicaux[0]'), sent.get('meta_genre_musicaux[1]')]).toEqual(['104', '109']);
+      expect((await photo).postData()).toMatch(/^image=data%3Aimage%2Fpng%3Bbase64%2C/);
+      await expect(page.getByTestId('alert-message')).toHaveText(text.done, { timeout: timeouts.reply });
+      await pressAlertButton(page, text.ok);
+      await expect(topScene(page, 'UpdateProfil')).toBeVisible();
+
+      const expectHomeUpdated = async () => {
+        const home = topScene(page, 'homeWelcome');
+        await expect(home.getByTestId('home-profile-name')).toHaveText('Ada After');
+        // The image view cross-fades from the old picture to the new one.
+        const photo = home.getByTestId('home-profile-photo').locator('img');
+        await expect(
+          photo.locator(`xpath=self::*[contains(@src, "/wp-content/uploads/profiles/${account.id}-")]`),
+        ).toHaveCount(1);
+        await expect(photo).toHaveCount(1);
+      };
+      await profile.getByTestId('header-left').click();
+      await expectHomeUpdated();
+
+      await openMenu(page);
+      await topScene(page, 'homeWelcome').getByTestId('menu-logout').click();
+      await expect(topScene(page, 'welcome')).toBeVisible();
+      await signInWithPassword(page, account.email, account.password);
+      await expectHomeUpdated();
+      await openProfile(page);
+      await expect(chipNames(page)).toHaveText([...text.styles]);
+    });
+
+    test('an address taken by someone else shows the service text, and Cancel keeps what was typed', async ({
+      page,
+    }) => {
+      const account = await newAccount();
+      await signInWithPassword(page, account.email, account.password);
+      await openProfile(page);
+      const profile = topScene(page, 'UpdateProfil');
+      await profile.getByTestId('profile-first-name').fill('Typed');
+      await profile.getByTestId('profile-email').fill('demo@lumora.test');
+      await profile.getByTestId('profile-submit').click();
+      await expect(page.getByTestId('alert-message')).toHaveText('Invalid email address.');
+      await expect(page.getByTestId('alert').getByRole('button')).toHaveText([text.refresh, text.cancel]);
+      await pressAlertButton(page, text.cancel);
+      await expect(profile.getByTestId('profile-first-name')).toHaveValue('Typed');
+      await expect(profile.getByTestId('profile-email')).toHaveValue('demo@lumora.test');
+      await expect(profile.getByTestId('loading-overlay')).toHaveCount(0);
+    });
+  });
+}

@@ -1,0 +1,3 @@
+/** What the accounts feature offers the other features. */
+export { UserStore } from './UserStore';
+export type { UserRecord } from './UserStore';

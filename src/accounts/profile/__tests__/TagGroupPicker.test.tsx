@@ -1,0 +1,60 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { TagChip } from '../TagChip';
+import { TagGroupPicker } from '../TagGroupPicker';
+import { getGroupElement } from '../tagGroups';
+
+const group = getGroupElement('genre');
+const rows = () =>
+  screen.queryAllByTestId('tag-group-genre-row').map((row) => within(row).getAllByTestId(/^tag-chip-\d+$/).length);
+
+test('creating a picker empties its group; chips then come three to a row', () => {
+  group.addElement(1, 'Left over');
+  render(<TagGroupPicker keyType="genre" />);
+  expect(group.getElements()).toEqual([]);
+  act(() => {
+    for (const [key, name] of [
+      [101, 'Pop'],
+      [102, 'Rock'],
+      [103, 'Jazz'],
+      [104, 'Folk'],
+    ] as const)
+      group.addElement(key, name);
+  });
+  expect(screen.getAllByTestId(/^tag-chip-\d+$/).map((chip) => chip.props.testID)).toEqual([
+    'tag-chip-101',
+    'tag-chip-102',
+    'tag-chip-103',
+    'tag-chip-104',
+  ]);
+  expect(rows()).toEqual([3, 1]);
+});
+
+test('the cross removes its element from the group, then runs onSupp', () => {
+  const onSupp = jest.fn(() => expect(group.isExist(102)).toBe(false));
+  render(<TagGroupPicker keyType="genre" onSupp={onSupp} />);
+  act(() => {
+    group.addElement(101, 'Pop');
+    group.addElement(102, 'Rock');
+  });
+  fireEvent.press(screen.getByRole('button', { name: 'Remove Rock' }));
+  expect(onSupp).toHaveBeenCalledTimes(1);
+  expect(group.getElements().map((element) => element.key)).toEqual(['101']);
+  expect(screen.queryByText('Rock')).toBeNull();
+});
+
+test('a key is in a group once, whether it came as a number or as text', () => {
+  render(<TagGroupPicker keyType="genre" />);
+  act(() => {
+    group.addElement(103, 'Electronic');
+    group.addElement('103', 'Électronique');
+  });
+  expect(group.getElements()).toEqual([{ key: '103', value: 'Electronic', keyType: 'genre' }]);
+  expect(group.isExist(103)).toBe(true);
+  expect(group.isExist('10')).toBe(false);
+});
+
+test('a chip keeps the name it was made with', () => {
+  const { rerender } = render(<TagChip keyGenre="103" value="Electronic" onSupp={() => {}} />);
+  rerender(<TagChip keyGenre="103" value="Électronique" onSupp={() => {}} />);
+  expect(screen.getByTestId('tag-chip-103')).toHaveTextContent('Electronic');
+});

@@ -1,0 +1,38 @@
+import { useEffect } from 'react';
+import { useSceneParams } from '../platform/router';
+import { Analytics } from '../core/Analytics';
+import { Messages } from '../core/Messages';
+import { ArtistTile } from './ArtistTile';
+import { HomeFrame } from './HomeFrame';
+import { goToArtisteScreen } from './libraryNavigation';
+import { storedArtists } from './storedLists';
+import { TileGrid } from './TileGrid';
+import { useStoredList } from './useStoredList';
+
+/** The scene `HomeMyArtists`: the artists of the user's albums, in the stored order. */
+export default function MyArtistsScreen() {
+  const { refresh } = useSceneParams('HomeMyArtists');
+  const artists = useStoredList(storedArtists, refresh);
+
+  useEffect(() => {
+    Analytics.analyticsScreen('profil mes artistes');
+  }, [refresh]);
+
+  return (
+    <HomeFrame paddingFooter={10} testID="my-artists-screen">
+      {artists.length > 0 ? (
+        <TileGrid title={Messages.translate('HomeMyArtists')} testID="my-artists">
+          {artists.map((artist, index) => (
+            <ArtistTile
+              key={index}
+              image={artist.image}
+              title={artist.title}
+              onPress={() => goToArtisteScreen(artist)}
+              testID={`artist-tile-${index}`}
+            />
+          ))}
+        </TileGrid>
+      ) : null}
+    </HomeFrame>
+  );
+}

@@ -1,0 +1,233 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fakeAlert } from '../../platform/alert/testing';
+import { fakeAnalytics } from '../../platform/analytics/testing';
+import { fakeOpenSettings } from '../../platform/openSettings/testing';
+import { fakePhoneCall } from '../../platform/phoneCall/testing';
+import { fakeRouter } from '../../platform/router/testing';
+import { memoryStorage } from '../../platform/storage/testing';
+import { resetConnectionStatusForTests } from '../../core/connectionStatus';
+import { AppConfig } from '../../backend/AppConfig';
+import { storageKeys } from '../../backend/storageKeys';
+import { settle } from '../../backend/testing/contentService';
+import { userAlbumEntry, userArtistEntry, userReply } from '../../backend/testing/replies';
+import { refreshHomeFrame, setPhoneCallReaction } from '..';
+import HomeScreen from '../HomeScreen';
+import MyAlbumsScreen from '../MyAlbumsScreen';
+import MyArtistsScreen from '../MyArtistsScreen';
+
+const FIVE_DATES = ['01-01-2015', '01-01-2019', '01-01-2016', '01-01-2018', '01-01-2017'];
+
+function storeUser(overrides: Record<string, unknown> = {}) {
+  memoryStorage.reset({ [storageKeys.userObject]: JSON.stringify(userReply(overrides)) });
+}
+
+const fiveAlbums = () => FIVE_DATES.map((date, index) => userAlbumEntry(40 + index, { release_date: date }));
+
+async function show(element: React.ReactElement) {
+  render(element);
+  await act(settle);
+}
+
+const tileTitles = () => screen.queryAllByTestId(/^album-tile-\d+-title$/).map((node) => node.props.children);
+/** The address the cached-image view loads, or "placeholder" for the plain placeholder picture. */
+function shownPhoto(frame = screen.getByTestId('home-profile-photo')): string {
+  const source = frame.props.source as { uri: string }[] | number | object;
+  return Array.isArray(source) ? source[0].uri : 'placeholder';
+}
+
+beforeEach(() => {
+  fakeRouter.reset(['homeWelcome']);
+  setPhoneCallReaction(() => {});
+});
+
+describe('home screen', () => {
+  test('shows the name, the site avatar for a user without a photo, and the three earliest albums in order', async () => {
+    const avatar = `${AppConfig.wordpress.url}/avatar-96.png`;
+    storeUser({ albums: fiveAlbums(), avatar_urls: { '24': 'x', '96': avatar } });
+    await show(<HomeScreen />);
+    expect(screen.getByTestId('home-profile-name')).toHaveTextContent('Demo User');
+    expect(shownPhoto()).toBe(avatar);
+    expect(screen.getByRole('heading', { name: 'My last albums' })).toBeTruthy();
+    expect(tileTitles()).toEqual(['Album 40', 'Album 42', 'Album 44']);
+    expect(screen.getAllByTestId(/^album-tile-\d+-badge$/)).toHaveLength(3);
+    expect(fakeAnalytics.recorded.screens).toEqual(['profil accueil']);
+  });
+
+  test.each([
+    ['on the content site', `${AppConfig.wordpress.url}/wp-content/uploads/me.png`, 'own'],
+    ['on this machine', 'http://localhost:9000/me.png', 'own'],
+    ['elsewhere: the placeholder portrait', 'https://tracker.example.com/me.png', 'placeholder'],
+  ])('a photo of the user %s', async (_case, address, shown) => {
+    storeUser({ profil_picture: address });
+    await show(<HomeScreen />);
+    expect(shownPhoto()).toBe(shown === 'own' ? address : 'placeholder');
+  });
+
+  test('a user without albums sees no title and no grid', async () => {
+    storeUser({ albums: [] });
+    await show(<HomeScreen />);
+    expect(screen.queryByText('My last albums')).toBeNull();
+    expect(tileTitles()).toEqual([]);
+    expect(screen.getByTestId('home-start-exp')).toHaveTextContent('Start the experience');
+  });
+
+  test('without a stored user the welcome screen replaces the home', async () => {
+    memoryStorage.reset();
+    await show(<HomeScreen />);
+    expect(fakeRouter.stack).toEqual(['welcome']);
+  });
+
+  test('a tile opens the track list with its album record, online or not', async () => {
+    storeUser({ albums: fiveAlbums() });
+    resetConnectionStatusForTests(false);
+    await show(<HomeScreen />);
+    fireEvent.press(screen.getByTestId('album-tile-1'));
+    expect(fakeRouter.calls.at(-1)).toMatchObject({ action: 'push', scene: 'Tracks' });
+    expect(fakeRouter.calls.at(-1)?.params).toMatchObject({ json: { id: 42, releaseDate: '01-01-2016' } });
+  });
+
+  test('the profile photo opens the profile online, and only says so offline', async () => {
+    storeUser();
+    await show(<HomeScreen />);
+    fireEvent.press(screen.getByRole('button', { name: 'Edit my profile' }));
+    expect(fakeRouter.stack).toEqual(['homeWelcome', 'UpdateProfil']);
+
+    resetConnectionStatusForTests(false);
+    fireEvent.press(screen.getByTestId('home-profile'));
+    expect(fakeAlert.last).toMatchObject({ message: 'No internet connection available ! Please, try later...' });
+    expect(fakeRouter.stack).toEqual(['homeWelcome', 'UpdateProfil']);
+  });
+});
+
+describe('start of the experience', () => {
+  const start = () => fireEvent.press(screen.getByTestId('home-start-exp'));
+
+  beforeEach(async () => {
+    storeUser();
+    await show(<HomeScreen />);
+  });
+
+  test('offline: the feature needs the network, even with NFC on; nothing else happens', async () => {
+    resetConnectionStatusForTests(false);
+    start();
+    await act(settle);
+    expect(fakeAlert.last).toMatchObject({ message: 'This feature is not available offline', cancelable: true });
+    expect(fakeRouter.stack).toEqual(['homeWelcome']);
+  });
+
+  test('online with NFC off: the NFC alert, which only its button closes, and no pairing', async () => {
+    fakeOpenSettings.setEnabled(false);
+    start();
+    await act(settle);
+    expect(fakeAlert.last).toEqual({
+      title: 'Error',
+      message: 'Unable to use NFC. Please activate NFC on your device.',
+      buttons: [{ text: 'Ok' }],
+      cancelable: false,
+    });
+    expect(fakeRouter.stack).toEqual(['homeWelcome']);
+  });
+
+  test('online with NFC on: the pairing opens once, however often the button is pressed meanwhile', async () => {
+    fakeOpenSettings.hold();
+    start();
+    start();
+    fakeOpenSettings.release();
+    await act(settle);
+    expect(fakeRouter.stack).toEqual(['homeWelcome', 'appairage']);
+    expect(fakeAlert.shown).toEqual([]);
+  });
+});
+
+describe('phone calls', () => {
+  test('every frame mount restarts the listener, without asking for the permission, and calls reach the reaction', async () => {
+    const reaction = jest.fn();
+    setPhoneCallReaction(reaction);
+    storeUser();
+    await show(<HomeScreen />);
+    await show(<MyAlbumsScreen />);
+    expect(fakePhoneCall.listens).toBe(2);
+    expect(fakePhoneCall.permission).toEqual({
+      title: 'Phone State Permission',
+      message: 'This app needs access to your phone state in order to react and/or to adapt to incoming calls.',
+    });
+    fakePhoneCall.emit('Incoming');
+    fakePhoneCall.emit('Disconnected');
+    expect(reaction.mock.calls).toEqual([['Incoming'], ['Disconnected']]);
+  });
+});
+
+describe('my albums', () => {
+  test('lists every album by release date, skipping entries it cannot show', async () => {
+    storeUser({
+      albums: [
+        userAlbumEntry(1, { release_date: '15-03-2018' }),
+        userAlbumEntry(2, { titre: null, release_date: '01-01-2000' }),
+        { ID: 3, metas: 'broken' },
+        userAlbumEntry(4, { release_date: '01-12-2017', image_disque: false }),
+        userAlbumEntry(5, { release_date: 'soon' }),
+        userAlbumEntry(6, { release_date: '20-03-2018' }),
+      ],
+    });
+    await show(<MyAlbumsScreen />);
+    expect(screen.getByRole('heading', { name: 'My albums' })).toBeTruthy();
+    expect(tileTitles()).toEqual(['Album 4', 'Album 1', 'Album 6', 'Album 5']);
+    expect(fakeAnalytics.recorded.screens).toEqual(['profil mes albums']);
+  });
+
+  test('a record whose album list is of the wrong form shows the frame only', async () => {
+    storeUser({ albums: { 0: userAlbumEntry(1) } });
+    await show(<MyAlbumsScreen />);
+    expect(screen.queryByText('My albums')).toBeNull();
+    expect(screen.getByTestId('home-profile-name')).toHaveTextContent('Demo User');
+  });
+});
+
+describe('my artists', () => {
+  beforeEach(() =>
+    storeUser({
+      artists: [userArtistEntry(9, 'Zed'), { ID: 10, metas: null }, userArtistEntry(2, 'Alpha')],
+    }),
+  );
+
+  test('lists the artists in the stored order', async () => {
+    await show(<MyArtistsScreen />);
+    const names = screen.getAllByTestId(/^artist-tile-\d+-name$/).map((node) => node.props.children);
+    expect(names).toEqual(['Zed', 'Alpha']);
+    expect(fakeAnalytics.recorded.screens).toEqual(['profil mes artistes']);
+  });
+
+  test('online an artist opens the artist screen with picture, name and id; offline only an alert', async () => {
+    await show(<MyArtistsScreen />);
+    fireEvent.press(screen.getByRole('button', { name: 'Alpha' }));
+    expect(fakeRouter.calls.at(-1)).toEqual({
+      action: 'push',
+      scene: 'Artiste',
+      params: { artistePhoto: 'https://site.test/artists/2.jpg', artisteName: 'Alpha', idArtiste: 2 },
+    });
+
+    resetConnectionStatusForTests(false);
+    fireEvent.press(screen.getByRole('button', { name: 'Zed' }));
+    expect(fakeAlert.last).toMatchObject({ title: 'Error', buttons: [{ text: 'OK' }], cancelable: true });
+    expect(fakeRouter.stack).toEqual(['homeWelcome', 'Artiste']);
+  });
+});
+
+test('after a profile save every home frame still mounted shows the new name and photo', async () => {
+  storeUser();
+  render(
+    <>
+      <HomeScreen />
+      <MyAlbumsScreen />
+    </>,
+  );
+  await act(settle);
+  storeUser({ first_name: 'Ada', last_name: 'Lovelace', profil_picture: 'http://localhost/ada.png' });
+  refreshHomeFrame();
+  await act(settle);
+  for (const frame of [screen.getByTestId('home-screen'), screen.getByTestId('my-albums-screen')]) {
+    expect(within(frame).getByTestId('home-profile-name')).toHaveTextContent('Ada Lovelace');
+    expect(shownPhoto(within(frame).getByTestId('home-profile-photo'))).toBe('http://localhost/ada.png');
+  }
+  expect(fakeRouter.stack).toEqual(['homeWelcome']);
+});

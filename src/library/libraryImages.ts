@@ -1,0 +1,9 @@
+/** The library's pictures, loaded once. */
+export const libraryImages = {
+  background: require('../../assets/images/dark-background.jpg'),
+  logo: require('../../assets/images/logo.png'),
+  placeholderPortrait: require('../../assets/images/avatar-default.png'),
+  edit: require('../../assets/images/edit.png'),
+  badge: require('../../assets/images/badge.png'),
+  closeDark: require('../../assets/images/close-dark.png'),
+} as const;

@@ -1,0 +1,26 @@
+import type { AlbumRecord } from '../backend/AlbumRecord';
+import { UserStore } from '../accounts';
+import { userAlbumRecords } from './albumRecords';
+import { userArtistEntries, type ArtistEntry } from './artistEntries';
+
+/**
+ * What the library screens list, from the stored user only (no network). Null when the stored
+ * user cannot be read: the screen then keeps what it shows.
+ */
+export async function storedAlbums(): Promise<AlbumRecord[] | null> {
+  try {
+    const user = await UserStore.getUser();
+    return userAlbumRecords(user.albums ?? []);
+  } catch {
+    return null;
+  }
+}
+
+export async function storedArtists(): Promise<ArtistEntry[] | null> {
+  try {
+    const user = await UserStore.getUser();
+    return userArtistEntries(user.artists ?? []);
+  } catch {
+    return null;
+  }
+}

@@ -1,0 +1,65 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { router, sceneStack, setDefaultNavigationKinds, startSceneStack, useSceneParams } from '..';
+import { SceneStack } from '../SceneStack';
+
+// The real scene stack, not the double that other tests get.
+jest.unmock('..');
+
+const renders = new Map<string, number>();
+
+function countedScreen(name: string) {
+  return function CountedScreen() {
+    renders.set(name, (renders.get(name) ?? 0) + 1);
+    const { refresh } = useSceneParams('homeWelcome');
+    return <Text>{refresh === undefined ? name : `${name} ${refresh}`}</Text>;
+  };
+}
+
+const screens = {
+  splashScreen: countedScreen('splash'),
+  homeWelcome: countedScreen('home'),
+  CGU: countedScreen('terms'),
+  Player: countedScreen('player'),
+};
+
+function NoScreen() {
+  return null;
+}
+
+function showStack() {
+  render(<SceneStack screens={screens} sceneStyle={{}} fallback={NoScreen} />);
+}
+
+const counts = () => Object.fromEntries(renders);
+
+beforeEach(() => {
+  renders.clear();
+  sceneStack.setState({ entries: [] });
+  setDefaultNavigationKinds({ connexion: 'reset' });
+  startSceneStack('homeWelcome');
+});
+
+test('a push renders the new screen only; the scenes below stay mounted without rendering', () => {
+  showStack();
+  act(() => router.push('CGU'));
+  act(() => router.push('Player'));
+
+  expect(counts()).toEqual({ home: 1, terms: 1, player: 1 });
+  expect(screen.getByTestId('scene-Player')).toHaveTextContent('player');
+  expect(screen.queryByTestId('scene-CGU')).toBeNull();
+  expect(screen.getByText('home', { includeHiddenElements: true })).not.toBeVisible();
+});
+
+test('a pop renders no screen, unless it hands the revealed one a refresh', () => {
+  showStack();
+  act(() => router.push('CGU'));
+  act(() => router.push('Player'));
+  act(() => router.pop());
+  expect(counts()).toEqual({ home: 1, terms: 1, player: 1 });
+  expect(screen.getByTestId('scene-CGU')).toHaveTextContent('terms');
+
+  act(() => router.pop({ refresh: 0.5 }));
+  expect(counts()).toEqual({ home: 2, terms: 1, player: 1 });
+  expect(screen.getByTestId('scene-homeWelcome')).toHaveTextContent('home 0.5');
+});
