@@ -46,7 +46,6 @@ convert -size 96x96 xc:none -fill none -stroke "$INK" -strokewidth 6 -draw 'roun
 convert -size 96x96 xc:none -fill "$INK" -draw 'circle 72,20 72,8' -draw 'circle 24,48 24,36' -draw 'circle 72,76 72,64' \
   -stroke "$INK" -strokewidth 6 -draw 'line 24,48 72,20' -draw 'line 24,48 72,76' -strip menu-share.png
 convert -size 96x96 xc:none -fill "$INK" -draw 'circle 48,32 48,12' -draw 'ellipse 48,88 34,28 180,360' -strip menu-artist.png
-convert -size 96x96 xc:none -stroke "$INK" -strokewidth 9 -draw 'line 22,22 74,74' -draw 'line 74,22 22,74' -strip close-dark.png
 
 # The darkening picture over the album cover band.
 convert -size 16x280 gradient:'#00000022'-'#000000bb' -strip cover-shade.png

@@ -1,4 +1,6 @@
-import { Image, Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
+import { CachedImage, hostOf, prefetchImages, type ImageAllowList } from '../../platform/cachedImage';
+import { AppConfig } from '../../backend/AppConfig';
 import { playbackImages } from '../playbackImages';
 
 export interface ArtistPhotoProps {
@@ -10,15 +12,20 @@ export interface ArtistPhotoProps {
 
 const SIZE = 120;
 
-/**
- * The artist's round photo, a way to the artist screen; the placeholder portrait until the
- * address is known.
- */
+/** The image cache takes http and https pictures of the content site and of "localhost" only. */
+function artistPhotoAllowList(): ImageAllowList {
+  const site = hostOf(AppConfig.wordpress.url);
+  return { protocols: ['http', 'https'], hosts: site ? ['localhost', site] : ['localhost'] };
+}
+
+/** The artist's round photo, a way to the artist screen; the placeholder portrait until the address is known. */
 export function ArtistPhoto({ uri, label, onPress }: ArtistPhotoProps) {
   return (
     <Pressable role="button" accessibilityLabel={label} testID="tracks-artist-photo" onPress={onPress}>
-      <Image
-        source={uri === null ? playbackImages.artistPlaceholder : { uri }}
+      <CachedImage
+        uri={uri}
+        allow={artistPhotoAllowList()}
+        placeholder={playbackImages.artistPlaceholder}
         style={styles.photo}
         testID={uri === null ? 'tracks-artist-placeholder' : 'tracks-artist-picture'}
       />
@@ -26,10 +33,10 @@ export function ArtistPhoto({ uri, label, onPress }: ArtistPhotoProps) {
   );
 }
 
-/** Loads the picture ahead of its display; a failure leaves it to load when shown. */
+/** Loads the picture into the image cache ahead of its display; a failure leaves it to load when shown. */
 export function prefetchArtistPhoto(uri: string): void {
   Promise.resolve()
-    .then(() => Image.prefetch(uri))
+    .then(() => prefetchImages([uri], artistPhotoAllowList()))
     .catch(() => undefined);
 }
 

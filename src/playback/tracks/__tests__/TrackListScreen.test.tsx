@@ -10,6 +10,7 @@ import { fakeShareSheet } from '../../../platform/share/testing';
 import { memoryStorage } from '../../../platform/storage/testing';
 import { fakeToast } from '../../../platform/toast/testing';
 import type { AlbumRecord } from '../../../backend/AlbumRecord';
+import { AppConfig } from '../../../backend/AppConfig';
 import { storageKeys } from '../../../backend/storageKeys';
 import { pathOf, serveContent } from '../../../backend/testing/contentService';
 import { artistApiReply, trackApiReply } from '../../../backend/testing/replies';
@@ -20,7 +21,6 @@ import { PlayerEngine } from '../../engine/PlayerEngine';
 import { engineWithSound, resetPlayback } from '../../testing/playerTestKit';
 import TrackListScreen from '../TrackListScreen';
 
-jest.mock('../../../platform/openAddress', () => jest.requireActual('../../../platform/openAddress/testing'));
 jest.mock('../../../platform/share', () => jest.requireActual('../../../platform/share/testing'));
 // Notices are toasts, as on Android and the web (iOS, which has no toast, shows them as alerts).
 jest.mock('../../../platform/env', () => ({ IS_WEB: false, IS_IOS: false, IS_ANDROID: true }));
@@ -41,6 +41,7 @@ const ALBUM: AlbumRecord = {
 const NUMBERS: Record<number, number | string> = { 3101: '1', 3102: 2, 3103: '3' };
 const CLIP = { titre: 'Noon (clip)', url: 'https://video.test/noon' };
 const TRACKS_KEY = storageKeys.cache.albumTracks(ALBUM.id);
+const ARTIST_PHOTO = `${AppConfig.wordpress.url}/wp-content/uploads/artists/7-300.jpg`;
 
 type Route = (request: HttpRequest) => HttpResponse | Promise<HttpResponse>;
 
@@ -58,7 +59,8 @@ function serveAlbum(overrides: Record<string, Route> = {}) {
     'GET /wp-json/wp/v2/track-api/3101': trackRoute(3101),
     'GET /wp-json/wp/v2/track-api/3102': trackRoute(3102),
     'GET /wp-json/wp/v2/track-api/3103': trackRoute(3103),
-    'GET /wp-json/wp/v2/artist-api/7': () => fakeHttp.json(200, artistApiReply(7)),
+    'GET /wp-json/wp/v2/artist-api/7': () =>
+      fakeHttp.json(200, artistApiReply(7, { image: { sizes: { medium: ARTIST_PHOTO } } })),
     ...overrides,
   });
 }
@@ -142,9 +144,7 @@ describe('the rows', () => {
     await showAlbum();
     expect(rowTitles()).toHaveLength(3);
     expect(storedTracks()).toEqual(kept);
-    expect(screen.getByTestId('tracks-artist-picture').props.source).toEqual({
-      uri: 'https://site.test/artists/7-300.jpg',
-    });
+    expect(screen.getByTestId('tracks-artist-picture').props.source).toEqual([{ uri: ARTIST_PHOTO }]);
     expect(fakeHttp.requests).toHaveLength(0);
   });
 
@@ -353,7 +353,7 @@ describe('the track menu', () => {
     expect(fakeRouter.calls.at(-1)).toEqual({
       action: 'push',
       scene: 'Artiste',
-      params: { artistePhoto: 'https://site.test/artists/7-300.jpg', artisteName: 'Nadia Verne', idArtiste: 7 },
+      params: { artistePhoto: ARTIST_PHOTO, artisteName: 'Nadia Verne', idArtiste: 7 },
     });
   });
 });
