@@ -51,7 +51,7 @@ const styles = StyleSheet.create({
   group: { gap: 6 },
   status: { color: '#ccc', fontSize: 13 },
   button: {
-    backgroundColor: '#9b8234',
+    backgroundColor: '#6f5d24',
     minHeight: 36,
     borderRadius: 6,
     alignItems: 'center',
