@@ -3,6 +3,45 @@ import { locate, OPFS_ROOT } from './opfs';
 
 export { DownloadError } from './types';
 
+function failureOf(error: unknown): DownloadError {
+  if (error instanceof DownloadError) return error;
+  if (error instanceof DOMException && error.name === 'QuotaExceededError')
+    return new DownloadError('quota', 'the device is full');
+  return new DownloadError('transport', error instanceof Error ? error.message : String(error));
+}
+
+/**
+ * GETs the body as a blob. A blob response stays with the browser: its bytes never cross into the
+ * page, which makes the download as fast as a plain fetch that reads them (a streamed body written
+ * chunk by chunk from the page took twice as long). The request reports its progress on the way.
+ */
+function fetchBlob({ url, headers, onProgress }: DownloadRequest): Promise<Blob> {
+  return new Promise((resolve, reject) => {
+    const request = new XMLHttpRequest();
+    request.open('GET', url);
+    request.responseType = 'blob';
+    for (const [name, value] of Object.entries(headers)) request.setRequestHeader(name, value);
+    request.onprogress = (event) => onProgress?.(event.loaded, event.lengthComputable ? event.total : null);
+    request.onload = () => {
+      if (request.status < 200 || request.status > 299) {
+        reject(new DownloadError('status', `the server answered ${request.status}`, request.status));
+        return;
+      }
+      const blob = request.response as Blob;
+      const length = Number(request.getResponseHeader('content-length'));
+      if (Number.isFinite(length) && length > 0 && blob.size !== length) {
+        reject(new DownloadError('transport', 'the connection ended before the whole file arrived'));
+        return;
+      }
+      onProgress?.(blob.size, blob.size);
+      resolve(blob);
+    };
+    request.onerror = () => reject(new DownloadError('transport', 'the connection failed'));
+    request.onabort = () => reject(new DownloadError('transport', 'the download was stopped'));
+    request.send();
+  });
+}
+
 let temporaryCount = 0;
 
 /** Chromium's OPFS handles can be renamed in place; the DOM typings do not know it yet. */
@@ -10,73 +49,44 @@ interface MovableHandle extends FileSystemFileHandle {
   move(name: string): Promise<void>;
 }
 
-function isQuota(error: unknown): boolean {
-  return error instanceof DOMException && error.name === 'QuotaExceededError';
-}
-
-function failureOf(error: unknown): DownloadError {
-  if (error instanceof DownloadError) return error;
-  if (isQuota(error)) return new DownloadError('quota', 'the device is full');
-  return new DownloadError('transport', error instanceof Error ? error.message : String(error));
-}
-
-/** Counts the bytes that pass, for the progress report. */
-function counter(
-  size: number | null,
-  onProgress: DownloadRequest['onProgress'],
-): TransformStream<Uint8Array, Uint8Array> {
-  let received = 0;
-  return new TransformStream({
-    transform(chunk, controller) {
-      received += chunk.byteLength;
-      onProgress?.(received, size);
-      controller.enqueue(chunk);
-    },
-  });
-}
-
 async function moveIntoPlace(folder: FileSystemDirectoryHandle, temporary: FileSystemFileHandle, name: string) {
-  await folder.removeEntry(name).catch(() => undefined);
   const movable = temporary as MovableHandle;
   if (typeof movable.move === 'function') {
+    // A rename onto an existing name replaces that file.
     await movable.move(name);
     return;
   }
-  // Without rename: copy the complete temporary file into place.
   const target = await (await folder.getFileHandle(name, { create: true })).createWritable();
   await (await temporary.getFile()).stream().pipeTo(target);
   await folder.removeEntry(temporary.name).catch(() => undefined);
 }
 
-/** Streams a response body into the private file system, then renames it into place. */
-async function download({ url, headers, path, onProgress }: DownloadRequest): Promise<string> {
-  const { folder, name } = await locate(path, true);
-  let response: Response;
-  try {
-    response = await fetch(url, { headers: { ...headers }, cache: 'no-store' });
-  } catch (error) {
-    throw failureOf(error);
-  }
-  if (!response.ok || response.body === null) {
-    await response.body?.cancel().catch(() => undefined);
-    throw new DownloadError('status', `the server answered ${response.status}`, response.status);
-  }
-  const length = Number(response.headers.get('content-length'));
-  const size = Number.isFinite(length) && length > 0 ? length : null;
+/**
+ * Downloads into the browser's private file system. The body is complete before anything is
+ * written; it goes to a temporary file, renamed into place once written, so that a failed or
+ * partial download never leaves a file (not even an empty one) at the path, and an earlier file
+ * there stays until then.
+ */
+async function download(request: DownloadRequest): Promise<string> {
+  const { folder, name } = await locate(request.path, true);
+  const body = await fetchBlob(request);
   const temporaryName = `${name}.${Date.now().toString(36)}${(temporaryCount++).toString(36)}.part`;
   try {
     const temporary = await folder.getFileHandle(temporaryName, { create: true });
-    // pipeTo closes the writable when the body ends, and aborts it (nothing written) when it breaks.
-    await response.body.pipeThrough(counter(size, onProgress)).pipeTo(await temporary.createWritable());
-    if (size !== null && (await temporary.getFile()).size !== size) {
-      throw new DownloadError('transport', 'the connection ended before the whole file arrived');
+    const writable = await temporary.createWritable();
+    try {
+      await writable.write(body);
+      await writable.close();
+    } catch (error) {
+      await writable.abort().catch(() => undefined);
+      throw error;
     }
     await moveIntoPlace(folder, temporary, name);
   } catch (error) {
     await folder.removeEntry(temporaryName).catch(() => undefined);
     throw failureOf(error);
   }
-  return path;
+  return request.path;
 }
 
 export const files = {
