@@ -74,11 +74,13 @@ export const SCENE_SCREENS: Partial<Record<SceneKey, ComponentType>> = {
   appairage: onDemand('PendingPairingScreen'),
   CGU: onDemand('TermsScreen'),
   MentionsLegales: onDemand('LegalNoticeScreen'),
+  Tracks: onDemand('TrackListScreen'),
+  Player: onDemand('PlayerScreen'),
 };
 
 // Scenes whose screens are not built yet show the frame with a way back.
 const pending = onDemand('PendingScreen');
-for (const scene of ['qrcode', 'Tracks', 'Artiste', 'Player'] as const) SCENE_SCREENS[scene] ??= pending;
+for (const scene of ['qrcode', 'Artiste'] as const) SCENE_SCREENS[scene] ??= pending;
 
 /** Test hook: the on-demand screens count as not loaded yet. */
 export function forgetOnDemandScreensForTests(): void {

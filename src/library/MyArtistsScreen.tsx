@@ -1,7 +1,8 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { useSceneParams } from '../platform/router';
 import { Analytics } from '../core/Analytics';
 import { Messages } from '../core/Messages';
+import { PlayerDrawer, usePlayerHost } from '../playback';
 import { ArtistTile } from './ArtistTile';
 import { HomeFrame } from './HomeFrame';
 import { goToArtisteScreen } from './libraryNavigation';
@@ -12,6 +13,9 @@ import { useStoredList } from './useStoredList';
 /** The scene `HomeMyArtists`: the artists of the user's albums, in the stored order. */
 export default function MyArtistsScreen() {
   const { refresh } = useSceneParams('HomeMyArtists');
+  const player = usePlayerHost(refresh);
+  // Room under the list for the mini player while it is open.
+  const [paddingFooter, setPaddingFooter] = useState(10);
   const artists = useStoredList(storedArtists, refresh);
 
   useEffect(() => {
@@ -19,20 +23,27 @@ export default function MyArtistsScreen() {
   }, [refresh]);
 
   return (
-    <HomeFrame paddingFooter={10} testID="my-artists-screen">
-      {artists.length > 0 ? (
-        <TileGrid title={Messages.translate('HomeMyArtists')} testID="my-artists">
-          {artists.map((artist, index) => (
-            <ArtistTile
-              key={index}
-              image={artist.image}
-              title={artist.title}
-              onPress={() => goToArtisteScreen(artist)}
-              testID={`artist-tile-${index}`}
-            />
-          ))}
-        </TileGrid>
-      ) : null}
-    </HomeFrame>
+    <PlayerDrawer host={player} onOpenStart={() => setPaddingFooter(80)} onCloseStart={() => setPaddingFooter(10)}>
+      <HomeFrame
+        paddingFooter={paddingFooter}
+        onOpenStart={player.quit}
+        onCloseStart={player.reopen}
+        testID="my-artists-screen"
+      >
+        {artists.length > 0 ? (
+          <TileGrid title={Messages.translate('HomeMyArtists')} testID="my-artists">
+            {artists.map((artist, index) => (
+              <ArtistTile
+                key={index}
+                image={artist.image}
+                title={artist.title}
+                onPress={() => goToArtisteScreen(artist)}
+                testID={`artist-tile-${index}`}
+              />
+            ))}
+          </TileGrid>
+        ) : null}
+      </HomeFrame>
+    </PlayerDrawer>
   );
 }

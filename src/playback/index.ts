@@ -24,3 +24,5 @@ export {
   type PlayPauseImage,
 } from './engine/playerView';
 export { timeText } from './engine/timeText';
+export { PlayerDrawer, type PlayerDrawerProps } from './views/PlayerDrawer';
+export { PlayerDrawerModel, popToHost, usePlayerHost, type PlayerHost } from './views/handOver';

@@ -1,0 +1,205 @@
+import type { Page } from '@playwright/test';
+import { expect, expectAccessible, test, waitForOfflineShell } from './support/fixtures';
+import { audioState, expectAudioPast, openFirstAlbum, rowForms, startOnHome } from './support/playback';
+import { openMenu, signInWithPassword, topScene } from './support/session';
+import { timeouts } from './support/timeouts';
+
+const TEXTS = {
+  'en-US': { noConnection: 'No internet connection available ! Please, try later...', pause: 'Pause', play: 'Play' },
+  'fr-FR': {
+    noConnection: 'Aucune connexion internet disponible, veuillez réessayer plus tard...',
+    pause: 'Pause',
+    play: 'Lecture',
+  },
+} as const;
+
+const tracksOf = (page: Page) => topScene(page, 'Tracks');
+const playerOf = (page: Page) => topScene(page, 'Player');
+
+/** Plays row `index` of the shown album and waits until the track is open in the player. */
+async function playRow(page: Page, index: number): Promise<string> {
+  await tracksOf(page).getByTestId(`track-row-${index}-play`).click();
+  const player = playerOf(page);
+  await expect(player.getByTestId('player-icon-pause')).toBeVisible({ timeout: timeouts.reply });
+  return player.getByTestId('player-title').innerText();
+}
+
+for (const locale of ['en-US', 'fr-FR'] as const) {
+  const text = TEXTS[locale];
+
+  test.describe(`playing an album (${locale})`, () => {
+    test.use({ locale });
+
+    test('a track plays, pauses, resumes, seeks where the slider is pressed and wraps round', async ({ page }) => {
+      await signInWithPassword(page);
+      await openFirstAlbum(page);
+      const firstTitle = await playRow(page, 0);
+      const player = playerOf(page);
+      await expectAccessible(page, 'the player screen');
+
+      // The time text advances with the audio element's clock.
+      await expect(player.getByTestId('player-time')).not.toHaveText('0:00', { timeout: timeouts.reply });
+      const early = await expectAudioPast(page, 0.2);
+      expect(early.paused).toBe(false);
+      await expectAudioPast(page, early.currentTime + 0.5);
+
+      await player.getByRole('button', { name: text.pause }).click();
+      await expect(player.getByTestId('player-icon-play')).toBeVisible();
+      const paused = (await audioState(page))!;
+      expect(paused.paused).toBe(true);
+      // The position timer runs on while paused and shows where the audio stopped.
+      const seconds = Math.floor(paused.currentTime);
+      await expect(player.getByTestId('player-time')).toHaveText(`0:${String(seconds).padStart(2, '0')}`);
+      await page.waitForTimeout(700);
+      expect((await audioState(page))!.currentTime).toBeCloseTo(paused.currentTime, 1);
+
+      await player.getByRole('button', { name: text.play }).click();
+      await expect(player.getByTestId('player-icon-pause')).toBeVisible();
+      await expectAudioPast(page, paused.currentTime + 0.3);
+
+      // A press at three quarters of the slider row: 75 % of the track, shown once read back.
+      const box = (await player.getByTestId('player-seek').boundingBox())!;
+      await page.mouse.click(box.x + box.width * 0.75, box.y + box.height / 2);
+      await expect
+        .poll(async () => {
+          const audio = (await audioState(page))!;
+          return audio.currentTime / audio.duration;
+        })
+        .toBeGreaterThan(0.745);
+      const audio = (await audioState(page))!;
+      expect(audio.currentTime / audio.duration).toBeLessThan(0.78);
+      await expect(player.getByTestId('player-seek')).toHaveAttribute('aria-valuenow', /^7[5-7]$/);
+
+      // Back on the list the mini player shows the track; next on the last track plays the first.
+      await player.getByTestId('header-left').click();
+      await expect(tracksOf(page).getByTestId('player-drawer')).toBeVisible();
+      await expect(tracksOf(page).getByTestId('mini-text')).toContainText(firstTitle.slice(0, 15));
+      await expectAccessible(page, 'the track list with the mini player');
+      const rows = await tracksOf(page)
+        .getByTestId(/^track-row-\d+$/)
+        .count();
+      const lastTitle = await playRow(page, rows - 1);
+      expect(lastTitle).not.toBe(firstTitle);
+      const lastSource = (await audioState(page))!.src;
+      await player.getByTestId('player-next').click();
+      await expect(player.getByTestId('player-title')).toHaveText(firstTitle);
+      await expect(player.getByTestId('player-icon-pause')).toBeVisible({ timeout: timeouts.reply });
+      const wrapped = await expectAudioPast(page, 0.2);
+      expect(wrapped.src).not.toBe(lastSource);
+      expect(wrapped.src).toMatch(/-01-[^/]*\.mp3$/);
+    });
+
+    test('a streaming track offline says there is no connection and plays nothing', async ({ page, context }) => {
+      await startOnHome(page);
+      await openFirstAlbum(page);
+      await context.setOffline(true);
+      await tracksOf(page).getByTestId('track-row-1-play').click();
+      await expect(page.getByTestId('alert-message')).toHaveText(text.noConnection);
+      await expectAccessible(page, 'the offline alert over the player');
+      await page.getByRole('button', { name: 'OK' }).click();
+      await expect(tracksOf(page)).toBeVisible();
+      await expect(tracksOf(page).getByTestId('player-drawer')).toBeHidden();
+      const audio = await audioState(page);
+      expect(audio === null || audio.paused).toBe(true);
+    });
+  });
+}
+
+test.describe('downloading an album', () => {
+  test('rows go waiting, downloading, downloaded one at a time; offline after a reload the stored files play', async ({
+    page,
+    context,
+  }) => {
+    test.slow();
+    await startOnHome(page);
+    await openFirstAlbum(page);
+    const rows = await tracksOf(page)
+      .getByTestId(/^track-row-\d+$/)
+      .count();
+
+    // Every committed form of the rows, as the page draws them.
+    await page.evaluate(() => {
+      const seen: string[][] = [];
+      (window as unknown as { rowForms: string[][] }).rowForms = seen;
+      const scene = document.querySelector('[data-testid="scene-Tracks"]')!;
+      const record = () => {
+        const forms = Array.from(scene.querySelectorAll('[data-testid^="track-row-"]'))
+          .filter((row) => /^track-row-\d+$/.test(row.getAttribute('data-testid') ?? ''))
+          .map((row) => {
+            const id = row.getAttribute('data-testid');
+            return (
+              ['waiting', 'downloading', 'downloaded'].find((form) =>
+                row.querySelector(`[data-testid="${id}-${form}"]`),
+              ) ?? 'normal'
+            );
+          });
+        if (seen.at(-1)?.join() !== forms.join()) seen.push(forms);
+      };
+      new MutationObserver(record).observe(scene, { subtree: true, childList: true, attributes: true });
+    });
+    await tracksOf(page).getByTestId('tracks-download').click();
+    await expect.poll(() => rowForms(page), { timeout: 30_000 }).toEqual(Array(rows).fill('downloaded'));
+    await expectAccessible(page, 'the downloaded album');
+    await expect(tracksOf(page).getByTestId('tracks-download-label')).toHaveText('');
+
+    const seen = await page.evaluate(() => (window as unknown as { rowForms: string[][] }).rowForms);
+    for (const forms of seen) expect(forms.filter((form) => form === 'downloading').length).toBeLessThanOrEqual(1);
+    for (let row = 0; row < rows; row++) {
+      expect(seen.some((forms) => forms[row] === 'downloading')).toBe(true);
+      // Rows finish in album order: none is downloaded before the one above it.
+      for (const forms of seen) if (forms[row] === 'downloaded' && row > 0) expect(forms[row - 1]).toBe('downloaded');
+    }
+    for (let row = 1; row < rows; row++) expect(seen.some((forms) => forms[row] === 'waiting')).toBe(true);
+
+    await waitForOfflineShell(page);
+    await context.setOffline(true);
+    await page.reload();
+    await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: timeouts.startUp });
+    await openFirstAlbum(page);
+    expect(await rowForms(page)).toEqual(Array(rows).fill('downloaded'));
+    await playRow(page, 1);
+    const audio = await expectAudioPast(page, 0.3);
+    expect(audio.src).toMatch(/^blob:/);
+  });
+});
+
+test.describe('the player and the rest of the app', () => {
+  test('the back key from the player closes the panel, and the track list below takes the mini player back', async ({
+    page,
+  }) => {
+    await startOnHome(page);
+    await openFirstAlbum(page);
+    const title = await playRow(page, 0);
+    await expectAudioPast(page, 0.2);
+
+    // The browser's back is the phone's back key.
+    await page.goBack();
+    const tracks = tracksOf(page);
+    await expect(tracks.getByTestId('player-drawer')).toBeVisible();
+    await expect(tracks.getByTestId('mini-title')).toHaveText(title.length > 15 ? `${title.slice(0, 15)}...` : title);
+    // The mini player is the engine's view again: its time runs on.
+    const shown = await tracks.getByTestId('mini-time').innerText();
+    await expect(tracks.getByTestId('mini-time')).not.toHaveText(shown, { timeout: timeouts.reply });
+    expect((await audioState(page))!.paused).toBe(false);
+    await expectAccessible(page, 'the track list with the mini player');
+
+    // Back again: home takes it over in turn.
+    await page.goBack();
+    await expect(topScene(page, 'homeWelcome').getByTestId('player-drawer')).toBeVisible();
+    await expect(topScene(page, 'homeWelcome').getByTestId('mini-title')).toBeVisible();
+  });
+
+  test('logging out while a track plays silences it', async ({ page }) => {
+    await startOnHome(page);
+    await openFirstAlbum(page);
+    await playRow(page, 0);
+    await expectAudioPast(page, 0.2);
+    await openMenu(page, 'Player');
+    await playerOf(page).getByTestId('menu-logout').click();
+    await expect(page.getByTestId('welcome-screen')).toBeVisible({ timeout: timeouts.reply });
+    const audio = (await audioState(page))!;
+    expect(audio.paused).toBe(true);
+    await page.waitForTimeout(600);
+    expect((await audioState(page))!.currentTime).toBeCloseTo(audio.currentTime, 1);
+  });
+});

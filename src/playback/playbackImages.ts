@@ -1,0 +1,22 @@
+/** The pictures of the player and the track list, loaded once. */
+export const playbackImages = {
+  play: require('../../assets/images/playback/play.png'),
+  pause: require('../../assets/images/playback/pause.png'),
+  previous: require('../../assets/images/playback/previous.png'),
+  next: require('../../assets/images/playback/next.png'),
+  dismiss: require('../../assets/images/playback/dismiss.png'),
+  vinyl: require('../../assets/images/playback/vinyl.png'),
+  download: require('../../assets/images/playback/download.png'),
+  waiting: require('../../assets/images/playback/waiting.png'),
+  downloading: require('../../assets/images/playback/downloading.png'),
+  downloaded: require('../../assets/images/playback/downloaded.png'),
+  more: require('../../assets/images/playback/more.png'),
+  menuPlay: require('../../assets/images/playback/menu-play.png'),
+  menuLyrics: require('../../assets/images/playback/menu-lyrics.png'),
+  menuVideo: require('../../assets/images/playback/menu-video.png'),
+  menuShare: require('../../assets/images/playback/menu-share.png'),
+  menuArtist: require('../../assets/images/playback/menu-artist.png'),
+  close: require('../../assets/images/close-dark.png'),
+  coverShade: require('../../assets/images/playback/cover-shade.png'),
+  artistPlaceholder: require('../../assets/images/avatar-default.png'),
+} as const;

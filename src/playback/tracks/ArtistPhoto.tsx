@@ -1,0 +1,45 @@
+import { Pressable, StyleSheet } from 'react-native';
+import { CachedImage, hostOf, prefetchImages, type ImageAllowList } from '../../platform/cachedImage';
+import { AppConfig } from '../../backend/AppConfig';
+import { playbackImages } from '../playbackImages';
+
+export interface ArtistPhotoProps {
+  /** The picture's address; null until it is known. */
+  uri: string | null;
+  label: string;
+  onPress(): void;
+}
+
+const SIZE = 120;
+
+/** The image cache takes http and https pictures of the content site and of "localhost" only. */
+function artistPhotoAllowList(): ImageAllowList {
+  const site = hostOf(AppConfig.wordpress.url);
+  return { protocols: ['http', 'https'], hosts: site ? ['localhost', site] : ['localhost'] };
+}
+
+/** The artist's round photo, a way to the artist screen; the placeholder portrait until the address is known. */
+export function ArtistPhoto({ uri, label, onPress }: ArtistPhotoProps) {
+  return (
+    <Pressable role="button" accessibilityLabel={label} testID="tracks-artist-photo" onPress={onPress}>
+      <CachedImage
+        uri={uri}
+        allow={artistPhotoAllowList()}
+        placeholder={playbackImages.artistPlaceholder}
+        style={styles.photo}
+        testID={uri === null ? 'tracks-artist-placeholder' : 'tracks-artist-picture'}
+      />
+    </Pressable>
+  );
+}
+
+/** Loads the picture into the image cache ahead of its display; a failure leaves it to load when shown. */
+export function prefetchArtistPhoto(uri: string): void {
+  Promise.resolve()
+    .then(() => prefetchImages([uri], artistPhotoAllowList()))
+    .catch(() => undefined);
+}
+
+const styles = StyleSheet.create({
+  photo: { width: SIZE, height: SIZE, borderRadius: SIZE / 2, borderWidth: 3, borderColor: '#FFF' },
+});

@@ -1,0 +1,195 @@
+import { useEffect, useState } from 'react';
+import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSceneParams } from '../../platform/router';
+import { Spinner } from '../../platform/spinner';
+import type { AlbumRecord } from '../../backend/AlbumRecord';
+import { Messages } from '../../core/Messages';
+import { backArrowHeader, frameImages, MenuDrawer, overlayStyleBar } from '../../frame';
+import { AppStatusBar } from '../../widgets/AppStatusBar';
+import { MIN_TOUCH_TARGET } from '../../widgets/touchTarget';
+import { useHasLeft } from '../../widgets/useHasLeft';
+import { DownloadManager } from '../downloads/DownloadManager';
+import type { AlbumProgress } from '../downloads/types';
+import { playbackImages } from '../playbackImages';
+import { albumProgressText } from '../playbackLabels';
+import { usePlayerHost } from '../views/handOver';
+import { PlayerDrawer } from '../views/PlayerDrawer';
+import { ArtistPhoto } from './ArtistPhoto';
+import { LyricsBox, TrackMenu } from './TrackMenu';
+import { INITIAL_TRACK_LIST_STATE, TrackListController } from './TrackListController';
+import { TrackRow } from './TrackRow';
+import { hasNumber } from './trackRecords';
+
+const COVER_HEIGHT = 280;
+const PHOTO_SIZE = 120;
+
+function useAlbumProgress(idAlbum: number): AlbumProgress | null {
+  const [progress, setProgress] = useState(() => DownloadManager.progress(idAlbum));
+  useEffect(() => DownloadManager.subscribeProgress(idAlbum, setProgress), [idAlbum]);
+  return progress;
+}
+
+function CoverBand({ album }: { album: AlbumRecord }) {
+  return (
+    <ImageBackground source={{ uri: album.image }} style={styles.cover} resizeMode="cover" testID="tracks-cover">
+      <Image source={playbackImages.coverShade} style={StyleSheet.absoluteFill} resizeMode="stretch" />
+      <View style={styles.coverTexts}>
+        <Text style={styles.albumTitle} role="heading" testID="tracks-album-title">
+          {album.title}
+        </Text>
+        <Text style={styles.albumArtist} testID="tracks-album-artist">
+          {album.auteur}
+        </Text>
+      </View>
+    </ImageBackground>
+  );
+}
+
+function DownloadButton({
+  showLabel,
+  progress,
+  onPress,
+}: {
+  showLabel: boolean;
+  progress: AlbumProgress | null;
+  onPress(): void;
+}) {
+  const running = progress !== null && progress.finished < progress.total ? progress : null;
+  const counts = running ? albumProgressText(running.finished, running.total) : null;
+  const label = Messages.translate('tracksDownload');
+  return (
+    <Pressable
+      role="button"
+      accessibilityLabel={counts ? `${label}, ${counts.spoken}` : label}
+      testID="tracks-download"
+      style={styles.download}
+      onPress={onPress}
+    >
+      <Image source={playbackImages.download} style={styles.downloadIcon} resizeMode="contain" />
+      <Text style={styles.downloadLabel} testID="tracks-download-label">
+        {counts ? counts.shown : showLabel ? label : ''}
+      </Text>
+    </Pressable>
+  );
+}
+
+/**
+ * The scene `Tracks`: one album, its cover, the artist's photo, the whole-album download and a
+ * row per track. Rows play the track in the player and open the track menu (lyrics, clip,
+ * sharing, the artist).
+ */
+export default function TrackListScreen() {
+  const params = useSceneParams('Tracks');
+  const album = params.json;
+  return album ? <TrackList album={album} refresh={params.refresh} /> : null;
+}
+
+function TrackList({ album, refresh }: { album: AlbumRecord; refresh: number | undefined }) {
+  const hasLeft = useHasLeft();
+  const player = usePlayerHost(refresh);
+  const [state, setState] = useState(INITIAL_TRACK_LIST_STATE);
+  const [controller] = useState(
+    () =>
+      new TrackListController(album, player, {
+        update: (patch) => setState((previous) => ({ ...previous, ...patch })),
+        hasLeft,
+      }),
+  );
+  const progress = useAlbumProgress(album.id);
+
+  useEffect(() => controller.show(refresh !== undefined), [controller, refresh]);
+
+  const { profil, dataTracks, albumWithTracks, isLoadTrack, isAlbulmDownload, currentTrack } = state;
+  const record = albumWithTracks[String(album.id)];
+  const current = progress?.current ?? null;
+  const rowProgress = (idTrack: number) =>
+    current && current.idTrack === idTrack && current.size ? Math.min(1, current.received / current.size) : null;
+
+  return (
+    <PlayerDrawer host={player} onOpenStart={controller.open} onCloseStart={controller.close}>
+      <View style={styles.screen} testID="tracks-screen">
+        <AppStatusBar backgroundColor="black" barStyle="light-content" />
+        <MenuDrawer
+          {...backArrowHeader}
+          leftClick={controller.return}
+          title={frameImages.logo}
+          styleBar={overlayStyleBar}
+          onOpenStart={controller.quit}
+          onCloseStart={controller.reopen}
+        >
+          <CoverBand album={album} />
+          <View style={styles.photo}>
+            <ArtistPhoto
+              uri={profil}
+              label={`${Messages.translate('tracksModaleDiscoverArtist')}: ${album.auteur}`}
+              onPress={controller._goToArtisteScreen}
+            />
+          </View>
+          <DownloadButton
+            showLabel={!record && !isAlbulmDownload}
+            progress={progress}
+            onPress={controller._downloadAlbumButton}
+          />
+          {isLoadTrack ? (
+            <View style={styles.loading}>
+              <Spinner size={40} color="#9b8234" label={Messages.translate('commonLoading')} testID="tracks-loading" />
+            </View>
+          ) : (
+            <View testID="tracks-rows">
+              {dataTracks.map((track, index) =>
+                hasNumber(track) ? (
+                  <TrackRow
+                    key={index}
+                    id={track.idTrack}
+                    idAlbum={album.id}
+                    index={index}
+                    num={track.number}
+                    title={track.title}
+                    parent={controller.rows}
+                    onPress={controller.onRowPress}
+                    onPressLogo={controller.onRowMenuPress}
+                    byteProgress={rowProgress(track.idTrack)}
+                  />
+                ) : null,
+              )}
+            </View>
+          )}
+          <View style={{ height: state.paddingFooter }} />
+        </MenuDrawer>
+        <TrackMenu
+          isOpen={state.menuOpen}
+          track={currentTrack}
+          album={album}
+          onClose={controller.closeMenu}
+          onPlay={controller._openPlayer}
+          onLyrics={controller._openLyrics}
+          onVideo={controller._openVideo}
+          onShare={controller._shareTitle}
+          onArtist={controller._goToArtisteScreen}
+        />
+        <LyricsBox isOpen={state.lyricsOpen} track={currentTrack} onClose={controller.closeLyrics} />
+      </View>
+    </PlayerDrawer>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFF' },
+  cover: { height: COVER_HEIGHT, justifyContent: 'flex-end', backgroundColor: '#222' },
+  coverTexts: { paddingHorizontal: 20, paddingBottom: PHOTO_SIZE / 2 + 10 },
+  albumTitle: { color: '#FFF', fontSize: 24, fontWeight: 'bold', textAlign: 'center' },
+  albumArtist: { color: '#FFF', fontSize: 17, textAlign: 'center', marginTop: 4 },
+  photo: { alignItems: 'center', marginTop: -PHOTO_SIZE / 2 },
+  download: {
+    alignSelf: 'flex-end',
+    alignItems: 'center',
+    minWidth: MIN_TOUCH_TARGET + 36,
+    minHeight: MIN_TOUCH_TARGET,
+    marginTop: -40,
+    marginRight: 12,
+    marginBottom: 8,
+  },
+  downloadIcon: { width: 32, height: 32 },
+  downloadLabel: { color: '#000', fontSize: 14, marginTop: 2, minHeight: 18 },
+  loading: { paddingVertical: 40, alignItems: 'center' },
+});

@@ -1,0 +1,359 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fakeAlert } from '../../../platform/alert/testing';
+import { fakeAnalytics } from '../../../platform/analytics/testing';
+import { fakeFiles } from '../../../platform/files/testing';
+import type { HttpRequest, HttpResponse } from '../../../platform/http/types';
+import { fakeHttp } from '../../../platform/http/testing';
+import { fakeAddressOpener } from '../../../platform/openAddress/testing';
+import { fakeRouter } from '../../../platform/router/testing';
+import { fakeShareSheet } from '../../../platform/share/testing';
+import { memoryStorage } from '../../../platform/storage/testing';
+import { fakeToast } from '../../../platform/toast/testing';
+import type { AlbumRecord } from '../../../backend/AlbumRecord';
+import { AppConfig } from '../../../backend/AppConfig';
+import { storageKeys } from '../../../backend/storageKeys';
+import { pathOf, serveContent } from '../../../backend/testing/contentService';
+import { artistApiReply, trackApiReply } from '../../../backend/testing/replies';
+import { resetConnectionStatusForTests } from '../../../core/connectionStatus';
+import { DownloadManager } from '../../downloads/DownloadManager';
+import type { DownloadedAlbumIndex, TrackRecord } from '../../downloads/types';
+import { PlayerEngine } from '../../engine/PlayerEngine';
+import { engineWithSound, resetPlayback } from '../../testing/playerTestKit';
+import TrackListScreen from '../TrackListScreen';
+
+jest.mock('../../../platform/share', () => jest.requireActual('../../../platform/share/testing'));
+// Notices are toasts, as on Android and the web (iOS, which has no toast, shows them as alerts).
+jest.mock('../../../platform/env', () => ({ IS_WEB: false, IS_IOS: false, IS_ANDROID: true }));
+
+const ALBUM: AlbumRecord = {
+  id: 40,
+  auteur: 'Nadia Verne',
+  title: 'First Light',
+  idArtiste: 7,
+  image: 'https://site.test/covers/40.jpg',
+  imageDisque: 'https://site.test/discs/40.png',
+  tracks: [
+    { ID: 3101, post_title: 'Dawn' },
+    { ID: 3102, post_title: 'Noon' },
+    { ID: 3103, post_title: 'Dusk' },
+  ],
+};
+const NUMBERS: Record<number, number | string> = { 3101: '1', 3102: 2, 3103: '3' };
+const CLIP = { titre: 'Noon (clip)', url: 'https://video.test/noon' };
+const TRACKS_KEY = storageKeys.cache.albumTracks(ALBUM.id);
+const ARTIST_PHOTO = `${AppConfig.wordpress.url}/wp-content/uploads/artists/7-300.jpg`;
+
+type Route = (request: HttpRequest) => HttpResponse | Promise<HttpResponse>;
+
+function trackRoute(id: number): Route {
+  const lyrics: Record<number, string | null> = { 3101: null, 3102: 'At noon the sea', 3103: '' };
+  return () =>
+    fakeHttp.json(
+      200,
+      trackApiReply(id, { track_number: NUMBERS[id], lyrics: lyrics[id] }, id === 3102 ? CLIP : false),
+    );
+}
+
+function serveAlbum(overrides: Record<string, Route> = {}) {
+  serveContent({
+    'GET /wp-json/wp/v2/track-api/3101': trackRoute(3101),
+    'GET /wp-json/wp/v2/track-api/3102': trackRoute(3102),
+    'GET /wp-json/wp/v2/track-api/3103': trackRoute(3103),
+    'GET /wp-json/wp/v2/artist-api/7': () =>
+      fakeHttp.json(200, artistApiReply(7, { image: { sizes: { medium: ARTIST_PHOTO } } })),
+    ...overrides,
+  });
+}
+
+/** Lets replies, store writes, signals and animation frames run. */
+async function flush() {
+  for (let i = 0; i < 10; i++) {
+    await Promise.resolve();
+    jest.runOnlyPendingTimers();
+  }
+}
+
+async function showAlbum() {
+  const shown = render(<TrackListScreen />);
+  await act(flush);
+  return shown;
+}
+
+const rows = () => within(screen.getByTestId('tracks-rows'));
+const rowTitles = () => screen.getAllByTestId(/^track-row-\d-play$/).map((row) => row.props.accessibilityLabel);
+const formOf = (index: number) =>
+  ['waiting', 'downloading', 'downloaded'].find((form) => screen.queryByTestId(`track-row-${index}-${form}`)) ??
+  'normal';
+const storedTracks = () => {
+  const text = memoryStorage.snapshot()[TRACKS_KEY];
+  return text === undefined ? undefined : (JSON.parse(text) as TrackRecord[]);
+};
+
+beforeEach(() => {
+  // React checks on a microtask that every async act was awaited: those stay real.
+  jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
+  resetPlayback();
+  DownloadManager.resetForTests();
+  fakeAddressOpener.reset();
+  fakeShareSheet.reset();
+  fakeRouter.reset(['homeWelcome', 'Tracks'], { json: ALBUM });
+  serveAlbum();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('the rows', () => {
+  test('appear once the last reply is in, in track-number order, and the whole list is kept for offline use', async () => {
+    const held = new Map<string, () => void>();
+    const hold =
+      (id: number): Route =>
+      (request) =>
+        new Promise((resolve) => held.set(pathOf(request), () => resolve(trackRoute(id)(request) as HttpResponse)));
+    serveAlbum({
+      'GET /wp-json/wp/v2/track-api/3101': hold(3101),
+      'GET /wp-json/wp/v2/track-api/3102': hold(3102),
+      'GET /wp-json/wp/v2/track-api/3103': hold(3103),
+    });
+    await showAlbum();
+    for (const id of [3103, 3101]) {
+      await act(async () => {
+        held.get(`/wp-json/wp/v2/track-api/${id}`)?.();
+        await flush();
+      });
+      expect(screen.queryByTestId('tracks-rows')).toBeNull();
+      expect(storedTracks()).toBeUndefined();
+    }
+    await act(async () => {
+      held.get('/wp-json/wp/v2/track-api/3102')?.();
+      await flush();
+    });
+    expect(rowTitles()).toEqual(['1 Track 3101', '2 Track 3102', '3 Track 3103']);
+    expect(storedTracks()?.map((t) => t.idTrack)).toEqual([8101, 8102, 8103]);
+    expect(fakeAnalytics.recorded.screens).toEqual(['tracks']);
+  });
+
+  test('offline, come from the list kept by an earlier visit, with the artist photo kept with it', async () => {
+    const online = await showAlbum();
+    const kept = storedTracks();
+    online.unmount();
+    resetConnectionStatusForTests(false);
+    fakeHttp.reset();
+    await showAlbum();
+    expect(rowTitles()).toHaveLength(3);
+    expect(storedTracks()).toEqual(kept);
+    expect(screen.getByTestId('tracks-artist-picture').props.source).toEqual([{ uri: ARTIST_PHOTO }]);
+    expect(fakeHttp.requests).toHaveLength(0);
+  });
+
+  test('offline, without a kept list, say so; OK leaves the screen', async () => {
+    resetConnectionStatusForTests(false);
+    await showAlbum();
+    expect(fakeAlert.last).toMatchObject({ title: 'Error', message: expect.stringMatching(/^No internet/) });
+    fakeAlert.press('OK');
+    expect(fakeRouter.calls).toEqual([{ action: 'pop', params: undefined }]);
+  });
+
+  test.each([
+    ['a request that fails', () => Promise.reject(new TypeError('Network request failed'))],
+    ['a reply that is not a track', () => fakeHttp.json(200, { id: 3102, acf: { duration: 'long' } })],
+  ])('%s: the server message with Refresh and Cancel, and the kept list as it was', async (_case, broken) => {
+    const kept = [{ title: 'kept' }];
+    memoryStorage.reset({ [TRACKS_KEY]: JSON.stringify(kept) });
+    serveAlbum({ 'GET /wp-json/wp/v2/track-api/3102': broken as Route });
+    await showAlbum();
+    expect(fakeAlert.last).toMatchObject({
+      message: 'Lumora fails to connect to the server.',
+      buttons: [{ text: 'Refresh' }, { text: 'Cancel' }],
+      cancelable: false,
+    });
+    expect(storedTracks()).toEqual(kept);
+
+    serveAlbum();
+    await act(async () => {
+      fakeAlert.press('Refresh');
+      await flush();
+    });
+    expect(rowTitles()).toHaveLength(3);
+
+    fakeAlert.press('Cancel');
+    expect(fakeRouter.calls.at(-1)).toEqual({ action: 'pop', params: undefined });
+  });
+});
+
+describe('downloading the album', () => {
+  test('moves the rows through waiting, downloading and downloaded one at a time, with byte and album progress', async () => {
+    await showAlbum();
+    expect(screen.getByTestId('tracks-download-label')).toHaveTextContent('Download');
+    fireEvent.press(screen.getByTestId('tracks-download'));
+    await act(flush);
+    expect([0, 1, 2].map(formOf)).toEqual(['downloading', 'waiting', 'waiting']);
+    expect(screen.getByTestId('tracks-download-label')).toHaveTextContent('0 / 3');
+    expect(fakeAnalytics.recorded.events.map((e) => e.name)).toContain('Telechargement');
+
+    await act(async () => {
+      // Byte progress is told at most every 100 ms.
+      jest.advanceTimersByTime(200);
+      fakeFiles.progress(500, 1000);
+      await flush();
+    });
+    expect(screen.getByTestId('track-row-0-progress')).toBeTruthy();
+
+    for (const expected of [
+      ['downloaded', 'downloading', 'waiting'],
+      ['downloaded', 'downloaded', 'downloading'],
+      ['downloaded', 'downloaded', 'downloaded'],
+    ]) {
+      await act(async () => {
+        fakeFiles.finish();
+        await flush();
+      });
+      expect([0, 1, 2].map(formOf)).toEqual(expected);
+    }
+    expect(screen.getByTestId('tracks-download-label')).toHaveTextContent('');
+    fireEvent.press(screen.getByTestId('tracks-download'));
+    expect(fakeToast.shown.at(-1)).toBe('You have already downloaded this album');
+  });
+
+  test('a second press while the first is being registered starts no second download', async () => {
+    await showAlbum();
+    fireEvent.press(screen.getByTestId('tracks-download'));
+    fireEvent.press(screen.getByTestId('tracks-download'));
+    await act(flush);
+    fireEvent.press(screen.getByTestId('tracks-download'));
+    expect(fakeToast.shown).toEqual(['Download in progress...', 'Download in progress...']);
+    expect(fakeFiles.pending).toHaveLength(1);
+  });
+
+  test('offline, says so and hands nothing to the manager', async () => {
+    await showAlbum();
+    resetConnectionStatusForTests(false);
+    fireEvent.press(screen.getByTestId('tracks-download'));
+    await act(flush);
+    expect(fakeAlert.last?.message).toMatch(/^No internet/);
+    expect(fakeFiles.pending).toHaveLength(0);
+    expect(DownloadManager.isAlbumdownload(ALBUM.id)).toBe(false);
+  });
+});
+
+describe('playing', () => {
+  test('a row starts its track in the player: the engine’s list and position, the player scene, the drawer', async () => {
+    const init = jest.spyOn(PlayerEngine, 'init');
+    const start = jest.spyOn(PlayerEngine, 'start').mockImplementation(() => undefined);
+    await showAlbum();
+    fireEvent.press(rows().getByTestId('track-row-1-play'));
+    const [list, position, auteur, image, idArtiste, idAlbum] = init.mock.calls[0];
+    expect(list.map((t) => t.idTrack)).toEqual([8101, 8102, 8103]);
+    expect([position, auteur, image, idArtiste, idAlbum]).toEqual([1, 'Nadia Verne', ALBUM.imageDisque, 7, 40]);
+    expect(fakeRouter.calls).toEqual([{ action: 'push', scene: 'Player', params: undefined }]);
+    expect(start).toHaveBeenCalledTimes(1);
+
+    // The player covers the list: a second tap that still lands starts nothing.
+    fireEvent.press(rows().getByTestId('track-row-1-play'));
+    expect(start).toHaveBeenCalledTimes(1);
+  });
+
+  test('a row of a downloaded track plays it from the stored index, as a local file', async () => {
+    await showAlbum();
+    fireEvent.press(screen.getByTestId('tracks-download'));
+    for (let i = 0; i < 3; i++) {
+      await act(flush);
+      await act(async () => {
+        fakeFiles.finish();
+        await flush();
+      });
+    }
+    const index = JSON.parse(memoryStorage.snapshot()[storageKeys.savedAlbums]) as DownloadedAlbumIndex;
+    expect(index['40'].isDownload).toBe(false);
+
+    const init = jest.spyOn(PlayerEngine, 'init');
+    jest.spyOn(PlayerEngine, 'start').mockImplementation(() => undefined);
+    await act(async () => {
+      fireEvent.press(rows().getByTestId('track-row-2-play'));
+      await flush();
+    });
+    const [list, position] = init.mock.calls[0];
+    expect(list[Number(position)]).toMatchObject({ idTrack: 8103, type: 'mp3', mp3: index['40'].tracks[2].mp3 });
+  });
+});
+
+describe('the track menu', () => {
+  async function openMenuOf(index: number) {
+    await showAlbum();
+    fireEvent.press(rows().getByTestId(`track-row-${index}-menu`));
+    return within(screen.getByTestId('track-menu'));
+  }
+
+  test('opening it makes the track the engine’s without starting it', async () => {
+    const start = jest.spyOn(PlayerEngine, 'start');
+    const init = jest.spyOn(PlayerEngine, 'init');
+    const menu = await openMenuOf(1);
+    expect(menu.getByTestId('track-menu-title')).toHaveTextContent('Track 3102');
+    expect(init.mock.calls[0][1]).toBe(1);
+    expect(start).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    [0, 'lyrics null: undimmed, and no lyrics to show', false],
+    [2, 'lyrics empty: dimmed, and no lyrics to show', true],
+  ])('track %i, %s', async (index, _case, dimmed) => {
+    const menu = await openMenuOf(index);
+    expect(menu.queryByTestId('track-menu-lyrics-dimmed') !== null).toBe(dimmed);
+    fireEvent.press(menu.getByTestId('track-menu-lyrics'));
+    expect(fakeToast.shown).toEqual(['No lyrics available for this track']);
+    expect(screen.queryByTestId('lyrics-box')).toBeNull();
+  });
+
+  test('with lyrics, opens the lyrics box over the menu', async () => {
+    const menu = await openMenuOf(1);
+    fireEvent.press(menu.getByTestId('track-menu-lyrics'));
+    expect(screen.getByTestId('lyrics-text')).toHaveTextContent('At noon the sea');
+    expect(screen.getByTestId('track-menu')).toBeTruthy();
+  });
+
+  test('without a clip, video and share are dimmed and say there is none', async () => {
+    const menu = await openMenuOf(0);
+    fireEvent.press(menu.getByTestId('track-menu-video-dimmed'));
+    fireEvent.press(menu.getByTestId('track-menu-share-dimmed'));
+    expect(fakeToast.shown).toEqual(['No video for this track', 'No video to share for this track']);
+    expect(fakeAddressOpener.asked).toEqual([]);
+    expect(fakeShareSheet.requests).toEqual([]);
+  });
+
+  test('with a clip, the video opens and stops the sound and the panel; sharing hands the clip to the share sheet', async () => {
+    const sound = engineWithSound();
+    sound.play(() => undefined);
+    const menu = await openMenuOf(1);
+    expect(screen.getByTestId('player-drawer')).toBeTruthy();
+    fireEvent.press(menu.getByTestId('track-menu-share'));
+    await act(flush);
+    expect(fakeShareSheet.requests).toEqual([
+      { title: CLIP.titre, message: CLIP.url, url: CLIP.url, dialogTitle: 'Share title' },
+    ]);
+    expect(fakeAnalytics.recorded.events.find((e) => e.name === 'Partage')?.params.Titre).toBe('8102');
+
+    fireEvent.press(menu.getByTestId('track-menu-video'));
+    expect(fakeAddressOpener.opened).toEqual([CLIP.url]);
+    await act(flush);
+    expect(sound).toMatchObject({ stopped: true, released: false });
+    expect(screen.queryByTestId('track-menu')).toBeNull();
+    expect(screen.queryByTestId('player-drawer')).toBeNull();
+  });
+
+  test('the artist: offline an alert that only its OK closes; online the artist screen', async () => {
+    const menu = await openMenuOf(0);
+    resetConnectionStatusForTests(false);
+    fireEvent.press(menu.getByTestId('track-menu-artist'));
+    expect(fakeAlert.last).toMatchObject({ buttons: [{ text: 'OK' }], cancelable: false });
+
+    resetConnectionStatusForTests(true);
+    fireEvent.press(menu.getByTestId('track-menu-artist'));
+    expect(fakeRouter.calls.at(-1)).toEqual({
+      action: 'push',
+      scene: 'Artiste',
+      params: { artistePhoto: ARTIST_PHOTO, artisteName: 'Nadia Verne', idArtiste: 7 },
+    });
+  });
+});
