@@ -4,6 +4,7 @@ import { setDefaultNavigationKinds, startSceneStack } from '../platform/router';
 import { UserStore } from '../accounts/UserStore';
 import { Analytics } from '../core/Analytics';
 import { setLogoutSoundStopper, setSignOut } from '../frame/logOut';
+import { setPhoneCallReaction } from '../library';
 // The engine alone: the player's screens stay out of the start bundle.
 import { PlayerEngine } from '../playback/engine/PlayerEngine';
 import { handleBackKey, setBackKeyPlayer } from './backKeyPolicy';
@@ -19,6 +20,7 @@ export function prepareApp(): void {
   backKey.setHandler(handleBackKey);
   setBackKeyPlayer({ closeDrawer: () => PlayerEngine.closeCurrentDrawer(), hasSound: () => PlayerEngine.hasSound() });
   setLogoutSoundStopper(() => PlayerEngine.stopForLogOut());
+  setPhoneCallReaction(() => PlayerEngine.phoneCallStateChanged());
   setSignOut(() => UserStore.signOut());
   startSceneStack(INITIAL_SCENE);
 }
