@@ -203,3 +203,31 @@ test.describe('the player and the rest of the app', () => {
     expect((await audioState(page))!.currentTime).toBeCloseTo(audio.currentTime, 1);
   });
 });
+
+test.describe('the lock screen and phone calls of the simulated device', () => {
+  test.use({ viewport: { width: 1280, height: 900 }, isMobile: false, hasTouch: false });
+
+  test('the lock screen follows the album order, and an incoming call pauses the player', async ({ page }) => {
+    await signInWithPassword(page);
+    await openFirstAlbum(page);
+    const secondRow = await tracksOf(page).getByTestId('track-row-1').innerText();
+    const first = await playRow(page, 0);
+    await expect(page.getByTestId('device-lock-title')).toHaveText(first);
+
+    await page.getByTestId('device-lock-nextTrack').click();
+    await expect(page.getByTestId('device-lock-title')).not.toHaveText(first, { timeout: timeouts.reply });
+    const second = await page.getByTestId('device-lock-title').innerText();
+    expect(secondRow).toContain(second);
+    await expect(playerOf(page).getByTestId('player-title')).toHaveText(second);
+    await expectAudioPast(page, 0.2);
+
+    await page.getByTestId('device-call-incoming').click();
+    await expect(playerOf(page).getByTestId('player-icon-play')).toBeVisible();
+    expect((await audioState(page))!.paused).toBe(true);
+    // The call ends; the player stays paused until the user plays again.
+    await page.getByTestId('device-call-hang-up').click();
+    await page.waitForTimeout(500);
+    expect((await audioState(page))!.paused).toBe(true);
+    await expectAccessible(page, 'the device panel with its lock screen');
+  });
+});
