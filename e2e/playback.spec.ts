@@ -221,9 +221,16 @@ test.describe('the lock screen and phone calls of the simulated device', () => {
     await expect(playerOf(page).getByTestId('player-title')).toHaveText(second);
     await expectAudioPast(page, 0.2);
 
+    const discTurn = () =>
+      playerOf(page)
+        .getByTestId('player-disc')
+        .evaluate((disc) => getComputedStyle(disc).animationPlayState);
+    await expect.poll(discTurn).toBe('running');
+
     await page.getByTestId('device-call-incoming').click();
     await expect(playerOf(page).getByTestId('player-icon-play')).toBeVisible();
     expect((await audioState(page))!.paused).toBe(true);
+    await expect.poll(discTurn).toBe('paused');
     // The call ends; the player stays paused until the user plays again.
     await page.getByTestId('device-call-hang-up').click();
     await page.waitForTimeout(500);

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useState } from 'react';
-import { Animated, Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'zustand';
 import { IS_WEB } from '../../platform/env';
 import { Analytics } from '../../core/Analytics';
@@ -11,6 +11,7 @@ import { PLAYER_SCREEN_TEXT_LENGTH } from '../engine/playerView';
 import { playbackImages } from '../playbackImages';
 import { playbackLabel } from '../playbackLabels';
 import { DiscSpinner } from './discSpinner';
+import { TurningDisc } from './TurningDisc';
 import { popToHost } from './handOver';
 import { PlayerControls } from './PlayerControls';
 import { createPlayerViewModel, type PlayerViewModel } from './playerViewModel';
@@ -40,14 +41,13 @@ function createModel(): PlayerScreenModel {
 /** Leaving the player: the screen below takes the mini player back while a sound exists. */
 const leave = () => popToHost();
 
-function TurningDisc({ disc, imageUrl }: { disc: DiscSpinner; imageUrl: string | null }) {
-  const rotate = disc.rotation.interpolate({ inputRange: [0, 360], outputRange: ['0deg', '360deg'] });
+function Disc({ disc, imageUrl }: { disc: DiscSpinner; imageUrl: string | null }) {
   return (
     <View style={styles.discWindow}>
-      <Animated.View style={[styles.disc, { transform: [{ rotate }] }]} testID="player-disc">
+      <TurningDisc disc={disc} style={styles.disc}>
         <Image source={playbackImages.vinyl} style={styles.vinyl} />
         {imageUrl ? <Image source={{ uri: imageUrl }} style={styles.picture} testID="player-disc-picture" /> : null}
-      </Animated.View>
+      </TurningDisc>
     </View>
   );
 }
@@ -115,7 +115,7 @@ export default function PlayerScreen() {
     <View style={styles.screen} testID="player-screen">
       <AppStatusBar backgroundColor="black" barStyle="light-content" />
       <MenuDrawer {...backArrowHeader} leftClick={leave} title={frameImages.logo} styleBar={overlayStyleBar}>
-        <TurningDisc disc={disc} imageUrl={model.imageUrl} />
+        <Disc disc={disc} imageUrl={model.imageUrl} />
         <PlayerTexts viewModel={viewModel} />
         <PlayerControls store={viewModel.store} iconSize={40} testID="player" />
         <PlayerSeek viewModel={viewModel} />
