@@ -1,0 +1,54 @@
+import { useEffect } from 'react';
+import { useSceneParams } from '../platform/router';
+import type { AlbumRecord } from '../backend/AlbumRecord';
+import { Analytics, type ScreenName } from '../core/Analytics';
+import { Messages, type MessageKey } from '../core/Messages';
+import { PlayerDrawer, usePlayerHost } from '../playback';
+import { AlbumTile } from './AlbumTile';
+import { HomeFrame } from './HomeFrame';
+import { redirectTrack } from './libraryNavigation';
+import { TileGrid } from './TileGrid';
+import { useStoredList } from './useStoredList';
+
+export interface AlbumListScreenProps {
+  scene: 'homeWelcome' | 'HomeMyAlbums';
+  /** The albums to list, from the stored user; null when there is none. */
+  load: () => Promise<AlbumRecord[] | null>;
+  analyticsName: ScreenName;
+  titleKey: MessageKey;
+  testID: string;
+  gridTestID: string;
+}
+
+/** A home-frame screen listing albums of the user, each opening its track list. */
+export function AlbumListScreen({ scene, load, analyticsName, titleKey, testID, gridTestID }: AlbumListScreenProps) {
+  const { refresh } = useSceneParams(scene);
+  const player = usePlayerHost(refresh);
+  const albums = useStoredList(load, refresh);
+
+  useEffect(() => {
+    Analytics.analyticsScreen(analyticsName);
+  }, [analyticsName, refresh]);
+
+  return (
+    <PlayerDrawer host={player}>
+      <HomeFrame paddingFooter={10} onOpenStart={player.quit} onCloseStart={player.reopen} testID={testID}>
+        {albums.length > 0 ? (
+          <TileGrid title={Messages.translate(titleKey)} testID={gridTestID}>
+            {albums.map((album, index) => (
+              <AlbumTile
+                key={index}
+                isLumora
+                image={album.image}
+                auteur={album.auteur}
+                title={album.title}
+                onPress={() => redirectTrack(album)}
+                testID={`album-tile-${index}`}
+              />
+            ))}
+          </TileGrid>
+        ) : null}
+      </HomeFrame>
+    </PlayerDrawer>
+  );
+}
