@@ -212,6 +212,29 @@ export const albums: SeedAlbum[] = [
       { title: 'Last Call', seconds: 295 },
     ],
   },
+  // Offered on outside platforms only: the service streams none of their tracks.
+  {
+    id: 307,
+    artistId: 201,
+    title: 'Tape Loops (Live)',
+    slug: 'tape-loops-live',
+    releaseDate: '18-07-2017',
+    hasDisc: false,
+    elsewhereUrl: 'https://store.example.com/nova-lantern/tape-loops-live',
+    palette: { from: [88, 28, 135], to: [251, 146, 60], accent: [255, 237, 213] },
+    tracks: [],
+  },
+  {
+    id: 308,
+    artistId: 203,
+    title: 'Afterglow Remixes',
+    slug: 'afterglow-remixes',
+    releaseDate: '12-04-2023',
+    hasDisc: false,
+    elsewhereUrl: 'https://store.example.com/orchid-static/afterglow-remixes',
+    palette: { from: [8, 47, 73], to: [236, 72, 153], accent: [167, 243, 208] },
+    tracks: [],
+  },
 ];
 
 export const users: SeedUser[] = [
