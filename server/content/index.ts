@@ -8,8 +8,10 @@ import type { ProviderIdentity } from '../providers/identity';
 import type { ContentContext } from './context';
 import { langOf } from './locale';
 import { registerAccountRoutes } from './routes/account';
+import { registerArtistRoutes } from './routes/artists';
 import { registerGenreRoutes } from './routes/genres';
 import { registerMetaRoutes } from './routes/meta';
+import { registerNewsRoutes } from './routes/news';
 import { registerPhotoRoutes } from './routes/photo';
 import { registerSliderRoutes } from './routes/slider';
 import { registerUserUpdateRoutes } from './routes/userUpdate';
@@ -52,4 +54,6 @@ export async function contentSite(app: FastifyInstance, options: ContentSiteOpti
   registerGenreRoutes(app, context);
   registerUserUpdateRoutes(app, context);
   registerTrackRoutes(app, options.db);
+  registerArtistRoutes(app, options.db);
+  registerNewsRoutes(app, options.db);
 }

@@ -1,0 +1,221 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import { albums, artists, news, socialPosts } from '../db/catalogue';
+import { assertWpError } from './support/assertions';
+import { contentSite, type Pairs } from './support/oauth1Client';
+import { startTestServer, type TestServer } from './support/server';
+
+let server: TestServer;
+let wp: ReturnType<typeof contentSite>;
+before(async () => {
+  server = await startTestServer();
+  wp = contentSite(server.url);
+});
+after(() => server.close());
+
+interface ArtistReply {
+  acf: {
+    description: string;
+    image: { sizes: { medium: string } };
+    clips: { titre: string; url: string; image: string }[];
+    url_boutique: string;
+    url_concerts: string;
+  };
+  values: { albums: { ID: number }[] };
+}
+
+interface AlbumReply {
+  id: number;
+  acf: {
+    artiste: { ID: number; post_title: string };
+    titre: string;
+    release_date: string;
+    album_type: string;
+    tracks: { ID: number; post_title: string }[];
+    cover: { url: string };
+    image_disque?: { sizes: { medium: string } };
+    url_plateforme?: string;
+  };
+}
+
+interface NewsReply {
+  titre: string;
+  texte: string;
+  image: false | { url: string };
+}
+
+interface SocialReply {
+  reseaux_social: string;
+  texte: string;
+  image: string | false;
+  url_partage: string;
+}
+
+const json = async <T>(response: Response): Promise<T> => {
+  assert.equal(response.status, 200, await response.clone().text());
+  return (await response.json()) as T;
+};
+const lang = (code: 'en' | 'fr'): Pairs => [['lang', code]];
+const uploads = () => `${server.url}/wp-content/uploads/`;
+
+/** Each picture address must be served, so the app can draw it. */
+async function assertServed(address: string): Promise<void> {
+  assert.ok(address.startsWith(uploads()), address);
+  const response = await fetch(address);
+  assert.equal(response.status, 200, address);
+  assert.match(response.headers.get('content-type') ?? '', /^image\//);
+  await response.arrayBuffer();
+}
+
+describe('artist route', () => {
+  it('answers each seeded artist with its biography, links, picture, clips and every album', async () => {
+    for (const artist of artists) {
+      const reply = await json<ArtistReply>(await wp.get(`/wp-json/wp/v2/artist-api/${artist.id}`));
+      assert.equal(reply.acf.description, `<p>${artist.bioEn}</p>`);
+      assert.equal(reply.acf.url_boutique, artist.shopUrl);
+      assert.equal(reply.acf.url_concerts, artist.concertsUrl);
+      await assertServed(reply.acf.image.sizes.medium);
+      const own = albums.filter((album) => album.artistId === artist.id);
+      assert.deepEqual(
+        reply.values.albums.map((album) => album.ID),
+        own.map((album) => album.id),
+      );
+      const clips = own.flatMap((album) => album.tracks.filter((track) => track.clipUrl));
+      assert.deepEqual(
+        reply.acf.clips.map(({ titre, url }) => ({ titre, url })),
+        clips.map((track) => ({ titre: track.title, url: track.clipUrl })),
+      );
+      for (const clip of reply.acf.clips) await assertServed(clip.image);
+    }
+  });
+
+  it('writes the biography in the language asked', async () => {
+    const [artist] = artists;
+    const path = `/wp-json/wp/v2/artist-api/${artist.id}`;
+    const en = await json<ArtistReply>(await wp.get(path, lang('en')));
+    const fr = await json<ArtistReply>(await wp.get(path, lang('fr')));
+    assert.equal(en.acf.description, `<p>${artist.bioEn}</p>`);
+    assert.equal(fr.acf.description, `<p>${artist.bioFr}</p>`);
+  });
+});
+
+describe('album route', () => {
+  it('answers every seeded album with the fields of an album record', async () => {
+    const artistName = new Map(artists.map((artist) => [artist.id, artist.name]));
+    let trackId = 1001;
+    for (const album of albums) {
+      const reply = await json<AlbumReply>(await wp.get(`/wp-json/wp/v2/album-api/${album.id}`));
+      assert.equal(reply.id, album.id);
+      assert.deepEqual(reply.acf.artiste, { ID: album.artistId, post_title: artistName.get(album.artistId) });
+      assert.equal(reply.acf.titre, album.title);
+      assert.equal(reply.acf.release_date, album.releaseDate);
+      assert.deepEqual(
+        reply.acf.tracks,
+        album.tracks.map((track) => ({ ID: trackId++, post_title: track.title })),
+      );
+      await assertServed(reply.acf.cover.url);
+      if (album.hasDisc) await assertServed(reply.acf.image_disque!.sizes.medium);
+      else assert.equal(reply.acf.image_disque, undefined);
+      assert.equal(reply.acf.album_type === 'lumora', album.elsewhereUrl === undefined, album.title);
+      assert.equal(reply.acf.url_plateforme, album.elsewhereUrl);
+    }
+  });
+
+  it('gives every artist at least one album offered elsewhere, with its address', () => {
+    for (const artist of artists) {
+      const elsewhere = albums.filter((album) => album.artistId === artist.id && album.elsewhereUrl);
+      assert.ok(elsewhere.length > 0, artist.name);
+    }
+  });
+});
+
+describe('news and social routes', () => {
+  it('list an artist’s exclusive news, newest first, in the language asked', async () => {
+    const artistId = 201;
+    const own = news
+      .filter((item) => item.artistId === artistId)
+      .sort((a, b) => b.publishedAt.localeCompare(a.publishedAt));
+    assert.ok(own.length >= 2);
+    for (const code of ['en', 'fr'] as const) {
+      const reply = await json<NewsReply[]>(
+        await wp.get('/wp-json/lumora/V1/news/all', [['artist', String(artistId)], ...lang(code)]),
+      );
+      assert.deepEqual(
+        reply.map(({ titre }) => titre),
+        own.map((item) => (code === 'fr' ? item.titleFr : item.titleEn)),
+      );
+      for (const item of reply) if (item.image !== false) await assertServed(item.image.url);
+    }
+    // Quotation marks in a body are escaped, never markup.
+    const [, single] = await json<NewsReply[]>(
+      await wp.get('/wp-json/lumora/V1/news/all', [['artist', String(artistId)], ...lang('en')]),
+    );
+    assert.equal(single.texte, '<p>&quot;Satellite Hearts&quot; is out today.</p>');
+  });
+
+  it('list an artist’s social posts with their network and share address', async () => {
+    for (const post of socialPosts) {
+      for (const code of ['en', 'fr'] as const) {
+        const reply = await json<SocialReply[]>(
+          await wp.get('/wp-json/lumora/V1/social/all', [['artist', String(post.artistId)], ...lang(code)]),
+        );
+        const [answered] = reply;
+        assert.equal(answered.reseaux_social, post.network);
+        assert.equal(answered.texte, `<p>${code === 'fr' ? post.textFr : post.textEn}</p>`);
+        assert.equal(answered.image, false);
+        assert.match(answered.url_partage, /^https:\/\//);
+      }
+    }
+  });
+
+  it('answer an artist without posts with an empty list, and refuse a missing or malformed artist', async () => {
+    for (const route of ['news', 'social']) {
+      const path = `/wp-json/lumora/V1/${route}/all`;
+      assert.deepEqual(await json<unknown[]>(await wp.get(path, [['artist', '99999']])), []);
+      await assertWpError(await wp.get(path), 400, 'rest_missing_callback_param');
+      await assertWpError(await wp.get(path, [['artist', '201 OR 1=1']]), 400, 'rest_invalid_param');
+    }
+  });
+});
+
+describe('artist and album routes refuse', () => {
+  const cases: { name: string; path: string; status: number; code: string }[] = [
+    { name: 'an unknown artist', path: '/wp-json/wp/v2/artist-api/99999', status: 404, code: 'rest_post_invalid_id' },
+    { name: 'an unknown album', path: '/wp-json/wp/v2/album-api/99999', status: 404, code: 'rest_post_invalid_id' },
+    {
+      name: 'an album id that is a track',
+      path: '/wp-json/wp/v2/album-api/1001',
+      status: 404,
+      code: 'rest_post_invalid_id',
+    },
+    {
+      name: 'an artist id that is not a number',
+      path: '/wp-json/wp/v2/artist-api/abc',
+      status: 404,
+      code: 'rest_no_route',
+    },
+    {
+      name: 'an album id that is not a number',
+      path: '/wp-json/wp/v2/album-api/1e3',
+      status: 404,
+      code: 'rest_no_route',
+    },
+  ];
+  for (const { name, path, status, code } of cases) {
+    it(name, async () => {
+      await assertWpError(await wp.get(path), status, code);
+    });
+  }
+
+  it('every request that is not signed', async () => {
+    for (const path of [
+      '/wp-json/wp/v2/artist-api/201',
+      '/wp-json/wp/v2/album-api/301',
+      '/wp-json/lumora/V1/news/all?artist=201',
+      '/wp-json/lumora/V1/social/all?artist=201',
+    ]) {
+      const unsigned = `${server.url}${path}${path.includes('?') ? '&' : '?'}lang=en`;
+      await assertWpError(await fetch(unsigned), 401, 'json_oauth1_missing_parameter');
+    }
+  });
+});
