@@ -29,6 +29,7 @@ export function CachedImage({ uri, allow, placeholder, style, accessibilityLabel
         contentFit="cover"
         style={style}
         accessibilityLabel={accessibilityLabel}
+        alt={accessibilityLabel}
         testID={testID}
       />
     );

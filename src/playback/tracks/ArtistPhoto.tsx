@@ -27,6 +27,7 @@ export function ArtistPhoto({ uri, label, onPress }: ArtistPhotoProps) {
         allow={artistPhotoAllowList()}
         placeholder={playbackImages.artistPlaceholder}
         style={styles.photo}
+        accessibilityLabel={label}
         testID={uri === null ? 'tracks-artist-placeholder' : 'tracks-artist-picture'}
       />
     </Pressable>
