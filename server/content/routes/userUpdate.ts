@@ -1,10 +1,10 @@
 import type { FastifyInstance } from 'fastify';
-import { Params } from '../../http/params';
-import { invalidParams, invalidUserId, noRoute, WpError } from '../../http/wpError';
+import { invalidParams, WpError } from '../../http/wpError';
 import type { ContentContext } from '../context';
+import { requestedUser } from './requestedUser';
 import { langOf } from '../locale';
 import { userRecord } from '../userRecord';
-import { isEmail, parseId } from '../validation';
+import { isEmail } from '../validation';
 
 const NAME_MAX = 200;
 
@@ -23,15 +23,7 @@ function invalidEmail(): WpError {
 export function registerUserUpdateRoutes(app: FastifyInstance, { users, catalogue }: ContentContext): void {
   // WordPress's user update: names and e-mail change, the user name does not.
   app.post<{ Params: { id: string } }>('/wp-json/wp/v2/users/:id', async (request) => {
-    const id = parseId(request.params.id);
-    if (id === undefined) throw noRoute();
-    const params = Params.of(request);
-    const context = params.get('context');
-    if (context !== undefined && !['view', 'edit', 'embed'].includes(context)) {
-      throw invalidParams({ context: 'context is not one of view, embed, and edit.' });
-    }
-    const user = users.byId(id);
-    if (!user) throw invalidUserId();
+    const { user, params } = requestedUser(request, users);
 
     const username = params.get('username');
     if (username !== undefined && username !== '' && username !== user.username) {
@@ -53,9 +45,9 @@ export function registerUserUpdateRoutes(app: FastifyInstance, { users, catalogu
     users.transaction(() => {
       // WordPress names an address that belongs to someone else an invalid one.
       const owner = email === undefined ? undefined : users.byEmail(email);
-      if (owner && owner.id !== id) throw new WpError(400, 'rest_user_invalid_email', 'Invalid email address.');
-      users.updateAccount(id, { firstName, lastName, email });
+      if (owner && owner.id !== user.id) throw new WpError(400, 'rest_user_invalid_email', 'Invalid email address.');
+      users.updateAccount(user.id, { firstName, lastName, email });
     });
-    return userRecord(request, users.byId(id) ?? user, catalogue, langOf(params));
+    return userRecord(request, users.byId(user.id) ?? user, catalogue, langOf(params));
   });
 }

@@ -3,23 +3,16 @@ import { hashPassword } from '../../db/passwords';
 import { Params } from '../../http/params';
 import { accountKey, attemptLimiter } from '../../http/rateLimits';
 import { text } from '../../http/texts';
-import { invalidParams, invalidUserId, missingParams, noRoute, WpError } from '../../http/wpError';
+import { missingParams, WpError } from '../../http/wpError';
 import type { ContentContext } from '../context';
+import { requestedUser } from './requestedUser';
 import { langOf } from '../locale';
 import { userRecord } from '../userRecord';
-import { controlCharacterError, isEmail, isValidUsername, parseId } from '../validation';
+import { controlCharacterError, isEmail, isValidUsername } from '../validation';
 
 export function registerUserRoutes(app: FastifyInstance, { users, catalogue, limits }: ContentContext): void {
   app.get<{ Params: { id: string } }>('/wp-json/wp/v2/users/:id', async (request) => {
-    const id = parseId(request.params.id);
-    if (id === undefined) throw noRoute();
-    const params = Params.of(request);
-    const context = params.get('context');
-    if (context !== undefined && !['view', 'edit', 'embed'].includes(context)) {
-      throw invalidParams({ context: 'context is not one of view, embed, and edit.' });
-    }
-    const user = users.byId(id);
-    if (!user) throw invalidUserId();
+    const { user, params } = requestedUser(request, users);
     return userRecord(request, user, catalogue, langOf(params));
   });
 
