@@ -16,6 +16,8 @@ jest.mock('./src/platform/lockScreen', () => jest.requireActual('./src/platform/
 jest.mock('./src/platform/openAddress', () => jest.requireActual('./src/platform/openAddress/testing'));
 jest.mock('./src/platform/openSettings', () => jest.requireActual('./src/platform/openSettings/testing'));
 jest.mock('./src/platform/phoneCall', () => jest.requireActual('./src/platform/phoneCall/testing'));
+jest.mock('./src/platform/barcodeScanner', () => jest.requireActual('./src/platform/barcodeScanner/testing'));
+jest.mock('./src/platform/vibration', () => jest.requireActual('./src/platform/vibration/testing'));
 
 // The test runner cannot follow a dynamic import: the loaders of on-demand chunks require them.
 jest.mock('./src/app/onDemandChunk', () => ({
@@ -40,6 +42,8 @@ beforeEach(() => {
   require('./src/platform/openAddress/testing').fakeAddressOpener.reset();
   require('./src/platform/openSettings/testing').fakeOpenSettings.reset();
   require('./src/platform/phoneCall/testing').fakePhoneCall.reset();
+  require('./src/platform/barcodeScanner/testing').fakeBarcodeScanner.reset();
+  require('./src/platform/vibration/testing').fakeVibration.reset();
   require('./src/platform/socialSignIn/testing').fakeSocialSignIn.reset();
   require('./src/platform/storage/testing').memoryStorage.reset();
   require('./src/platform/toast/testing').fakeToast.reset();

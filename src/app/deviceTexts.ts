@@ -27,6 +27,14 @@ const TEXTS: Record<'en' | 'fr', DeviceTexts> = {
       active: 'On a call',
     },
     nfc: { on: 'On', off: 'Off' },
+    scan: {
+      group: 'Scan a code',
+      pick: "A demo record's code",
+      pickNone: 'Choose a record…',
+      code: 'Code',
+      scan: 'Scan',
+      noScanner: 'Open the QR-code screen to scan.',
+    },
   },
   fr: {
     closed: "L'application a été fermée.",
@@ -53,6 +61,14 @@ const TEXTS: Record<'en' | 'fr', DeviceTexts> = {
       active: 'En communication',
     },
     nfc: { on: 'Activé', off: 'Désactivé' },
+    scan: {
+      group: 'Scanner un code',
+      pick: "Le code d'un vinyle de démonstration",
+      pickNone: 'Choisir un vinyle…',
+      code: 'Code',
+      scan: 'Scanner',
+      noScanner: "Ouvrez l'écran du QR Code pour scanner.",
+    },
   },
 };
 

@@ -77,6 +77,7 @@ export const en = {
     'This QR Code is a unique activation code enabling you to start listening to your vinyl record safely.',
   qrcodePageAlbumDowloading: 'Your album is being downloaded.',
   qrcodePageCantDownload: 'Your album can not be added to your personal space.',
+  qrcodePageNoCamera: 'No camera is available: the QR Code cannot be scanned on this device.',
   tracksDownload: 'Download',
   tracksModaleReadTitle: 'Play title',
   tracksModaleSeeLyrics: 'See lyrics',

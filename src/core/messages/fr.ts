@@ -82,6 +82,7 @@ export const fr: Record<MessageKey, string> = {
     "Ce QR Code est un code d'activation unique qui va vous permettre d'activer votre disque vinyle en toute sécurité.",
   qrcodePageAlbumDowloading: 'Votre album est en cours de téléchargement.',
   qrcodePageCantDownload: 'Votre album ne peut être ajouté à votre espace personnel.',
+  qrcodePageNoCamera: "Aucune caméra n'est disponible\u00a0: le QR Code ne peut pas être flashé sur cet appareil.",
   tracksDownload: 'Télécharger',
   tracksModaleReadTitle: 'Lire le titre',
   tracksModaleSeeLyrics: 'Voir les paroles',

@@ -67,21 +67,18 @@ export function startCameraScan(
   if (!deps.media?.getUserMedia) {
     callbacks.onState('unavailable');
   } else {
-    deps.media.getUserMedia(CAMERA_CONSTRAINTS).then(
-      (opened) => {
-        if (stopped) {
-          closeStream(opened);
-          return;
-        }
-        stream = opened;
-        for (const track of opened.getVideoTracks()) track.addEventListener('ended', unavailable);
-        video.srcObject = opened;
-        video.play().catch(() => undefined);
-        callbacks.onState('live');
-        timer = setTimeout(tick, FRAME_INTERVAL_MS);
-      },
-      unavailable,
-    );
+    deps.media.getUserMedia(CAMERA_CONSTRAINTS).then((opened) => {
+      if (stopped) {
+        closeStream(opened);
+        return;
+      }
+      stream = opened;
+      for (const track of opened.getVideoTracks()) track.addEventListener('ended', unavailable);
+      video.srcObject = opened;
+      video.play().catch(() => undefined);
+      callbacks.onState('live');
+      timer = setTimeout(tick, FRAME_INTERVAL_MS);
+    }, unavailable);
   }
 
   return {

@@ -11,7 +11,6 @@ export type { BarcodeRead, BarcodeScannerProps, CameraState } from './types';
  */
 export const BarcodeScanner = function BarcodeScanner({ onCameraState, style, children }: BarcodeScannerProps) {
   const report = useRef(onCameraState);
-  report.current = onCameraState;
   useEffect(() => report.current?.('unavailable'), []);
   return (
     <View style={[styles.fill, style]} testID="barcode-scanner">

@@ -1,51 +1,67 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { onSimulatedRead } from '../web/simulatedScanner';
-import { startCameraScan } from './cameraScan';
-import { frameDecoder } from './frameDecoders';
+import type { CameraViewProps } from './CameraView.web';
 import type { BarcodeScannerProps, BarcodeScannerView } from './types';
 
 export type { BarcodeRead, BarcodeScannerProps, CameraState } from './types';
 
-const videoStyle = {
-  position: 'absolute',
-  inset: 0,
-  width: '100%',
-  height: '100%',
-  objectFit: 'cover',
-} as const;
+let cameraView: ComponentType<CameraViewProps> | undefined;
+let loading: Promise<ComponentType<CameraViewProps>> | undefined;
 
 /**
- * The browser's camera (`getUserMedia`, the rear one preferred) in a `<video>` that fills the
- * view, its frames decoded a few times a second; the simulated device's panel reads through it
- * too. Leaving the view closes the camera and ends the decoding.
+ * The camera view and its QR reader come in a chunk of their own, fetched when a scanner is
+ * first shown (again after a failed fetch).
+ */
+function loadCameraView(): Promise<ComponentType<CameraViewProps>> {
+  loading ??= import('./CameraView.web').then(
+    (module) => (cameraView = module.CameraView),
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+/**
+ * The browser's camera, its picture filling the view and its codes read; the simulated
+ * device's panel reads through it too, from the first render (the camera may take a while, or
+ * never come).
  */
 export const BarcodeScanner = function BarcodeScanner({ onRead, onCameraState, style, children }: BarcodeScannerProps) {
-  const video = useRef<HTMLVideoElement>(null);
   const callbacks = useRef({ onRead, onCameraState });
-  callbacks.current = { onRead, onCameraState };
+  useEffect(() => {
+    callbacks.current = { onRead, onCameraState };
+  });
+  const [Camera, setCamera] = useState(() => cameraView);
 
-  useEffect(
-    () => onSimulatedRead((data) => callbacks.current.onRead({ data, source: 'simulated' })),
-    [],
-  );
+  useEffect(() => onSimulatedRead((data) => callbacks.current.onRead({ data, source: 'simulated' })), []);
 
   useEffect(() => {
-    if (!video.current) return;
-    const scan = startCameraScan(
-      video.current,
-      {
-        onRead: (data) => callbacks.current.onRead({ data, source: 'camera' }),
-        onState: (state) => callbacks.current.onCameraState?.(state),
+    if (Camera) return;
+    let live = true;
+    loadCameraView().then(
+      (view) => {
+        if (live) setCamera(() => view);
       },
-      { media: typeof navigator === 'undefined' ? undefined : navigator.mediaDevices, decoder: frameDecoder },
+      () => {
+        if (live) callbacks.current.onCameraState?.('unavailable');
+      },
     );
-    return () => scan.stop();
-  }, []);
+    return () => {
+      live = false;
+    };
+  }, [Camera]);
 
   return (
     <View style={[styles.fill, style]} testID="barcode-scanner">
-      <video ref={video} autoPlay muted playsInline aria-hidden style={videoStyle} data-testid="barcode-camera" />
+      {Camera ? (
+        <Camera
+          onRead={(data) => callbacks.current.onRead({ data, source: 'camera' })}
+          onCameraState={(state) => callbacks.current.onCameraState?.(state)}
+        />
+      ) : null}
       {children}
     </View>
   );

@@ -9,7 +9,9 @@ const mounted = new Set<{ current: BarcodeScannerProps }>();
 /** A scanner without a camera: the test hands it the reads, and says what the camera does. */
 export const BarcodeScanner = function BarcodeScanner(props: BarcodeScannerProps) {
   const latest = useRef(props);
-  latest.current = props;
+  useEffect(() => {
+    latest.current = props;
+  });
   useEffect(() => {
     mounted.add(latest);
     return () => {

@@ -4,6 +4,7 @@ import { frameEnabled } from '../screenSize/index.web';
 import { PHONE_HEIGHT, PHONE_WIDTH, showsFrame } from '../web/frameSize';
 import { CallControls } from '../web/CallControls';
 import { NfcSwitch } from '../web/NfcSwitch';
+import { ScanCodeControl } from '../web/ScanCodeControl';
 import { pressBackKey, simulatedDevice } from '../web/simulatedDevice';
 import { LockScreenPanel } from './LockScreenPanel';
 import type { DeviceFrameProps, DeviceTexts } from './types';
@@ -43,6 +44,7 @@ function DevicePanel({ texts }: { texts: DeviceTexts }) {
       </Pressable>
       <NfcSwitch texts={texts.nfc} />
       <CallControls texts={texts.call} />
+      <ScanCodeControl texts={texts.scan} />
       <LockScreenPanel texts={texts.lockScreen} />
     </View>
   );

@@ -14,6 +14,19 @@ export interface DeviceTexts {
   call: CallTexts;
   /** The NFC switch's state words. */
   nfc: { on: string; off: string };
+  scan: ScanTexts;
+}
+
+/** The words of "Scan a code", which stands in for the camera. */
+export interface ScanTexts {
+  group: string;
+  /** The label of the list of demo records' codes, and its empty choice. */
+  pick: string;
+  pickNone: string;
+  code: string;
+  scan: string;
+  /** Said while no scanner is on screen to read the code. */
+  noScanner: string;
 }
 
 /** The words of the simulated telephone. */

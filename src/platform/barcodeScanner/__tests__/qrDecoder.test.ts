@@ -25,7 +25,11 @@ function frameWithCode(text: string, width = 640, height = 480, scale = 8): Uint
     for (let col = 0; col < modules.size; col++)
       if (modules.get(row, col))
         for (let y = 0; y < scale; y++)
-          grey.fill(0, (top + row * scale + y) * width + left + col * scale, (top + row * scale + y) * width + left + (col + 1) * scale);
+          grey.fill(
+            0,
+            (top + row * scale + y) * width + left + col * scale,
+            (top + row * scale + y) * width + left + (col + 1) * scale,
+          );
   return grey;
 }
 

@@ -1,0 +1,92 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fakeAlert } from '../../../platform/alert/testing';
+import { fakeBarcodeScanner } from '../../../platform/barcodeScanner/testing';
+import { fakeHttp } from '../../../platform/http/testing';
+import { router } from '../../../platform/router';
+import { fakeRouter } from '../../../platform/router/testing';
+import { memoryStorage } from '../../../platform/storage/testing';
+import QrCodeScreen from '../QrCodeScreen';
+import { heldReply, sentTo, serveActivation } from '../testing/activationServices';
+
+jest.mock('../../../backend/AppConfig', () => require('../testing/activationServices').testAppConfig());
+
+const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  memoryStorage.reset({ '@user:id': '57' });
+  fakeRouter.reset(['homeWelcome', 'appairage', 'qrcode'], { idToken: 'id.token' });
+});
+afterEach(() => jest.useRealTimers());
+
+describe('the QR-code screen', () => {
+  it('shows what to scan, then the waiting overlay while the code is activated', async () => {
+    const held = heldReply();
+    serveActivation({ activate: held.handler });
+    render(<QrCodeScreen />);
+    expect(screen.getByText('Scan the QR Code')).toBeTruthy();
+    expect(screen.getByText('Scan the QR Code on the sleeve of the vinyl record.')).toBeTruthy();
+    expect(screen.getByTestId('qrcode-picture-reading', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByTestId('qrcode-waiting')).toBeNull();
+
+    act(() => fakeBarcodeScanner.read('LUM-7KQ2-9XPA'));
+    expect(screen.getByTestId('qrcode-waiting')).toHaveTextContent('Your album is being downloaded.');
+    expect(screen.getByTestId('qrcode-picture-read', { includeHiddenElements: true })).toBeTruthy();
+    await settle();
+    expect(sentTo('/api/activate')[0].headers?.Authorization).toBe('Bearer id.token');
+
+    held.send(fakeHttp.json(403, {}));
+    await settle();
+    expect(screen.queryByTestId('qrcode-waiting')).toBeNull();
+    expect(fakeAlert.last?.message).toBe('Pairing is not possible because it has already been done.');
+  });
+
+  it('on success stores the user with the new album before leaving the home screen alone', async () => {
+    serveActivation();
+    const storedAtNavigation: (string | undefined)[] = [];
+    const navigate = router.navigate;
+    jest.spyOn(router, 'navigate').mockImplementation((...args) => {
+      storedAtNavigation.push(memoryStorage.snapshot()['@user:object']);
+      navigate(...args);
+    });
+    render(<QrCodeScreen />);
+    await settle();
+    act(() => fakeBarcodeScanner.read('LUM-7KQ2-9XPA'));
+    await settle();
+
+    expect(storedAtNavigation).toHaveLength(1);
+    expect(JSON.parse(storedAtNavigation[0] ?? 'null').albums.map((a: { ID: number }) => a.ID)).toEqual([12, 31]);
+    expect(fakeRouter.stack).toEqual(['homeWelcome']);
+  });
+
+  it('shows the error overlay for a read with no text, for one second after one second', async () => {
+    serveActivation();
+    render(<QrCodeScreen />);
+    act(() => fakeBarcodeScanner.read(''));
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(screen.getByTestId('qrcode-error')).toHaveTextContent('Your album can not be added to your personal space.');
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(screen.queryByTestId('qrcode-error')).toBeNull();
+    expect(fakeHttp.requests).toEqual([]);
+  });
+
+  it('says when there is no camera, and the close icon goes back', () => {
+    render(<QrCodeScreen />);
+    expect(screen.queryByTestId('qrcode-no-camera')).toBeNull();
+    act(() => fakeBarcodeScanner.setCameraState('unavailable'));
+    expect(screen.getByTestId('qrcode-no-camera')).toHaveTextContent(
+      'No camera is available: the QR Code cannot be scanned on this device.',
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(fakeRouter.stack).toEqual(['homeWelcome', 'appairage']);
+  });
+
+  it('once left, neither its timers nor its reader do anything', async () => {
+    render(<QrCodeScreen />);
+    act(() => fakeBarcodeScanner.read(''));
+    screen.unmount();
+    expect(fakeBarcodeScanner.mountedViews).toBe(0);
+    await act(() => jest.advanceTimersByTimeAsync(10_000));
+    expect(fakeAlert.shown).toEqual([]);
+  });
+});

@@ -1,0 +1,131 @@
+import { UserStore } from '../../accounts';
+import { alert } from '../../platform/alert';
+import type { BarcodeRead } from '../../platform/barcodeScanner/types';
+import { router } from '../../platform/router';
+import { vibration } from '../../platform/vibration';
+import { Analytics } from '../../core/Analytics';
+import { Messages } from '../../core/Messages';
+import { activateCode } from './activation';
+
+/** The delay before the camera view fades in, and the error overlay's delay and length. */
+export const FADE_IN_DELAY_MS = 1000;
+export const ERROR_DELAY_MS = 1000;
+export const ERROR_SHOWN_MS = 1000;
+
+/** The screen's options; the scene passes none, so the defaults hold. */
+export interface QrCodeOptions {
+  /** Called with each read that is handled, before it is validated. */
+  onRead?: (read: BarcodeRead) => void;
+  /** Whether the scanner reads again after a failure. */
+  reactivate?: boolean;
+  reactivateTimeout?: number;
+  fadeIn?: boolean;
+}
+
+/** What the controller needs of the screen. */
+export interface QrCodeHost {
+  setQrScanned(scanned: boolean): void;
+  setQrError(shown: boolean): void;
+  startFadeIn(): void;
+  /** Whether the screen was left: a reply that arrives after that is dropped. */
+  hasLeft(): boolean;
+}
+
+function showError(message: string): void {
+  alert.show({ title: Messages.translate('commonError'), message, buttons: [{ text: 'Ok' }], cancelable: false });
+}
+
+/**
+ * The QR-code screen's scanner and activation, for one screen. `scanning` is the only guard:
+ * set on the first read, it makes every later read a no-op until a timer clears it, which only
+ * a rejected read and a refusal of the activation service start. Every timer ends with the
+ * screen (`dispose`).
+ */
+export function createQrCodeController(host: QrCodeHost, idToken: string, options: QrCodeOptions = {}) {
+  const { onRead, reactivate = true, reactivateTimeout = 5000, fadeIn = true } = options;
+  const timers = new Set<ReturnType<typeof setTimeout>>();
+  let disposed = false;
+  let scanning = false;
+  let activationCode: string | undefined;
+  let userId: Promise<string | null> = Promise.resolve(null);
+
+  const left = () => disposed || host.hasLeft();
+  const later = (ms: number, step: () => void) => {
+    const timer = setTimeout(() => {
+      timers.delete(timer);
+      if (!left()) step();
+    }, ms);
+    timers.add(timer);
+  };
+  const rearm = () => {
+    if (reactivate) later(reactivateTimeout, () => (scanning = false));
+  };
+
+  async function getIdentifier(code: string): Promise<void> {
+    const outcome = await activateCode(code, await userId, idToken);
+    if (left()) return;
+    host.setQrScanned(false);
+    if (outcome.kind === 'refused') {
+      showError(outcome.message);
+      if (outcome.rearm) rearm();
+      Analytics.analyticsQrcode('KO');
+      return;
+    }
+    // The home screen reads the stored record when it mounts: it must hold the new album.
+    await UserStore.saveUser(outcome.user).catch(() => undefined);
+    if (left()) return;
+    router.navigate('homeWelcome', { type: 'reset' });
+    Analytics.analyticsQrcode('OK');
+  }
+
+  function validateQRCode(read: BarcodeRead): void {
+    if (read.data.length === 0) {
+      later(ERROR_DELAY_MS, () => {
+        host.setQrError(true);
+        later(ERROR_SHOWN_MS, () => {
+          host.setQrError(false);
+          rearm();
+        });
+      });
+      return;
+    }
+    activationCode = read.data;
+    host.setQrScanned(true);
+    void getIdentifier(read.data);
+  }
+
+  return {
+    mount(): void {
+      disposed = false;
+      Analytics.analyticsScreen('qrcode');
+      if (fadeIn) later(FADE_IN_DELAY_MS, host.startFadeIn);
+      // Kept as a promise, so that a read that comes before the store answers waits for it.
+      userId = UserStore.getId().catch(() => null);
+    },
+
+    handleBarCodeRead(read: BarcodeRead): void {
+      if (scanning || left()) return;
+      vibration.vibrate();
+      scanning = true;
+      onRead?.(read);
+      validateQRCode(read);
+    },
+
+    onClosePressed(): void {
+      router.pop();
+    },
+
+    /** The code of the last accepted read. */
+    get activationCode(): string | undefined {
+      return activationCode;
+    },
+
+    dispose(): void {
+      disposed = true;
+      for (const timer of timers) clearTimeout(timer);
+      timers.clear();
+    },
+  };
+}
+
+export type QrCodeController = ReturnType<typeof createQrCodeController>;

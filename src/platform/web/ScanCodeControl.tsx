@@ -1,0 +1,116 @@
+import { useEffect, useId, useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useStore } from 'zustand';
+import type { ScanTexts } from '../deviceFrame/types';
+import { loadDemoRecords, type DemoRecord } from './demoRecords';
+import { simulateRead, simulatedScanner } from './simulatedScanner';
+
+const selectStyle = {
+  width: '100%',
+  minHeight: 36,
+  borderRadius: 6,
+  border: '1px solid #777',
+  backgroundColor: '#2b2b2b',
+  color: '#fff',
+  fontSize: 13,
+  padding: '4px 6px',
+} as const;
+
+/**
+ * "Scan a code": a code typed, or a demo record's code picked, is read by the scanner on screen
+ * as if its camera had seen it. The button waits for a scanner to be showing.
+ */
+export function ScanCodeControl({ texts }: { texts: ScanTexts }) {
+  const views = useStore(simulatedScanner, (s) => s.views);
+  const [records, setRecords] = useState<readonly DemoRecord[]>([]);
+  const [code, setCode] = useState('');
+  const pickId = useId();
+
+  useEffect(() => {
+    let live = true;
+    loadDemoRecords().then((loaded) => {
+      if (live) setRecords(loaded);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const disabled = views === 0;
+  return (
+    <View style={styles.group} role="group" aria-label={texts.group} testID="device-scan">
+      <Text style={styles.title}>{texts.group}</Text>
+      {records.length > 0 ? (
+        <>
+          <label htmlFor={pickId} style={{ color: '#ccc', fontSize: 13 }}>
+            {texts.pick}
+          </label>
+          <select
+            id={pickId}
+            data-testid="device-scan-record"
+            style={selectStyle}
+            value={records.some((r) => r.activationCode === code) ? code : ''}
+            onChange={(event) => setCode(event.target.value)}
+          >
+            <option value="">{texts.pickNone}</option>
+            {records.map((record) => (
+              <option key={record.identifier} value={record.activationCode}>
+                {`${record.label} (${record.forUser})`}
+              </option>
+            ))}
+          </select>
+        </>
+      ) : null}
+      <TextInput
+        accessibilityLabel={texts.code}
+        placeholder={texts.code}
+        placeholderTextColor="#aaa"
+        autoCapitalize="characters"
+        autoCorrect={false}
+        value={code}
+        onChangeText={setCode}
+        onSubmitEditing={() => {
+          if (!disabled) simulateRead(code);
+        }}
+        style={styles.input}
+        testID="device-scan-code"
+      />
+      <Pressable
+        role="button"
+        accessibilityLabel={texts.scan}
+        aria-disabled={disabled}
+        disabled={disabled}
+        testID="device-scan-submit"
+        style={[styles.button, disabled && styles.disabled]}
+        onPress={() => simulateRead(code)}
+      >
+        <Text style={styles.buttonText}>{texts.scan}</Text>
+      </Pressable>
+      {disabled ? <Text style={styles.hint}>{texts.noScanner}</Text> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  group: { gap: 6 },
+  title: { color: '#eee', fontSize: 14, fontWeight: 'bold' },
+  input: {
+    minHeight: 36,
+    borderRadius: 6,
+    borderWidth: 1,
+    borderColor: '#777',
+    color: '#fff',
+    fontSize: 14,
+    paddingHorizontal: 8,
+  },
+  button: {
+    backgroundColor: '#6f5d24',
+    minHeight: 36,
+    borderRadius: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  disabled: { opacity: 0.4 },
+  buttonText: { color: '#fff', fontSize: 14 },
+  hint: { color: '#ccc', fontSize: 12 },
+});
