@@ -76,12 +76,9 @@ export const SCENE_SCREENS: Partial<Record<SceneKey, ComponentType>> = {
   MentionsLegales: onDemand('LegalNoticeScreen'),
   Tracks: onDemand('TrackListScreen'),
   Player: onDemand('PlayerScreen'),
+  Artiste: onDemand('ArtistScreen'),
   qrcode: onDemand('QrCodeScreen'),
 };
-
-// Scenes whose screens are not built yet show the frame with a way back.
-const pending = onDemand('PendingScreen');
-for (const scene of ['Artiste'] as const) SCENE_SCREENS[scene] ??= pending;
 
 /** Test hook: the on-demand screens count as not loaded yet. */
 export function forgetOnDemandScreensForTests(): void {
