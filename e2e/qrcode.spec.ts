@@ -1,0 +1,249 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { chromium, type APIRequestContext, type Browser, type Page } from '@playwright/test';
+import { chromiumPath, QUIET_CHROMIUM_ARGS } from './support/chromium';
+import { writeQrCodeVideo } from './support/fakeCamera';
+import { baseUrl, expect, expectAccessible, test } from './support/fixtures';
+import { topScene } from './support/session';
+import { timeouts } from './support/timeouts';
+
+interface DemoRecord {
+  identifier: string;
+  label: string;
+  uid: string;
+  signature: string;
+  activationCode: string;
+  forUser: string;
+}
+
+/** The two seeded listeners: Sam has no albums yet; both have demo records set aside. */
+const USERS = {
+  sam: { id: '2', email: 'sam@lumora.test' },
+  demo: { id: '1', email: 'demo@lumora.test' },
+} as const;
+type User = keyof typeof USERS;
+
+const TEXTS = {
+  'en-US': {
+    error: 'Error',
+    waiting: 'Your album is being downloaded.',
+    noCamera: 'No camera is available: the QR Code cannot be scanned on this device.',
+    alreadyDone: 'Pairing is not possible because it has already been done.',
+    exitToast: 'Click back again to exit.',
+    title: 'Scan the QR Code',
+  },
+  'fr-FR': {
+    error: 'Erreur',
+    waiting: 'Votre album est en cours de téléchargement.',
+    noCamera: "Aucune caméra n'est disponible\u00a0: le QR Code ne peut pas être flashé sur cet appareil.",
+    alreadyDone: "L'appairage n'est pas possible, car il a déjà été effectué.",
+    exitToast: 'Appuyer une seconde fois pour quitter.',
+    title: 'Flashez le QR Code',
+  },
+} as const;
+type Locale = keyof typeof TEXTS;
+
+/**
+ * The records each test pairs, by position among its user's records (the camera's are Sam's,
+ * the panel's and the refused ones the demo user's; a read while an activation runs is the demo
+ * user's in English, Sam's in French). The services are shared by the whole run and a code has
+ * one owner, so no two tests take the same record, nor two that add the same album.
+ */
+const PLAN = {
+  'en-US': { camera: 2, panel: 0, alreadyDone: 3, whileRunning: 2 },
+  'fr-FR': { camera: 1, panel: 1, alreadyDone: 4, whileRunning: 0 },
+} as const;
+
+const DESK = { viewport: { width: 1280, height: 900 }, isMobile: false, hasTouch: false } as const;
+
+async function demoRecords(request: APIRequestContext): Promise<DemoRecord[]> {
+  const reply = await request.get('/demo/records.json');
+  expect(reply.ok()).toBe(true);
+  return ((await reply.json()) as { records: DemoRecord[] }).records;
+}
+
+/** A user's record at `position` among theirs, and its place in the whole list (the panel's choice). */
+async function recordOf(request: APIRequestContext, user: User, position: number) {
+  const records = await demoRecords(request);
+  const theirs = records.filter((record) => record.forUser === USERS[user].email);
+  const record = theirs[position];
+  if (!record) throw new Error(`no demo record ${position} for ${user}`);
+  return { record, index: records.indexOf(record), album: record.label.split(' — ')[0] };
+}
+
+const qrcode = (page: Page) => topScene(page, 'qrcode');
+
+/**
+ * Signed in (the splash finds the stored id), the user starts the experience and holds the
+ * record's tag to the phone with the device panel: the QR-code screen opens with its token.
+ */
+async function openQrCodeScreen(page: Page, user: User, recordIndex: number): Promise<void> {
+  await page.goto('/');
+  await page.evaluate((id) => localStorage.setItem('@user:id', id), USERS[user].id);
+  await page.reload();
+  await topScene(page, 'homeWelcome').getByTestId('home-start-exp').click({ timeout: timeouts.startUp });
+  await expect(topScene(page, 'appairage').getByTestId('pairing-screen')).toBeVisible({ timeout: timeouts.reply });
+  await page.getByTestId('device-tag-choice').selectOption(`record:${recordIndex}`);
+  await page.getByTestId('device-tag-hold').click();
+  await expect(qrcode(page).getByTestId('qrcode-screen')).toBeVisible({ timeout: timeouts.reply });
+}
+
+/** Types a code into the panel's "Scan a code", or picks the record's, and has the scanner read it. */
+async function scanWithPanel(page: Page, code: string, { pick = false } = {}): Promise<void> {
+  if (pick) await page.getByTestId('device-scan-record').selectOption(code);
+  else await page.getByTestId('device-scan-code').fill(code);
+  await expect(page.getByTestId('device-scan-code')).toHaveValue(code);
+  await page.getByTestId('device-scan-submit').click();
+}
+
+/** Home, alone in the stack, lists the record's album; the back key there offers to leave the app. */
+async function expectHomeWithAlbum(page: Page, album: string, locale: Locale): Promise<void> {
+  const home = topScene(page, 'homeWelcome');
+  await expect(home.getByTestId('home-screen')).toBeVisible({ timeout: timeouts.reply });
+  await expect(
+    home
+      .getByTestId(/^album-tile-\d+-title$/)
+      .filter({ hasText: album })
+      .first(),
+  ).toBeVisible();
+  await expect(page.locator('[data-testid^="scene-"]')).toHaveCount(1);
+  await page.getByTestId('device-back').click();
+  await expect(page.getByTestId('toast')).toHaveText(TEXTS[locale].exitToast);
+  await page.getByTestId('device-back').click();
+  await expect(page.getByTestId('device-closed')).toBeVisible();
+}
+
+/** Counts the activations the app asks for; `open` lets their answers through. */
+function holdActivations(page: Page) {
+  let sent = 0;
+  let open: () => void = () => undefined;
+  const gate = new Promise<void>((resolve) => (open = resolve));
+  void page.route('**/activation/api/activate', async (route) => {
+    sent += 1;
+    await gate;
+    await route.continue();
+  });
+  return {
+    get sent() {
+      return sent;
+    },
+    open: () => open(),
+  };
+}
+
+/** The record's code is spent on another owner, as if someone else had paired it before. */
+async function activateForOther(request: APIRequestContext, record: DemoRecord, ownerId: string): Promise<void> {
+  const auth = await request.post('/activation/api/auth/s0', {
+    data: { uid: record.uid, identifier_id: record.identifier, signature: record.signature },
+  });
+  expect(auth.status()).toBe(200);
+  const { id_token: token } = (await auth.json()) as { id_token: string };
+  const activation = await request.post('/activation/api/activate', {
+    data: { activation_code: record.activationCode, external_owner_id: ownerId },
+    headers: { authorization: `Bearer ${token}` },
+  });
+  expect(activation.status()).toBe(200);
+}
+
+for (const locale of ['en-US', 'fr-FR'] as const satisfies readonly Locale[]) {
+  const text = TEXTS[locale];
+  const plan = PLAN[locale];
+
+  test.describe(`QR-code activation through the camera (${locale})`, () => {
+    let browser: Browser;
+    let folder: string;
+    let target: Awaited<ReturnType<typeof recordOf>>;
+
+    // Chromium's fake camera shows one file from launch: a browser of its own, filming the
+    // sleeve's QR code of the record this test pairs.
+    test.beforeAll(async ({ playwright }) => {
+      const request = await playwright.request.newContext({ baseURL: baseUrl() });
+      target = await recordOf(request, 'sam', plan.camera);
+      await request.dispose();
+      folder = mkdtempSync(path.join(os.tmpdir(), 'lumora-camera-'));
+      const video = path.join(folder, 'sleeve.y4m');
+      writeQrCodeVideo(video, target.record.activationCode);
+      browser = await chromium.launch({
+        executablePath: chromiumPath(),
+        args: [
+          ...QUIET_CHROMIUM_ARGS,
+          '--use-fake-device-for-media-stream',
+          '--use-fake-ui-for-media-stream',
+          `--use-file-for-fake-video-capture=${video}`,
+        ],
+      });
+    });
+
+    test.afterAll(async () => {
+      await browser?.close();
+      if (folder) rmSync(folder, { recursive: true, force: true });
+    });
+
+    test('the camera reads the sleeve, the album is added and home is left alone', async () => {
+      const context = await browser.newContext({ ...DESK, locale, baseURL: baseUrl() });
+      const page = await context.newPage();
+      const errors: Error[] = [];
+      page.on('pageerror', (error) => errors.push(error));
+
+      await openQrCodeScreen(page, 'sam', target.index);
+      await expect(qrcode(page).getByTestId('barcode-camera')).toHaveJSProperty('paused', false);
+      await expectHomeWithAlbum(page, target.album, locale);
+      const stored = await page.evaluate(() => localStorage.getItem('@user:object'));
+      expect(JSON.stringify(JSON.parse(stored ?? '{}').albums)).toContain(target.album);
+
+      await context.close();
+      expect(errors, 'uncaught page errors').toEqual([]);
+    });
+  });
+
+  test.describe(`QR-code activation through the device panel (${locale})`, () => {
+    test.use({ locale, ...DESK });
+
+    test('without a camera the screen says so, and a code picked in the panel pairs the record', async ({
+      page,
+      request,
+    }) => {
+      const { record, index, album } = await recordOf(request, 'demo', plan.panel);
+      await openQrCodeScreen(page, 'demo', index);
+      await expect(qrcode(page).getByTestId('qrcode-no-camera')).toHaveText(text.noCamera);
+      await expect(qrcode(page).getByRole('heading')).toHaveText(text.title);
+      await expectAccessible(page, 'the QR-code screen');
+
+      await scanWithPanel(page, record.activationCode, { pick: true });
+      await expectHomeWithAlbum(page, album, locale);
+    });
+
+    test('a code that another user has already activated is refused', async ({ page, request }) => {
+      const { record, index } = await recordOf(request, 'demo', plan.alreadyDone);
+      await activateForOther(request, record, USERS.sam.id);
+      await openQrCodeScreen(page, 'demo', index);
+
+      await scanWithPanel(page, record.activationCode);
+      const alert = page.getByTestId('alert');
+      await expect(alert).toContainText(text.alreadyDone, { timeout: timeouts.reply });
+      await expect(alert).toContainText(text.error);
+      await expectAccessible(page, 'the refusal of the QR-code screen');
+      await alert.getByRole('button', { name: 'Ok', exact: true }).click();
+      await expect(qrcode(page).getByTestId('qrcode-screen')).toBeVisible();
+    });
+
+    test('a read while the activation runs is ignored', async ({ page, request }) => {
+      const user: User = locale === 'en-US' ? 'demo' : 'sam';
+      const { record, index, album } = await recordOf(request, user, plan.whileRunning);
+      const activations = holdActivations(page);
+      await openQrCodeScreen(page, user, index);
+
+      await scanWithPanel(page, record.activationCode);
+      await expect(qrcode(page).getByTestId('qrcode-waiting')).toContainText(text.waiting);
+      await expect.poll(() => activations.sent).toBe(1);
+      await expectAccessible(page, 'the waiting overlay');
+      await scanWithPanel(page, record.activationCode);
+      await scanWithPanel(page, 'LUM-0000-0000');
+
+      activations.open();
+      await expectHomeWithAlbum(page, album, locale);
+      expect(activations.sent).toBe(1);
+    });
+  });
+}
