@@ -16,6 +16,12 @@ const selectStyle = {
   padding: '4px 6px',
 } as const;
 
+const labelStyle = {
+  color: '#ccc',
+  fontSize: 13,
+  fontFamily: '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif',
+} as const;
+
 /**
  * "Scan a code": a code typed, or a demo record's code picked, is read by the scanner on screen
  * as if its camera had seen it. The button waits for a scanner to be showing.
@@ -42,7 +48,7 @@ export function ScanCodeControl({ texts }: { texts: ScanTexts }) {
       <Text style={styles.title}>{texts.group}</Text>
       {records.length > 0 ? (
         <>
-          <label htmlFor={pickId} style={{ color: '#ccc', fontSize: 13 }}>
+          <label htmlFor={pickId} style={labelStyle}>
             {texts.pick}
           </label>
           <select
@@ -92,7 +98,7 @@ export function ScanCodeControl({ texts }: { texts: ScanTexts }) {
 }
 
 const styles = StyleSheet.create({
-  group: { gap: 6 },
+  group: { gap: 6, paddingTop: 8, borderTopWidth: 1, borderTopColor: '#555' },
   title: { color: '#eee', fontSize: 14, fontWeight: 'bold' },
   input: {
     minHeight: 36,
