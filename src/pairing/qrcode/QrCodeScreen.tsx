@@ -89,7 +89,7 @@ export default function QrCodeScreen(props: QrCodeScreenProps) {
     <View style={styles.screen} testID="qrcode-screen">
       <AppStatusBar backgroundColor="black" barStyle="light-content" />
       {topContent ? <View style={props.topViewStyle}>{topContent}</View> : null}
-      <Animated.View style={[{ width, height, opacity: fadeInOpacity }]} aria-label={qrcodeLabel('camera')}>
+      <Animated.View style={[{ width, height, opacity: fadeInOpacity }]}>
         <BarcodeScanner onRead={controller.handleBarCodeRead} onCameraState={setCamera} style={props.cameraStyle}>
           {showMarker ? (customMarker ?? <View style={styles.marker} />) : null}
           <QrCodePanel qrScanned={qrScanned} camera={camera} />

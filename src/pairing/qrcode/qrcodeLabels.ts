@@ -5,8 +5,8 @@ import { Messages } from '../../core/Messages';
  * never shown; French phones get French, every other language English, as the catalogue does.
  */
 const LABELS = {
-  en: { close: 'Close', camera: 'Camera view' },
-  fr: { close: 'Fermer', camera: 'Vue de la caméra' },
+  en: { close: 'Close' },
+  fr: { close: 'Fermer' },
 } as const;
 
 export function qrcodeLabel(name: keyof (typeof LABELS)['en']): string {
