@@ -97,17 +97,23 @@ async function scanWithPanel(page: Page, code: string, { pick = false } = {}): P
   await page.getByTestId('device-scan-submit').click();
 }
 
-/** Home, alone in the stack, lists the record's album; the back key there offers to leave the app. */
-async function expectHomeWithAlbum(page: Page, album: string, locale: Locale): Promise<void> {
+/**
+ * Home is shown with nothing below it, the stored user has the record's album (and home lists
+ * it when it is among the latest three, as for a user who had none), and the back key there
+ * offers to leave the app.
+ */
+async function expectHomeWithAlbum(page: Page, album: string, locale: Locale, listed: boolean): Promise<void> {
   const home = topScene(page, 'homeWelcome');
   await expect(home.getByTestId('home-screen')).toBeVisible({ timeout: timeouts.reply });
-  await expect(
-    home
-      .getByTestId(/^album-tile-\d+-title$/)
-      .filter({ hasText: album })
-      .first(),
-  ).toBeVisible();
   await expect(page.locator('[data-testid^="scene-"]')).toHaveCount(1);
+  const titles = await page.evaluate(() => {
+    const user = JSON.parse(localStorage.getItem('@user:object') ?? '{}') as {
+      albums?: { metas: { titre: string } }[];
+    };
+    return (user.albums ?? []).map((entry) => entry.metas.titre);
+  });
+  expect(titles).toContain(album);
+  if (listed) await expect(home.getByTestId(/^album-tile-\d+-title$/).filter({ hasText: album })).toHaveCount(1);
   await page.getByTestId('device-back').click();
   await expect(page.getByTestId('toast')).toHaveText(TEXTS[locale].exitToast);
   await page.getByTestId('device-back').click();
@@ -188,9 +194,7 @@ for (const locale of ['en-US', 'fr-FR'] as const satisfies readonly Locale[]) {
 
       await openQrCodeScreen(page, 'sam', target.index);
       await expect(qrcode(page).getByTestId('barcode-camera')).toHaveJSProperty('paused', false);
-      await expectHomeWithAlbum(page, target.album, locale);
-      const stored = await page.evaluate(() => localStorage.getItem('@user:object'));
-      expect(JSON.stringify(JSON.parse(stored ?? '{}').albums)).toContain(target.album);
+      await expectHomeWithAlbum(page, target.album, locale, true);
 
       await context.close();
       expect(errors, 'uncaught page errors').toEqual([]);
@@ -211,7 +215,7 @@ for (const locale of ['en-US', 'fr-FR'] as const satisfies readonly Locale[]) {
       await expectAccessible(page, 'the QR-code screen');
 
       await scanWithPanel(page, record.activationCode, { pick: true });
-      await expectHomeWithAlbum(page, album, locale);
+      await expectHomeWithAlbum(page, album, locale, false);
     });
 
     test('a code that another user has already activated is refused', async ({ page, request }) => {
@@ -242,7 +246,7 @@ for (const locale of ['en-US', 'fr-FR'] as const satisfies readonly Locale[]) {
       await scanWithPanel(page, 'LUM-0000-0000');
 
       activations.open();
-      await expectHomeWithAlbum(page, album, locale);
+      await expectHomeWithAlbum(page, album, locale, user === 'sam');
       expect(activations.sent).toBe(1);
     });
   });
