@@ -1,5 +1,5 @@
 import { useEffect, useId, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'zustand';
 import type { ScanTexts } from '../deviceFrame/types';
 import { loadDemoRecords, type DemoRecord } from './demoRecords';
@@ -14,6 +14,19 @@ const selectStyle = {
   color: '#fff',
   fontSize: 13,
   padding: '4px 6px',
+} as const;
+
+// Plain form elements: the panel is in the start bundle, which has no text field of React
+// Native's to share.
+const inputStyle = {
+  minHeight: 36,
+  boxSizing: 'border-box',
+  borderRadius: 6,
+  border: '1px solid #777',
+  backgroundColor: 'transparent',
+  color: '#fff',
+  fontSize: 14,
+  padding: '0 8px',
 } as const;
 
 const labelStyle = {
@@ -67,19 +80,19 @@ export function ScanCodeControl({ texts }: { texts: ScanTexts }) {
           </select>
         </>
       ) : null}
-      <TextInput
-        accessibilityLabel={texts.code}
+      <input
+        aria-label={texts.code}
         placeholder={texts.code}
-        placeholderTextColor="#aaa"
         autoCapitalize="characters"
-        autoCorrect={false}
+        autoComplete="off"
+        spellCheck={false}
         value={code}
-        onChangeText={setCode}
-        onSubmitEditing={() => {
-          if (!disabled) simulateRead(code);
+        onChange={(event) => setCode(event.target.value)}
+        onKeyDown={(event) => {
+          if (event.key === 'Enter' && !disabled) simulateRead(code);
         }}
-        style={styles.input}
-        testID="device-scan-code"
+        style={inputStyle}
+        data-testid="device-scan-code"
       />
       <Pressable
         role="button"
@@ -100,15 +113,6 @@ export function ScanCodeControl({ texts }: { texts: ScanTexts }) {
 const styles = StyleSheet.create({
   group: { gap: 6, paddingTop: 8, borderTopWidth: 1, borderTopColor: '#555' },
   title: { color: '#eee', fontSize: 14, fontWeight: 'bold' },
-  input: {
-    minHeight: 36,
-    borderRadius: 6,
-    borderWidth: 1,
-    borderColor: '#777',
-    color: '#fff',
-    fontSize: 14,
-    paddingHorizontal: 8,
-  },
   button: {
     backgroundColor: '#6f5d24',
     minHeight: 36,
