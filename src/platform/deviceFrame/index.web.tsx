@@ -5,6 +5,7 @@ import { PHONE_HEIGHT, PHONE_WIDTH, showsFrame } from '../web/frameSize';
 import { CallControls } from '../web/CallControls';
 import { NfcSwitch } from '../web/NfcSwitch';
 import { ScanCodeControl } from '../web/ScanCodeControl';
+import { TagControls } from '../web/TagControls';
 import { pressBackKey, simulatedDevice } from '../web/simulatedDevice';
 import { LockScreenPanel } from './LockScreenPanel';
 import type { DeviceFrameProps, DeviceTexts } from './types';
@@ -43,6 +44,7 @@ function DevicePanel({ texts }: { texts: DeviceTexts }) {
         <Text style={styles.panelButtonText}>{texts.backKey}</Text>
       </Pressable>
       <NfcSwitch texts={texts.nfc} />
+      <TagControls texts={texts.tags} />
       <CallControls texts={texts.call} />
       <ScanCodeControl texts={texts.scan} />
       <LockScreenPanel texts={texts.lockScreen} />

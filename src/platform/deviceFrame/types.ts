@@ -14,6 +14,7 @@ export interface DeviceTexts {
   call: CallTexts;
   /** The NFC switch's state words. */
   nfc: { on: string; off: string };
+  tags: TagTexts;
   scan: ScanTexts;
 }
 
@@ -27,6 +28,26 @@ export interface ScanTexts {
   scan: string;
   /** Said while no scanner is on screen to read the code. */
   noScanner: string;
+}
+
+/** The words of the control that holds tags to the phone. */
+export interface TagTexts {
+  group: string;
+  /** The name of the list of tags. */
+  choose: string;
+  records: string;
+  testTags: string;
+  plain: string;
+  noText: string;
+  forged: string;
+  unknown: string;
+  hold: string;
+  /** No demo records to hold (the services list none). */
+  none: string;
+  /** What became of the last tag held. */
+  read: string;
+  nfcOff: string;
+  unheard: string;
 }
 
 /** The words of the simulated telephone. */
