@@ -24,6 +24,7 @@ export function NewsSegments<V extends string>({ segments, selected, onSelect, l
           <Pressable
             key={segment.value}
             role="tab"
+            accessibilityLabel={segment.label}
             aria-selected={isSelected}
             onPress={() => onSelect(segment.value)}
             style={[styles.segment, index > 0 && styles.notFirst, isSelected && styles.selected]}
