@@ -37,7 +37,14 @@ export async function buildWeb({ outDir = path.join(root, 'dist'), env = process
     globPatterns: ['**/*.{html,js,css,png,jpg,jpeg,svg,ttf,woff,woff2,ico,json}'],
     swDest: path.join(outDir, 'sw.js'),
     navigateFallback: '/index.html',
-    navigateFallbackDenylist: [/^\/wp-json/, /^\/wp-content/, /^\/oauth/, /^\/analytics/, /^\/activation/],
+    navigateFallbackDenylist: [
+      /^\/wp-json/,
+      /^\/wp-content/,
+      /^\/oauth/,
+      /^\/analytics/,
+      /^\/activation/,
+      /^\/demo(\/|$)/,
+    ],
     // The page has just loaded its scripts and pictures: with their hashed names the precache
     // takes them from the HTTP cache (the server marks `_expo/` immutable) instead of fetching
     // them again with a revision parameter; only what the page has not loaded yet is fetched.

@@ -4,6 +4,7 @@
  */
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
+import { demoRecordLines } from '../server/activation/demoRecords';
 import { startServer } from '../server/app';
 
 const root = path.resolve(__dirname, '..');
@@ -45,6 +46,7 @@ async function main(): Promise<void> {
   console.log(`\nLumora is running at ${server.url}/`);
   console.log(`Data folder: ${dataDir}`);
   console.log('Demo accounts: demo@lumora.test / lumora-demo, sam@lumora.test / lumora-sam');
+  console.log(demoRecordLines(server.demoRecords(), `${server.url}/demo/records`).join('\n'));
   console.log('Stop with Ctrl+C.');
   const stop = () => {
     server.close().finally(() => process.exit(0));

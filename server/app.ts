@@ -6,6 +6,9 @@ import fastifyCors from '@fastify/cors';
 import fastifyFormbody from '@fastify/formbody';
 import fastifyRateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import { registerDemoRecordRoutes, listDemoRecords, type DemoRecord } from './activation/demoRecords';
+import { activationService } from './activation/routes';
+import { ActivationStore } from './activation/store';
 import { analyticsCollector } from './analytics/routes';
 import { loadConfig, type ServiceConfig } from './config';
 import { contentSite } from './content';
@@ -40,6 +43,8 @@ export interface ServerOptions {
 
 export interface RunningServer {
   url: string;
+  /** The demo records of the activation service, as `/demo/records.json` lists them. */
+  demoRecords(): DemoRecord[];
   close(): Promise<void>;
 }
 
@@ -110,7 +115,7 @@ function serverTimeouts({ limits }: ServiceConfig) {
   };
 }
 
-async function buildApp(options: ServerOptions): Promise<FastifyInstance> {
+async function buildApp(options: ServerOptions): Promise<{ app: FastifyInstance; demoRecords: () => DemoRecord[] }> {
   const config = loadConfig(options.env ?? process.env);
   const dataDir = path.resolve(options.dataDir);
   const uploadsDir = path.join(dataDir, 'uploads');
@@ -192,16 +197,19 @@ async function buildApp(options: ServerOptions): Promise<FastifyInstance> {
       perAddress: config.limits.perAddress,
     },
   });
+  await app.register(activationService, { db, config });
+  const records = new ActivationStore(db);
+  registerDemoRecordRoutes(app, records, config.activation.tagKey);
   await app.register(analyticsCollector, { db, config });
   await app.register(signInProviders, { config, services: providers });
   await registerMedia(app, uploadsDir, verifier);
   webApp = await registerWebApp(app, options.staticDir);
-  return app;
+  return { app, demoRecords: () => listDemoRecords(records, config.activation.tagKey) };
 }
 
 export async function startServer(options: ServerOptions): Promise<RunningServer> {
   const host = options.host ?? '127.0.0.1';
-  const app = await buildApp(options);
+  const { app, demoRecords } = await buildApp(options);
   try {
     await app.listen({ port: options.port, host });
   } catch (error) {
@@ -212,6 +220,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   const port = typeof address === 'object' && address ? address.port : options.port;
   return {
     url: `http://${host.includes(':') ? `[${host}]` : host}:${port}`,
+    demoRecords,
     close: () => app.close(),
   };
 }

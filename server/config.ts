@@ -12,9 +12,12 @@ export interface ServiceLimits {
   requestTimeoutMs: number;
   /** Longest silence on a connection before it is closed. */
   connectionTimeoutMs: number;
-  /** Window of the limits on password checks, resets, sign-ups and social sign-ins. */
+  /** Window of the limits on password checks, resets, sign-ups, social sign-ins, tag checks and activations. */
   rateWindowMs: number;
-  /** Attempts per account (login, e-mail address or social id) and window, on each of those routes. */
+  /**
+   * Attempts per account (login, e-mail address or social id; record identifier or activation code)
+   * and window, on each of those routes.
+   */
   perAccount: number;
   /** Attempts per client address and window, on each of those routes. */
   perAddress: number;
@@ -23,6 +26,24 @@ export interface ServiceLimits {
   /** Requests to the services (not the web app's files) per client address and minute, any route. */
   servicePerMinute: number;
 }
+
+export interface ActivationSettings {
+  /** Key of the records' tag signatures (HMAC-SHA256 over uid and identifier). */
+  tagKey: string;
+  /** Key of the identity tokens issued for a genuine tag (HS256). */
+  tokenKey: string;
+  /** How long an identity token stays valid. */
+  tokenLifetimeSeconds: number;
+}
+
+/**
+ * Development keys of the stand-in activation service. The demo records' signatures are made
+ * with whichever tag key is set, so another key keeps them genuine.
+ */
+const developmentActivationKeys = {
+  tag: 'lumora-dev-activation-tag-key',
+  token: 'lumora-dev-activation-token-key',
+};
 
 export interface ServiceConfig {
   oauth1: OAuth1Credentials;
@@ -37,6 +58,7 @@ export interface ServiceConfig {
   /** Turns the analytics listing on, behind this bearer token; off when absent. */
   analyticsListingToken: string | undefined;
   limits: ServiceLimits;
+  activation: ActivationSettings;
 }
 
 type Env = Record<string, string | undefined>;
@@ -78,6 +100,13 @@ function origins(env: Env, name: string): string[] {
   });
 }
 
+/** A signing key: at least 16 characters, so that a short typo is not taken for a key. */
+function key(env: Env, name: string, fallback: string): string {
+  const value = pick(env, name, fallback);
+  if (value.length < 16) throw new Error(`${name} must be at least 16 characters long`);
+  return value;
+}
+
 /** The credentials the app is built with by default, each overridable from the environment. */
 export function loadConfig(env: Env = process.env): ServiceConfig {
   const token = env.ANALYTICS_LISTING_TOKEN;
@@ -105,6 +134,11 @@ export function loadConfig(env: Env = process.env): ServiceConfig {
       perAddress: positiveInteger(env, 'RATE_LIMIT_PER_ADDRESS', 100),
       analyticsPerMinute: positiveInteger(env, 'ANALYTICS_RATE_LIMIT', 600),
       servicePerMinute: positiveInteger(env, 'RATE_LIMIT_PER_MINUTE', 3000),
+    },
+    activation: {
+      tagKey: key(env, 'ACTIVATION_TAG_KEY', developmentActivationKeys.tag),
+      tokenKey: key(env, 'ACTIVATION_TOKEN_KEY', developmentActivationKeys.token),
+      tokenLifetimeSeconds: positiveInteger(env, 'ACTIVATION_TOKEN_LIFETIME_SECONDS', 600),
     },
   };
 }

@@ -1,4 +1,5 @@
 import path from 'node:path';
+import { demoRecordLines } from './activation/demoRecords';
 import { startServer } from './app';
 import { providerAccounts, users } from './db/catalogue';
 
@@ -26,6 +27,7 @@ async function main(): Promise<void> {
     ),
     'Stand-in sign-in accounts:',
     ...providerAccounts.map((account) => `  ${account.provider}: ${account.email}`),
+    ...demoRecordLines(server.demoRecords(), `${server.url}/demo/records`),
   ];
   console.log(lines.join('\n'));
 

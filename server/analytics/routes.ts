@@ -60,7 +60,7 @@ function sameToken(presented: string, expected: string): boolean {
 
 /**
  * Collects the app's usage events (`sendBeacon` posts them as text/plain) from the app's own
- * pages. The listing of what was collected (sign-in e-mail addresses among it) exists only when
+ * pages and from the phone app. The listing of what was collected (sign-in e-mail addresses among it) exists only when
  * a token is configured for tests and demos, and answers only to that token.
  */
 export async function analyticsCollector(
@@ -75,7 +75,11 @@ export async function analyticsCollector(
     {
       bodyLimit: collectBodyLimit,
       onRequest: async (request) => {
-        if (!isAppOrigin(request.headers.origin, request, config.appOrigins)) throw foreignOrigin();
+        // A phone app sends no Origin. Browsers always send one with a POST, so a page of another
+        // site cannot pass for the app by leaving it out; a client outside a browser could forge
+        // any header anyway.
+        const origin = request.headers.origin;
+        if (origin !== undefined && !isAppOrigin(origin, request, config.appOrigins)) throw foreignOrigin();
       },
       preHandler: addressLimiter(app, config.limits.analyticsPerMinute, 60_000),
     },

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { ActivationStore } from '../activation/store';
 import type { Db } from '../db/open';
 import { Params } from '../http/params';
 import type { AttemptLimits } from '../http/rateLimits';
@@ -8,6 +9,7 @@ import type { ProviderIdentity } from '../providers/identity';
 import type { ContentContext } from './context';
 import { langOf } from './locale';
 import { registerAccountRoutes } from './routes/account';
+import { registerAlbumAddRoutes } from './routes/albumAdd';
 import { registerArtistRoutes } from './routes/artists';
 import { registerGenreRoutes } from './routes/genres';
 import { registerMetaRoutes } from './routes/meta';
@@ -53,6 +55,7 @@ export async function contentSite(app: FastifyInstance, options: ContentSiteOpti
   registerSliderRoutes(app, context);
   registerGenreRoutes(app, context);
   registerUserUpdateRoutes(app, context);
+  registerAlbumAddRoutes(app, { users: context.users, activations: new ActivationStore(options.db) });
   registerTrackRoutes(app, options.db);
   registerArtistRoutes(app, options.db);
   registerNewsRoutes(app, options.db);

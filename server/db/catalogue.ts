@@ -51,6 +51,17 @@ export interface SeedUser {
   albumIds: number[];
 }
 
+export interface SeedRecord {
+  /** The path of the tag's URI record. */
+  identifier: string;
+  /** The tag's uid as Web NFC reports it: lower-case hex bytes, colon-separated. */
+  uid: string;
+  activationCode: string;
+  albumId: number;
+  /** The e-mail address of the demo user the record is set aside for. */
+  forUser: string;
+}
+
 export interface SeedProviderAccount {
   provider: 'google' | 'facebook';
   subject: string;
@@ -393,5 +404,76 @@ export const providerAccounts: SeedProviderAccount[] = [
     lastName: 'Facebook',
     slug: 'fabien-facebook',
     palette: { from: [24, 119, 242], to: [66, 103, 178], accent: [255, 255, 255] },
+  },
+];
+
+/**
+ * The physical records of the activation service, in the fixed order of the demo list: five for
+ * the demo user (albums it does not own yet) and four for the user with no albums. Some are
+ * copies of one album; each copy has its own tag and code.
+ */
+export const records: SeedRecord[] = [
+  {
+    identifier: 'LX4F2K9Q',
+    uid: '04:a2:5f:1c:9b:3e:80',
+    activationCode: 'LUM-7KQ2-9XPA',
+    albumId: 304,
+    forUser: 'demo@lumora.test',
+  },
+  {
+    identifier: 'LX7M3P2D',
+    uid: '04:5b:e1:72:0c:4d:81',
+    activationCode: 'LUM-3HVN-M8TC',
+    albumId: 308,
+    forUser: 'demo@lumora.test',
+  },
+  {
+    identifier: 'LX9R6T4W',
+    uid: '04:c8:19:3a:e6:52:82',
+    activationCode: 'LUM-R6WD-2YFK',
+    albumId: 307,
+    forUser: 'demo@lumora.test',
+  },
+  {
+    identifier: 'LX2N8H5C',
+    uid: '04:71:d4:8e:25:a9:83',
+    activationCode: 'LUM-P4JZ-6BQE',
+    albumId: 304,
+    forUser: 'demo@lumora.test',
+  },
+  {
+    identifier: 'LX5V7B3J',
+    uid: '04:3e:a0:c6:59:17:84',
+    activationCode: 'LUM-X9GS-4LMH',
+    albumId: 308,
+    forUser: 'demo@lumora.test',
+  },
+  {
+    identifier: 'LX8K4Y6E',
+    uid: '04:96:2b:f5:83:6a:85',
+    activationCode: 'LUM-5CTR-K7NW',
+    albumId: 301,
+    forUser: 'sam@lumora.test',
+  },
+  {
+    identifier: 'LX3D9S7G',
+    uid: '04:e4:68:07:bd:31:86',
+    activationCode: 'LUM-H2YP-9VDA',
+    albumId: 303,
+    forUser: 'sam@lumora.test',
+  },
+  {
+    identifier: 'LX6W2Q8Z',
+    uid: '04:0f:93:5d:4a:c2:87',
+    activationCode: 'LUM-B8EM-3QJX',
+    albumId: 305,
+    forUser: 'sam@lumora.test',
+  },
+  {
+    identifier: 'LX4H5U3N',
+    uid: '04:d7:46:b9:1e:f8:88',
+    activationCode: 'LUM-W6KF-7RZC',
+    albumId: 301,
+    forUser: 'sam@lumora.test',
   },
 ];

@@ -129,13 +129,26 @@ CREATE TABLE IF NOT EXISTS slides (
   text_fr TEXT NOT NULL
 );
 
-CREATE TABLE IF NOT EXISTS demo_records (
-  id INTEGER PRIMARY KEY AUTOINCREMENT,
+-- Physical records of the activation service: each copy has its own NFC tag (uid, and the
+-- identifier its URI record names) and its own activation code printed on the sleeve. Tag
+-- signatures are not stored: they are made from uid and identifier under the service's key.
+CREATE TABLE IF NOT EXISTS vinyl_records (
+  identifier TEXT PRIMARY KEY,
+  position INTEGER NOT NULL UNIQUE,
   album_id INTEGER NOT NULL REFERENCES albums(id),
-  nfc_uid TEXT NOT NULL UNIQUE,
-  identifier_id TEXT NOT NULL,
-  tag_signature TEXT NOT NULL,
-  activation_code TEXT NOT NULL UNIQUE
+  tag_uid TEXT NOT NULL UNIQUE,
+  activation_code TEXT NOT NULL UNIQUE,
+  -- The demo user the record is set aside for (the demo page says whose it is).
+  set_aside_for INTEGER REFERENCES users(id)
+);
+
+-- A code is activated once, by one owner; the same owner may ask again.
+CREATE TABLE IF NOT EXISTS activations (
+  activation_code TEXT PRIMARY KEY REFERENCES vinyl_records(activation_code),
+  identifier TEXT NOT NULL UNIQUE REFERENCES vinyl_records(identifier),
+  owner_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  album_id INTEGER NOT NULL REFERENCES albums(id),
+  activated_at INTEGER NOT NULL
 );
 
 CREATE TABLE IF NOT EXISTS password_resets (

@@ -1,15 +1,41 @@
 import { randomBytes } from 'node:crypto';
 import { seedPaths } from '../media/seedPaths';
-import { albums, artists, genres, news, providerAccounts, slides, socialPosts, users } from './catalogue';
+import { albums, artists, genres, news, providerAccounts, records, slides, socialPosts, users } from './catalogue';
 import type { Db } from './open';
 import { hashPassword } from './passwords';
 
 const seededMarker = 'seeded_at';
+const recordsMarker = 'records_seeded_at';
+
+const isMarked = (db: Db, marker: string) =>
+  db.prepare('SELECT 1 FROM settings WHERE name = ?').get(marker) !== undefined;
+
+/**
+ * The activation service's records, marked apart: a data folder seeded before the service
+ * existed gets them at its next start.
+ */
+function seedRecords(db: Db): void {
+  db.transaction(() => {
+    if (isMarked(db, recordsMarker)) return;
+    const userId = new Map(users.map((user) => [user.email, user.id]));
+    const insert = db.prepare(
+      `INSERT INTO vinyl_records (identifier, position, album_id, tag_uid, activation_code, set_aside_for)
+       VALUES (?, ?, ?, ?, ?, ?)`,
+    );
+    records.forEach((r, index) =>
+      insert.run(r.identifier, index + 1, r.albumId, r.uid, r.activationCode, userId.get(r.forUser) ?? null),
+    );
+    db.prepare('INSERT INTO settings (name, value) VALUES (?, ?)').run(recordsMarker, new Date().toISOString());
+  })();
+}
 
 /** Fills a fresh database with the demo catalogue; a database seeded once is left as it is. */
 export async function seedDatabase(db: Db): Promise<boolean> {
-  const alreadySeeded = () => db.prepare('SELECT 1 FROM settings WHERE name = ?').get(seededMarker) !== undefined;
-  if (alreadySeeded()) return false;
+  const alreadySeeded = () => isMarked(db, seededMarker);
+  if (alreadySeeded()) {
+    seedRecords(db);
+    return false;
+  }
   const hashes = await Promise.all(users.map((user) => hashPassword(user.password)));
   const now = Date.now();
 
@@ -152,5 +178,6 @@ export async function seedDatabase(db: Db): Promise<boolean> {
 
     db.prepare('INSERT INTO settings (name, value) VALUES (?, ?)').run(seededMarker, new Date(now).toISOString());
   })();
+  seedRecords(db);
   return true;
 }

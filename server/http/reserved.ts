@@ -1,7 +1,7 @@
 import { normalisedPath } from './paths';
 
 /** Path prefixes owned by the services; everything else belongs to the web app. */
-const servicePrefixes = ['/wp-json', '/wp-content', '/analytics', '/oauth', '/activation'];
+const servicePrefixes = ['/wp-json', '/wp-content', '/analytics', '/oauth', '/activation', '/demo'];
 
 export function isServicePath(url: string): boolean {
   const path = normalisedPath(url).toLowerCase();

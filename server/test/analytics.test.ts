@@ -79,12 +79,12 @@ describe('analytics collector', () => {
     assert.equal((await events()).length, stored);
   });
 
-  it('takes events from the app’s origins only', async () => {
+  it('takes events from the app’s pages and the phone app only', async () => {
     const batch = JSON.stringify({ events: [{ kind: 'screen', name: 'accueil', at: 5 }] });
-    for (const origin of [server.url, 'http://127.0.0.1:19006', 'https://app.lumora.test']) {
-      assert.equal((await collect(batch, 'application/json', origin)).status, 204, origin);
+    for (const origin of [server.url, 'http://127.0.0.1:19006', 'https://app.lumora.test', null]) {
+      assert.equal((await collect(batch, 'application/json', origin)).status, 204, String(origin));
     }
-    for (const origin of [null, 'https://evil.example.com', 'null', 'https://app.lumora.test.evil.example.com']) {
+    for (const origin of ['https://evil.example.com', 'null', 'https://app.lumora.test.evil.example.com']) {
       await assertWpError(await collect(batch, 'application/json', origin), 403, 'analytics_forbidden_origin');
     }
   });

@@ -3,6 +3,9 @@ import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { after, describe, it } from 'node:test';
+import { listDemoRecords } from '../activation/demoRecords';
+import { ActivationStore } from '../activation/store';
+import { isGenuineTag } from '../activation/tagSignature';
 import { openDatabase } from '../db/open';
 import { seedDatabase } from '../db/seed';
 import { ensureSeedMedia } from '../media/seedMedia';
@@ -45,5 +48,46 @@ describe('seeding', () => {
     for (const file of missing) rmSync(file);
     await ensureSeedMedia(uploads);
     for (const file of missing) assert.ok(existsSync(file), file);
+  });
+
+  it('sets genuine demo records aside for albums their users do not own yet', async () => {
+    const db = openDatabase(dataDir);
+    await seedDatabase(db);
+    const owned = (email: string) =>
+      new Set(
+        (
+          db
+            .prepare('SELECT album_id FROM user_albums JOIN users ON users.id = user_id WHERE email = ?')
+            .all(email) as { album_id: number }[]
+        ).map((row) => row.album_id),
+      );
+    const key = 'a-tag-key-of-this-test';
+    const listed = listDemoRecords(new ActivationStore(db), key);
+    for (const [email, least] of [
+      ['demo@lumora.test', 4],
+      ['sam@lumora.test', 3],
+    ] as const) {
+      const own = owned(email);
+      const setAside = listed.filter((record) => record.forUser === email);
+      assert.ok(setAside.length >= least, email);
+      for (const record of setAside) {
+        const { album_id: albumId } = db
+          .prepare('SELECT album_id FROM vinyl_records WHERE identifier = ?')
+          .get(record.identifier) as { album_id: number };
+        assert.ok(!own.has(albumId), `${record.identifier} is for an album ${email} owns`);
+      }
+    }
+    for (const record of listed) {
+      assert.ok(isGenuineTag(key, record.uid, record.identifier, record.signature), record.identifier);
+      assert.ok(!isGenuineTag('another-tag-key-here', record.uid, record.identifier, record.signature));
+    }
+
+    // A data folder seeded before the records existed gets them at its next start, once.
+    db.prepare('DELETE FROM vinyl_records').run();
+    db.prepare("DELETE FROM settings WHERE name = 'records_seeded_at'").run();
+    await seedDatabase(db);
+    await seedDatabase(db);
+    assert.equal(listDemoRecords(new ActivationStore(db), key).length, listed.length);
+    db.close();
   });
 });

@@ -89,6 +89,7 @@ describe('built web app', () => {
       '/oauth/unknown',
       '/analytics',
       '/activation/abc',
+      '/demo/nothing',
       '/wp-content/uploads/nothing.png',
     ]) {
       const response = await fetch(`${server.url}${target}`);

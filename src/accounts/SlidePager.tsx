@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 import { Messages } from '../core/Messages';
 import { colors } from '../core/theme';
-import { DRAG_SLOP, offsetWhileDragging, pageAfterDrag } from './slideDrag';
+import { DRAG_SLOP, offsetWhileDragging, pageAfterDrag } from '../widgets/slideDrag';
 import type { SliderEntry } from './welcomeSlides';
 import { WelcomeSlide } from './WelcomeSlide';
 

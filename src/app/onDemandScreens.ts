@@ -13,4 +13,5 @@ export { default as ProfileScreen } from '../accounts/profile/ProfileScreen';
 export { PendingPairingScreen } from './PendingPairingScreen';
 export { default as TrackListScreen } from '../playback/tracks/TrackListScreen';
 export { default as PlayerScreen } from '../playback/views/PlayerScreen';
+export { default as ArtistScreen } from '../library/artist/ArtistScreen';
 export { PendingScreen } from './PendingScreen';

@@ -76,11 +76,12 @@ export const SCENE_SCREENS: Partial<Record<SceneKey, ComponentType>> = {
   MentionsLegales: onDemand('LegalNoticeScreen'),
   Tracks: onDemand('TrackListScreen'),
   Player: onDemand('PlayerScreen'),
+  Artiste: onDemand('ArtistScreen'),
 };
 
 // Scenes whose screens are not built yet show the frame with a way back.
 const pending = onDemand('PendingScreen');
-for (const scene of ['qrcode', 'Artiste'] as const) SCENE_SCREENS[scene] ??= pending;
+for (const scene of ['qrcode'] as const) SCENE_SCREENS[scene] ??= pending;
 
 /** Test hook: the on-demand screens count as not loaded yet. */
 export function forgetOnDemandScreensForTests(): void {

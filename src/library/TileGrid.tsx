@@ -2,13 +2,15 @@ import { Children, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { colors } from '../core/theme';
 
-/** A list's title above its tiles, two to a row. */
-export function TileGrid({ title, children, testID }: { title: string; children: ReactNode; testID?: string }) {
+/** A list's tiles, two to a row, under its title when it has one. */
+export function TileGrid({ title, children, testID }: { title?: string; children: ReactNode; testID?: string }) {
   return (
     <View style={styles.section} testID={testID}>
-      <Text style={styles.title} role="heading">
-        {title}
-      </Text>
+      {title === undefined ? null : (
+        <Text style={styles.title} role="heading">
+          {title}
+        </Text>
+      )}
       <View style={styles.grid}>
         {Children.map(children, (tile) => (
           <View style={styles.cell}>{tile}</View>

@@ -144,6 +144,23 @@ export class UserStore {
       .run(userId, tokenHash, Date.now());
   }
 
+  /**
+   * Adds an album to the user's albums, after those already there (the pairing order); an album
+   * the user has is left where it is. `activationId` names the activation that unlocked it.
+   */
+  addAlbum(userId: number, albumId: number, activationId: string): void {
+    this.db.transaction(() => {
+      const latest = this.db
+        .prepare('SELECT MAX(activated_at) AS at FROM user_albums WHERE user_id = ?')
+        .get(userId) as { at: number | null };
+      this.db
+        .prepare(
+          'INSERT OR IGNORE INTO user_albums (user_id, album_id, activation_id, activated_at) VALUES (?, ?, ?, ?)',
+        )
+        .run(userId, albumId, activationId, Math.max(Date.now(), (latest.at ?? 0) + 1));
+    })();
+  }
+
   transaction<T>(work: () => T): T {
     return this.db.transaction(work)();
   }

@@ -80,6 +80,11 @@ export class PlayerEngine {
     PlayerEngine.notify();
   }
 
+  /** Elapsed time of the loaded sound, "m:ss" ("0:00" without one). */
+  static positionText(): string {
+    return timeText(PlayerEngine.elapsed());
+  }
+
   /** The track at `key`, or null when none has been chosen. */
   static currentTrack(): TrackRecord | null {
     const { tracks, key } = PlayerEngine;

@@ -25,7 +25,11 @@ export interface PlayerViewModel {
   readonly store: StoreApi<PlayerViewFields>;
   /** What the engine holds as `objChild` while this view shows the playback state. */
   readonly view: PlayerView;
-  /** Takes the engine's actions, artist and position as the view's own (the binding of a first display). */
+  /**
+   * Takes the engine's actions, artist, position and elapsed time as the view's own (the binding
+   * of a first display). The engine writes only changes of the time, so a view that starts from
+   * "0:00" would otherwise show it until the next second, or for as long as playback is paused.
+   */
   bind(): void;
 }
 
@@ -66,6 +70,7 @@ export function createPlayerViewModel(textLength: number, hooks: PlayerViewHooks
         playPause: () => PlayerEngine.playPause(view),
         auteur: StringUtil.cutString(PlayerEngine.auteur, textLength),
         volume: PlayerEngine.volume,
+        time: PlayerEngine.positionText(),
       });
     },
   };

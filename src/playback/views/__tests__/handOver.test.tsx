@@ -95,6 +95,17 @@ describe('the side menu of a host', () => {
   });
 });
 
+test('closing the side menu while paused shows the elapsed time at once', () => {
+  const sound = engineWithSound();
+  sound.position = 83.4;
+  render(<Screens />);
+  settle();
+  fireEvent.press(screen.getByTestId('home-quit'));
+  settle();
+  fireEvent.press(screen.getByTestId('home-reopen'));
+  expect(within(panelOf('home')!).getByTestId('mini-time')).toHaveTextContent('1:23');
+});
+
 describe('leaving a host by its back arrow', () => {
   test('with a sound closes the panel and hands the screen below a refresh', () => {
     const sound = engineWithSound();

@@ -1,0 +1,162 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type PointerEvent,
+} from 'react-native';
+import { colors } from '../../core/theme';
+import { MIN_TOUCH_TARGET } from '../../widgets/touchTarget';
+import { DRAG_SLOP, offsetWhileDragging, pageAfterDrag } from '../../widgets/slideDrag';
+
+export interface TabPage {
+  title: string;
+  content: ReactNode;
+}
+
+interface Drag {
+  x: number;
+  offset: number;
+  page: number;
+  moved: boolean;
+}
+
+/**
+ * Pages side by side under a row of their titles: a tap on a title shows its page, a swipe turns
+ * to the next or previous one (a mouse drags them, as touch does). The selected title is bold
+ * and underlined, the others dimmed. Each page is as large as the pager and scrolls by itself.
+ */
+export function TabPager({ pages, testID }: { pages: readonly TabPage[]; testID: string }) {
+  const [selected, setSelected] = useState(0);
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  const [dragging, setDragging] = useState(false);
+  const scroller = useRef<ScrollView>(null);
+  const offset = useRef(0);
+  const drag = useRef<Drag | null>(null);
+  const pageWidth = Math.max(size.width, 1);
+  const lastPage = pages.length - 1;
+
+  // A new width keeps the selected page in view.
+  useEffect(() => {
+    scroller.current?.scrollTo({ x: selected * size.width, animated: false });
+    // Only a change of size moves the pages here; a selection moves them where it is made.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [size.width]);
+
+  const onLayout = (e: LayoutChangeEvent) => {
+    const { width, height } = e.nativeEvent.layout;
+    if (width !== size.width || height !== size.height) setSize({ width, height });
+  };
+
+  const select = (page: number) => {
+    setSelected(page);
+    scroller.current?.scrollTo({ x: page * pageWidth, animated: false });
+  };
+
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    offset.current = e.nativeEvent.contentOffset.x;
+    if (drag.current?.moved) return;
+    setSelected(Math.min(Math.max(Math.round(offset.current / pageWidth), 0), lastPage));
+  };
+
+  const onPointerDown = (e: PointerEvent) => {
+    if (e.nativeEvent.pointerType !== 'mouse' || e.nativeEvent.button !== 0) return;
+    drag.current = { x: e.nativeEvent.clientX, offset: offset.current, page: selected, moved: false };
+  };
+  const onPointerMove = (e: PointerEvent) => {
+    const held = drag.current;
+    if (!held) return;
+    const dx = e.nativeEvent.clientX - held.x;
+    if (!held.moved) {
+      if (Math.abs(dx) < DRAG_SLOP) return;
+      held.moved = true;
+      setDragging(true);
+    }
+    scroller.current?.scrollTo({ x: offsetWhileDragging(held.offset, dx, pageWidth, pages.length), animated: false });
+  };
+  const onPointerEnd = (e: PointerEvent) => {
+    const held = drag.current;
+    drag.current = null;
+    if (!held?.moved) return;
+    const target = pageAfterDrag(held.page, e.nativeEvent.clientX - held.x, pageWidth, pages.length);
+    setDragging(false);
+    setSelected(target);
+    scroller.current?.scrollTo({ x: target * pageWidth, animated: true });
+  };
+
+  return (
+    <View style={styles.fill} testID={testID}>
+      <View role="tablist" style={styles.titles}>
+        {pages.map((page, index) => {
+          const isSelected = index === selected;
+          return (
+            <Pressable
+              key={index}
+              role="tab"
+              aria-selected={isSelected}
+              accessibilityLabel={page.title}
+              testID={`${testID}-tab-${index}`}
+              style={styles.tab}
+              onPress={() => select(index)}
+            >
+              <Text style={[styles.title, isSelected ? styles.selectedTitle : styles.dimmedTitle]} numberOfLines={1}>
+                {page.title}
+              </Text>
+              <View style={[styles.bar, isSelected && styles.selectedBar]} />
+            </Pressable>
+          );
+        })}
+      </View>
+      <View
+        style={styles.fill}
+        onLayout={onLayout}
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={onPointerEnd}
+        onPointerCancel={onPointerEnd}
+        onPointerLeave={onPointerEnd}
+      >
+        <ScrollView
+          ref={scroller}
+          horizontal
+          pagingEnabled={!dragging}
+          showsHorizontalScrollIndicator={false}
+          onScroll={onScroll}
+          onMomentumScrollEnd={onScroll}
+          scrollEventThrottle={100}
+          style={[styles.fill, dragging && styles.held]}
+          testID={`${testID}-pages`}
+        >
+          {pages.map((page, index) => (
+            <View
+              key={index}
+              role="tabpanel"
+              aria-label={page.title}
+              style={{ width: size.width, height: size.height }}
+              testID={`${testID}-page-${index}`}
+            >
+              {page.content}
+            </View>
+          ))}
+        </ScrollView>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  held: { userSelect: 'none' },
+  titles: { flexDirection: 'row', paddingHorizontal: 8 },
+  tab: { flex: 1, minHeight: MIN_TOUCH_TARGET, alignItems: 'center', justifyContent: 'flex-end' },
+  title: { color: colors.white, fontSize: 15, paddingVertical: 8 },
+  selectedTitle: { fontWeight: 'bold' },
+  dimmedTitle: { opacity: 0.6 },
+  bar: { height: 3, alignSelf: 'stretch', marginHorizontal: 6, backgroundColor: 'transparent' },
+  selectedBar: { backgroundColor: colors.white },
+});
