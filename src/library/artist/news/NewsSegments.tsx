@@ -14,18 +14,21 @@ export interface NewsSegmentsProps<V extends string> {
   label: string;
 }
 
-/** Two (or more) segments side by side, the selected one filled: a list of tabs to assistive technology. */
+/**
+ * Two (or more) segments side by side, the selected one filled. To assistive technology a group
+ * of radio buttons: the artist screen's pager around it already is the tab list.
+ */
 export function NewsSegments<V extends string>({ segments, selected, onSelect, label }: NewsSegmentsProps<V>) {
   return (
-    <View style={styles.control} role="tablist" aria-label={label} testID="news-segments">
+    <View style={styles.control} role="radiogroup" aria-label={label} testID="news-segments">
       {segments.map((segment, index) => {
         const isSelected = segment.value === selected;
         return (
           <Pressable
             key={segment.value}
-            role="tab"
+            role="radio"
             accessibilityLabel={segment.label}
-            aria-selected={isSelected}
+            aria-checked={isSelected}
             onPress={() => onSelect(segment.value)}
             style={[styles.segment, index > 0 && styles.notFirst, isSelected && styles.selected]}
             testID={`news-segment-${segment.value}`}

@@ -37,15 +37,15 @@ test('both lists load at once for the artist; the social segment shows its posts
     [SOCIAL, '201'],
   ]);
   expect(shownTitles()).toEqual(['SUMMER TOUR', 'A NEW SINGLE']);
-  expect(screen.getByRole('tab', { name: 'Wow !' })).toBeSelected();
+  expect(screen.getByRole('radio', { name: 'Wow !' })).toBeChecked();
 
-  fireEvent.press(screen.getByRole('tab', { name: 'Social media' }));
-  expect(screen.getByRole('tab', { name: 'Social media' })).toBeSelected();
+  fireEvent.press(screen.getByRole('radio', { name: 'Social media' }));
+  expect(screen.getByRole('radio', { name: 'Social media' })).toBeChecked();
   expect(shownTitles()).toEqual([]);
   expect(shownTexts()).toBe(1);
   expect(screen.getByText('New patch')).toBeTruthy();
 
-  fireEvent.press(screen.getByRole('tab', { name: 'Wow !' }));
+  fireEvent.press(screen.getByRole('radio', { name: 'Wow !' }));
   await act(settle);
   expect(shownTitles()).toEqual(['SUMMER TOUR', 'A NEW SINGLE']);
   expect(fakeHttp.requests).toHaveLength(2);
