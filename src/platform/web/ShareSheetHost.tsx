@@ -15,10 +15,10 @@ async function copyToClipboard(text: string): Promise<boolean> {
 }
 
 /**
- * The app's own share sheet, for browsers without Web Share (desktop ones): the item's title and
- * address, a button that copies the address and says so in a toast, and one that closes the
- * sheet. A tap outside closes it too. Should the clipboard refuse, the sheet stays, with the
- * address there to be selected by hand.
+ * The app's own share sheet, for browsers without Web Share (desktop ones): the item's title,
+ * the shared text when it is not the address itself, and the address; a button that copies the
+ * address and says so in a toast, and one that closes the sheet. A tap outside closes it too.
+ * Should the clipboard refuse, the sheet stays, with the address there to be selected by hand.
  */
 export function ShareSheetHost() {
   const current = useStore(dialogs, (s) => s.share);
@@ -53,6 +53,11 @@ export function ShareSheetHost() {
         {request.title ? (
           <Text style={styles.title} testID="share-sheet-item-title">
             {request.title}
+          </Text>
+        ) : null}
+        {request.message && request.message !== request.url ? (
+          <Text style={styles.message} selectable testID="share-sheet-message">
+            {request.message}
           </Text>
         ) : null}
         <Text style={styles.address} selectable testID="share-sheet-address">
@@ -97,7 +102,8 @@ const styles = StyleSheet.create({
   },
   heading: { fontSize: 13, color: '#595959', textTransform: 'uppercase', marginBottom: 10 },
   title: { fontSize: 17, fontWeight: 'bold', color: '#000', marginBottom: 4 },
-  address: { fontSize: 14, color: '#333', marginBottom: 18 },
+  message: { fontSize: 15, color: '#333', marginBottom: 4 },
+  address: { fontSize: 14, color: '#595959', marginBottom: 18 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', gap: 8 },
   button: { minHeight: 44, minWidth: 44, justifyContent: 'center', paddingHorizontal: 16, borderRadius: 22 },
   // The accent darkened to 5.3:1 on white, as the alerts' buttons.
