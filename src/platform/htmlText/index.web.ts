@@ -39,13 +39,25 @@ function collect(parent: Node, depth: number, into: HtmlNode[]): HtmlNode[] {
 }
 
 /**
+ * The fragment with its event-handler attributes renamed ("onerror=" becomes "data-onerror=").
+ * Nothing would run without it either; but the browser checks such an attribute against the
+ * page's Content-Security-Policy as soon as it parses one, even into an inert document, and
+ * reports each on the console.
+ */
+function withoutEventHandlers(html: string): string {
+  return html.replace(/<[a-zA-Z](?:"[^"]*"|'[^']*'|[^'">])*>/g, (tag) =>
+    tag.replace(/([\s/"'])(on[a-z]*\s*=)/gi, '$1data-$2'),
+  );
+}
+
+/**
  * The browser's own parser, at no cost in bytes. A document made by `DOMParser` has no browsing
  * context: its scripts never run and its images, frames and styles are never fetched.
  */
 export const htmlFragmentParser = {
   parseFragment(html) {
     if (typeof DOMParser === 'undefined') return [{ type: 'text', text: html }];
-    const document = new DOMParser().parseFromString(html, 'text/html');
+    const document = new DOMParser().parseFromString(withoutEventHandlers(html), 'text/html');
     return collect(document.body, 0, []);
   },
 } satisfies HtmlFragmentParser;
