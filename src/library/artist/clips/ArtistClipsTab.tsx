@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { FlatList, StyleSheet } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { Analytics } from '../../../core/Analytics';
 import type { ClipEntry } from '../clipEntry';
 import { ClipItem } from './ClipItem';
@@ -11,7 +11,9 @@ export interface ArtistClipsTabProps {
 
 const keyOf = (_clip: ClipEntry, index: number) => String(index);
 const renderItem = ({ item, index }: { item: ClipEntry; index: number }) => (
-  <ClipItem clip={item} testID={`clip-item-${index}`} />
+  <View style={styles.cell}>
+    <ClipItem clip={item} testID={`clip-item-${index}`} />
+  </View>
 );
 
 /** The artist's video clips, in the artist record's order, as a grid of two columns. */
@@ -27,7 +29,6 @@ export function ArtistClipsTab({ clips }: ArtistClipsTabProps) {
         keyExtractor={keyOf}
         renderItem={renderItem}
         numColumns={2}
-        columnWrapperStyle={styles.row}
         style={styles.grid}
         testID="artist-clips-tab"
       />
@@ -37,5 +38,6 @@ export function ArtistClipsTab({ clips }: ArtistClipsTabProps) {
 
 const styles = StyleSheet.create({
   grid: { flex: 1 },
-  row: { justifyContent: 'space-evenly' },
+  // Half the width each, so that an odd last clip stays in the left column.
+  cell: { width: '50%', alignItems: 'center' },
 });
