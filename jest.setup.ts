@@ -16,6 +16,7 @@ jest.mock('./src/platform/lockScreen', () => jest.requireActual('./src/platform/
 jest.mock('./src/platform/openAddress', () => jest.requireActual('./src/platform/openAddress/testing'));
 jest.mock('./src/platform/openSettings', () => jest.requireActual('./src/platform/openSettings/testing'));
 jest.mock('./src/platform/phoneCall', () => jest.requireActual('./src/platform/phoneCall/testing'));
+jest.mock('./src/platform/nfcTags', () => jest.requireActual('./src/platform/nfcTags/testing'));
 
 // The test runner cannot follow a dynamic import: the loaders of on-demand chunks require them.
 jest.mock('./src/app/onDemandChunk', () => ({
@@ -37,6 +38,7 @@ beforeEach(() => {
   require('./src/platform/http/testing').fakeHttp.reset();
   require('./src/platform/imagePicker/testing').fakeImagePicker.reset();
   require('./src/platform/locale/testing').setLocaleTag('en-US');
+  require('./src/platform/nfcTags/testing').fakeNfcTags.reset();
   require('./src/platform/openAddress/testing').fakeAddressOpener.reset();
   require('./src/platform/openSettings/testing').fakeOpenSettings.reset();
   require('./src/platform/phoneCall/testing').fakePhoneCall.reset();

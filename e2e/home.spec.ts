@@ -144,7 +144,7 @@ for (const locale of ['en-US', 'fr-FR'] as const satisfies readonly Locale[]) {
       await page.getByTestId('device-nfc').click();
       await topScene(page, 'homeWelcome').getByTestId('home-start-exp').click();
       await expect(topScene(page, 'appairage').getByTestId('pairing-screen')).toBeVisible({ timeout: timeouts.reply });
-      await topScene(page, 'appairage').getByTestId('header-left').click();
+      await topScene(page, 'appairage').getByTestId('pairing-close').click();
       await expect(topScene(page, 'homeWelcome')).toBeVisible();
     });
   });

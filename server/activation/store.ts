@@ -31,6 +31,7 @@ export class ActivationStore {
       .get(code) as VinylRecordRow | undefined;
   }
 
+  /** The stand-in shares the content site's database, so it knows which owners are accounts. */
   ownerExists(ownerId: number): boolean {
     return this.db.prepare('SELECT 1 FROM users WHERE id = ?').get(ownerId) !== undefined;
   }

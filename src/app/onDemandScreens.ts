@@ -10,7 +10,7 @@ export { default as HomeScreen } from '../library/HomeScreen';
 export { default as MyAlbumsScreen } from '../library/MyAlbumsScreen';
 export { default as MyArtistsScreen } from '../library/MyArtistsScreen';
 export { default as ProfileScreen } from '../accounts/profile/ProfileScreen';
-export { PendingPairingScreen } from './PendingPairingScreen';
+export { default as PairingScreen } from '../pairing/PairingScreen';
 export { default as TrackListScreen } from '../playback/tracks/TrackListScreen';
 export { default as PlayerScreen } from '../playback/views/PlayerScreen';
 export { default as ArtistScreen } from '../library/artist/ArtistScreen';

@@ -71,7 +71,7 @@ export const SCENE_SCREENS: Partial<Record<SceneKey, ComponentType>> = {
   HomeMyAlbums: onDemand('MyAlbumsScreen'),
   HomeMyArtists: onDemand('MyArtistsScreen'),
   UpdateProfil: onDemand('ProfileScreen'),
-  appairage: onDemand('PendingPairingScreen'),
+  appairage: onDemand('PairingScreen'),
   CGU: onDemand('TermsScreen'),
   MentionsLegales: onDemand('LegalNoticeScreen'),
   Tracks: onDemand('TrackListScreen'),

@@ -4,6 +4,7 @@ import { frameEnabled } from '../screenSize/index.web';
 import { PHONE_HEIGHT, PHONE_WIDTH, showsFrame } from '../web/frameSize';
 import { CallControls } from '../web/CallControls';
 import { NfcSwitch } from '../web/NfcSwitch';
+import { TagControls } from '../web/TagControls';
 import { pressBackKey, simulatedDevice } from '../web/simulatedDevice';
 import { LockScreenPanel } from './LockScreenPanel';
 import type { DeviceFrameProps, DeviceTexts } from './types';
@@ -42,6 +43,7 @@ function DevicePanel({ texts }: { texts: DeviceTexts }) {
         <Text style={styles.panelButtonText}>{texts.backKey}</Text>
       </Pressable>
       <NfcSwitch texts={texts.nfc} />
+      <TagControls texts={texts.tags} />
       <CallControls texts={texts.call} />
       <LockScreenPanel texts={texts.lockScreen} />
     </View>

@@ -14,6 +14,27 @@ export interface DeviceTexts {
   call: CallTexts;
   /** The NFC switch's state words. */
   nfc: { on: string; off: string };
+  tags: TagTexts;
+}
+
+/** The words of the control that holds tags to the phone. */
+export interface TagTexts {
+  group: string;
+  /** The name of the list of tags. */
+  choose: string;
+  records: string;
+  testTags: string;
+  plain: string;
+  noText: string;
+  forged: string;
+  unknown: string;
+  hold: string;
+  /** No demo records to hold (the services list none). */
+  none: string;
+  /** What became of the last tag held. */
+  read: string;
+  nfcOff: string;
+  unheard: string;
 }
 
 /** The words of the simulated telephone. */

@@ -27,4 +27,9 @@ export const OpenSettings = {
       Platform.OS === 'android' ? Linking.sendIntent('android.settings.NFC_SETTINGS') : Linking.openSettings();
     opening.then(callback, callback);
   },
+  // The native module's report of the adapter's state (Android's ACTION_ADAPTER_STATE_CHANGED) is
+  // planned with it; until then switches made outside the app are seen at the next check.
+  onChange(_listener) {
+    return () => undefined;
+  },
 } satisfies OpenSettingsPort;

@@ -14,4 +14,9 @@ export const OpenSettings = {
     showNfcSwitch();
     Promise.resolve().then(callback);
   },
+  onChange(listener) {
+    return simulatedNfc.subscribe((state, previous) => {
+      if (state.enabled !== previous.enabled && !hasWebNfc()) listener(state.enabled);
+    });
+  },
 } satisfies OpenSettingsPort;

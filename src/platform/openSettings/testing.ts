@@ -4,6 +4,7 @@ let enabled = true;
 let pending: ((enabled: boolean) => void)[] = [];
 let held = false;
 let settingsOpened = 0;
+const changeListeners = new Set<(enabled: boolean) => void>();
 
 /** NFC is on unless a test switches it off; `hold` keeps the answer back until `release`. */
 export const OpenSettings = {
@@ -15,11 +16,27 @@ export const OpenSettings = {
     settingsOpened += 1;
     Promise.resolve().then(callback);
   },
+  onChange(listener: (enabled: boolean) => void) {
+    const entry = (value: boolean) => listener(value);
+    changeListeners.add(entry);
+    return () => {
+      changeListeners.delete(entry);
+    };
+  },
 } satisfies OpenSettingsPort;
 
 export const fakeOpenSettings = {
+  /** The state later checks answer with; nothing is reported. */
   setEnabled(value: boolean) {
     enabled = value;
+  },
+  /** The user switches NFC: later checks answer with it, and it is reported to the listeners. */
+  switchTo(value: boolean) {
+    enabled = value;
+    for (const listener of [...changeListeners]) listener(value);
+  },
+  get changeListeners(): number {
+    return changeListeners.size;
   },
   hold() {
     held = true;
@@ -39,5 +56,6 @@ export const fakeOpenSettings = {
     pending = [];
     held = false;
     settingsOpened = 0;
+    changeListeners.clear();
   },
 };

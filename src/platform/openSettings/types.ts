@@ -5,4 +5,9 @@ export interface OpenSettings {
   isEnabled(callback: (enabled: boolean) => void): void;
   /** Shows the user where NFC is switched on, then calls back. */
   openNFCSettings(callback: () => void): void;
+  /**
+   * Reports each later switch of NFC on (true) or off (false) to `listener`, until the returned
+   * function is called.
+   */
+  onChange(listener: (enabled: boolean) => void): () => void;
 }

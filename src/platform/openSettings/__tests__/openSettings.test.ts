@@ -35,3 +35,17 @@ test('opening the NFC settings points at the panel switch, then calls back', asy
   setNfcEnabled(false);
   expect(simulatedNfc.getState().highlighted).toBe(false);
 });
+
+test('switches of the panel are reported until the listener is removed, but not where Web NFC decides', () => {
+  const reported: boolean[] = [];
+  const stop = OpenSettings.onChange((enabled) => reported.push(enabled));
+  setNfcEnabled(false);
+  setNfcEnabled(false);
+  setNfcEnabled(true);
+  (window as { NDEFReader?: unknown }).NDEFReader = class {};
+  setNfcEnabled(false);
+  delete (window as { NDEFReader?: unknown }).NDEFReader;
+  stop();
+  setNfcEnabled(true);
+  expect(reported).toEqual([false, true]);
+});

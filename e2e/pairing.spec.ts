@@ -1,0 +1,150 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, expectAccessible, test } from './support/fixtures';
+import { signInWithPassword, topScene } from './support/session';
+import { timeouts } from './support/timeouts';
+
+/** The user with no albums, for whom some demo records are set aside. */
+const SAM = { email: 'sam@lumora.test', password: 'lumora-sam' } as const;
+
+const TEXTS = {
+  'en-US': {
+    waiting: 'Place your smartphone close to the vinyl record to experience Lumora.',
+    read: 'Pairing successful.',
+    setNfc: 'Turn on the NFC function in your smartphone settings',
+    on: 'On',
+    notAuthentic: 'The product is not authentic',
+    notFound: 'Product not found',
+  },
+  'fr-FR': {
+    waiting: "Placez votre smartphone près du disque vinyle pour vivre l'expérience Lumora.",
+    read: 'Appairage réussi.',
+    setNfc: 'Activez la fonction NFC dans les paramètres de votre Smartphone',
+    on: 'Activer',
+    notAuthentic: 'Le produit n’est pas authentique.',
+    notFound: 'Le produit n’a pas été trouvé.',
+  },
+} as const;
+
+type Locale = keyof typeof TEXTS;
+
+interface DemoRecord {
+  identifier: string;
+  label: string;
+  forUser: string;
+}
+
+/** Sam's demo records, in the services' fixed order. */
+async function samsRecords(request: APIRequestContext): Promise<DemoRecord[]> {
+  const reply = await request.get('/demo/records.json');
+  expect(reply.ok()).toBe(true);
+  const { records } = (await reply.json()) as { records: DemoRecord[] };
+  return records.filter((record) => record.forUser === SAM.email);
+}
+
+const pairing = (page: Page) => topScene(page, 'appairage');
+const footer = (page: Page) => pairing(page).getByTestId('pairing-footer');
+
+/** Signs Sam in and starts the experience, with NFC on: the pairing screen waits for a tag. */
+async function openPairing(page: Page): Promise<void> {
+  await signInWithPassword(page, SAM.email, SAM.password);
+  await topScene(page, 'homeWelcome').getByTestId('home-start-exp').click();
+  await expect(pairing(page).getByTestId('pairing-screen')).toBeVisible({ timeout: timeouts.reply });
+  await expect(page.getByTestId('device-tag-choice')).toBeVisible({ timeout: timeouts.reply });
+}
+
+/** Holds the chosen tag of the device panel to the phone. */
+async function hold(page: Page, choice: { label: string } | string): Promise<void> {
+  await page.getByTestId('device-tag-choice').selectOption(choice);
+  await page.getByTestId('device-tag-hold').click();
+}
+
+/** Counts the tag authentications the app asks for; `gate` holds their answers back until opened. */
+function watchAuthentications(page: Page) {
+  let sent = 0;
+  let open: () => void = () => undefined;
+  const gate = new Promise<void>((resolve) => (open = resolve));
+  void page.route('**/activation/api/auth/s0', async (route) => {
+    sent += 1;
+    await gate;
+    await route.continue();
+  });
+  return {
+    get sent() {
+      return sent;
+    },
+    open: () => open(),
+  };
+}
+
+for (const [index, locale] of (['en-US', 'fr-FR'] as const satisfies readonly Locale[]).entries()) {
+  const text = TEXTS[locale];
+
+  test.describe(`NFC pairing (${locale})`, () => {
+    test.use({ locale, viewport: { width: 1280, height: 900 }, isMobile: false, hasTouch: false });
+
+    test('NFC off asks for the settings; once on, a demo record is read and the code scan opens', async ({
+      page,
+      request,
+    }) => {
+      // Each language pairs its own record of Sam's.
+      const record = (await samsRecords(request))[index];
+      const authentications = watchAuthentications(page);
+      await openPairing(page);
+      await expect(footer(page)).toHaveText(text.waiting);
+      await expectAccessible(page, 'the pairing screen');
+
+      await page.getByTestId('device-nfc').click();
+      const modal = page.getByTestId('pairing-nfc-modal');
+      await expect(modal).toBeVisible();
+      await expect(modal).toContainText(text.setNfc);
+      await expectAccessible(page, 'the NFC settings modal');
+
+      // "On" points at the panel's switch; NFC is still off, so the modal stays.
+      await modal.getByRole('button', { name: text.on }).click();
+      await expect(page.getByTestId('device-nfc')).toHaveCSS('border-top-color', 'rgb(243, 215, 122)');
+      await expect(modal).toBeVisible();
+      await page.getByTestId('device-nfc').click();
+      await expect(modal).toBeHidden();
+      await expect(pairing(page).getByTestId('pairing-picture-nfcOn')).toBeVisible();
+
+      await hold(page, { label: record.label });
+      await expect(footer(page)).toHaveText(text.read);
+      expect(authentications.sent).toBe(1);
+      authentications.open();
+      await expect(topScene(page, 'qrcode')).toBeVisible({ timeout: timeouts.reply });
+      expect(authentications.sent).toBe(1);
+    });
+
+    test('a plain tag and a tag without TEXT record do nothing; a forged and an unknown one are refused', async ({
+      page,
+    }) => {
+      const authentications = watchAuthentications(page);
+      authentications.open();
+      await openPairing(page);
+
+      for (const ignored of ['test:plain', 'test:noText']) {
+        await hold(page, ignored);
+        await expect(page.getByTestId('device-tag-result')).not.toHaveText('');
+        await expect(footer(page)).toHaveText(text.waiting);
+        await expect(page.getByTestId('alert')).toBeHidden();
+      }
+      expect(authentications.sent).toBe(0);
+
+      for (const [refused, message] of [
+        ['test:forged', text.notAuthentic],
+        ['test:unknown', text.notFound],
+      ] as const) {
+        await hold(page, refused);
+        await expect(page.getByTestId('alert-message')).toHaveText(message, { timeout: timeouts.reply });
+        // Only its button closes it.
+        await page.getByTestId('alert-outside').click({ position: { x: 40, y: 120 } });
+        await expect(page.getByTestId('alert')).toBeVisible();
+        await page.getByTestId('alert').getByRole('button', { name: 'Ok' }).click();
+        await expect(page.getByTestId('alert')).toBeHidden();
+        await expect(footer(page)).toHaveText(text.waiting);
+      }
+      expect(authentications.sent).toBe(2);
+      await expect(pairing(page)).toBeVisible();
+    });
+  });
+}

@@ -1,0 +1,151 @@
+import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ModalBox } from '../platform/modalBox';
+import { Messages } from '../core/Messages';
+import { colors } from '../core/theme';
+import { AppStatusBar } from '../widgets/AppStatusBar';
+import { pairingImages } from './pairingImages';
+import { pairingLabel } from './pairingLabels';
+import type { NfcPicture } from './pairingState';
+import { usePairing } from './usePairing';
+
+const PICTURE_SIZE = 150;
+
+function NfcSettingsModal({
+  isOpen,
+  onClose,
+  onOpenSettings,
+}: {
+  isOpen: boolean;
+  onClose(): void;
+  onOpenSettings(): void;
+}) {
+  return (
+    <ModalBox
+      isOpen={isOpen}
+      onClosed={onClose}
+      backdropPressToClose
+      style={styles.modal}
+      accessibilityLabel={Messages.translate('pairingPageSetNFC')}
+      testID="pairing-nfc-modal"
+    >
+      <Pressable
+        role="button"
+        accessibilityLabel={pairingLabel('close')}
+        testID="pairing-nfc-modal-close"
+        style={styles.modalClose}
+        hitSlop={12}
+        onPress={onClose}
+      >
+        <Image source={pairingImages.closeDark} style={styles.modalCloseIcon} />
+      </Pressable>
+      <Image
+        source={pairingImages.nfcLogo}
+        style={styles.nfcLogo}
+        role="img"
+        accessibilityLabel={pairingLabel('nfcLogo')}
+      />
+      <Text style={styles.modalText}>{Messages.translate('pairingPageSetNFC')}</Text>
+      <Pressable
+        role="button"
+        accessibilityLabel={Messages.translate('pairingPageNFCActivate')}
+        testID="pairing-nfc-activate"
+        style={styles.activate}
+        onPress={onOpenSettings}
+      >
+        <Text style={styles.activateText}>{Messages.translate('pairingPageNFCActivate')}</Text>
+      </Pressable>
+    </ModalBox>
+  );
+}
+
+/** The NFC block's picture; with NFC off it also opens the settings modal again. */
+function NfcPictureView({ picture, onActivate }: { picture: NfcPicture; onActivate(): void }) {
+  const image = (
+    <Image
+      source={pairingImages[picture]}
+      style={styles.picture}
+      role="img"
+      accessibilityLabel={pairingLabel(picture)}
+      testID={`pairing-picture-${picture}`}
+    />
+  );
+  if (picture !== 'nfcOff') return image;
+  return (
+    <Pressable role="button" accessibilityLabel={Messages.translate('pairingPageSetNFC')} onPress={onActivate}>
+      {image}
+    </Pressable>
+  );
+}
+
+/** The scene `appairage`: hold the record's tag to the phone; its token leads to the code scan. */
+export default function PairingScreen() {
+  const pairing = usePairing();
+  const { state } = pairing;
+  return (
+    <ImageBackground source={pairingImages.background} resizeMode="cover" style={styles.fill} testID="pairing-screen">
+      <AppStatusBar backgroundColor="black" barStyle="light-content" />
+      <View style={styles.top}>
+        <Pressable
+          role="button"
+          accessibilityLabel={pairingLabel('close')}
+          testID="pairing-close"
+          style={styles.close}
+          onPress={pairing._onClosePressed}
+        >
+          <Image source={pairingImages.close} style={styles.closeIcon} />
+        </Pressable>
+      </View>
+      <View style={styles.step}>
+        <Image
+          source={pairingImages.firstStep}
+          style={styles.stepIcon}
+          role="img"
+          accessibilityLabel={pairingLabel('firstStep')}
+        />
+        <Text style={styles.title} role="heading">
+          {Messages.translate('pairingPageTitle')}
+        </Text>
+      </View>
+      <View style={styles.nfc}>
+        <NfcPictureView picture={pairing.picture} onActivate={pairing._activateNFC} />
+        <Text style={styles.footer} testID="pairing-footer" aria-live="polite">
+          {state.descText}
+        </Text>
+      </View>
+      <NfcSettingsModal
+        isOpen={pairing.isModalOpen}
+        onClose={pairing._closeModal}
+        onOpenSettings={pairing.openSettings}
+      />
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: colors.black },
+  top: { flexDirection: 'row', justifyContent: 'flex-end', paddingTop: 10, paddingRight: 10 },
+  close: { width: 55, height: 55, alignItems: 'center', justifyContent: 'center' },
+  closeIcon: { width: 30, height: 30 },
+  step: { alignItems: 'center', gap: 16, paddingTop: 20, paddingHorizontal: 30 },
+  stepIcon: { width: 56, height: 56 },
+  title: { color: colors.white, fontSize: 22, fontWeight: 'bold', textAlign: 'center' },
+  nfc: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 28, paddingHorizontal: 40 },
+  picture: { width: PICTURE_SIZE, height: PICTURE_SIZE },
+  footer: { color: colors.white, fontSize: 16, textAlign: 'center', lineHeight: 22 },
+  modal: { width: '82%', borderRadius: 6, padding: 24, paddingTop: 36, alignItems: 'center', gap: 18 },
+  modalClose: { position: 'absolute', top: 10, right: 10, width: 32, height: 32 },
+  modalCloseIcon: { width: 24, height: 24 },
+  nfcLogo: { width: 72, height: 72 },
+  modalText: { color: colors.black, fontSize: 16, textAlign: 'center' },
+  activate: {
+    backgroundColor: colors.accent,
+    minHeight: 44,
+    minWidth: 140,
+    paddingHorizontal: 24,
+    borderRadius: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  // White on the accent is large bold text, for its contrast.
+  activateText: { color: colors.white, fontSize: 19, fontWeight: 'bold' },
+});

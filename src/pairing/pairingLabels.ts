@@ -1,0 +1,31 @@
+import { Messages } from '../core/Messages';
+
+/**
+ * Spoken names of the pairing screen's pictures and icon-only controls, which the catalogue has no
+ * text for. They are never shown; French phones get French, every other language English, as the
+ * catalogue does.
+ */
+const LABELS = {
+  en: {
+    close: 'Close',
+    firstStep: 'Step 1',
+    nfcOff: 'NFC is switched off',
+    nfcOn: 'NFC is on, waiting for the record',
+    tagRead: 'The record was read',
+    nfcLogo: 'NFC',
+  },
+  fr: {
+    close: 'Fermer',
+    firstStep: 'Étape 1',
+    nfcOff: 'Le NFC est désactivé',
+    nfcOn: 'Le NFC est activé, en attente du vinyle',
+    tagRead: 'Le vinyle a été lu',
+    nfcLogo: 'NFC',
+  },
+} as const;
+
+export type PairingLabel = keyof (typeof LABELS)['en'];
+
+export function pairingLabel(name: PairingLabel): string {
+  return (Messages.languageCode() === 'fr' ? LABELS.fr : LABELS.en)[name];
+}

@@ -1,0 +1,46 @@
+import { Messages } from '../core/Messages';
+import type { TagContents } from './tagWalk';
+
+/** The pairing screen's state, by the fields' own names. */
+export interface PairingState {
+  /** False once the phone reported NFC switched off. */
+  isNFCEnabled: boolean;
+  /** A complete tag was read and is being authenticated. */
+  isTagRead: boolean;
+  tagUid: string | null;
+  tagIdentifierId: string | null;
+  tagSignature: string | null;
+  /** The footer under the NFC picture. */
+  descText: string;
+}
+
+/** Waiting for a tag (`_Initstate`); NFC's state is kept. */
+export function waitingState(isNFCEnabled: boolean): PairingState {
+  return {
+    isNFCEnabled,
+    isTagRead: false,
+    tagUid: null,
+    tagIdentifierId: null,
+    tagSignature: null,
+    descText: Messages.translate('pairingPageFooter1'),
+  };
+}
+
+export function tagReadState(state: PairingState, tag: TagContents): PairingState {
+  return {
+    ...state,
+    isTagRead: true,
+    tagUid: tag.uid,
+    tagIdentifierId: tag.identifierId,
+    tagSignature: tag.signature,
+    descText: Messages.translate('pairingPageFooter2'),
+  };
+}
+
+/** Which picture the NFC block shows. */
+export type NfcPicture = 'nfcOff' | 'nfcOn' | 'tagRead';
+
+export function nfcPicture({ isNFCEnabled, isTagRead }: PairingState): NfcPicture {
+  if (!isNFCEnabled) return 'nfcOff';
+  return isTagRead ? 'tagRead' : 'nfcOn';
+}

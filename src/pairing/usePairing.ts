@@ -1,0 +1,111 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { alert } from '../platform/alert';
+import { nfcTags } from '../platform/nfcTags';
+import type { NfcTag } from '../platform/nfcTags/types';
+import { OpenSettings } from '../platform/openSettings';
+import { router } from '../platform/router';
+import { Analytics } from '../core/Analytics';
+import { Messages, type MessageKey } from '../core/Messages';
+import { useHasLeft } from '../widgets/useHasLeft';
+import { nfcPicture, tagReadState, waitingState, type NfcPicture, type PairingState } from './pairingState';
+import { authenticateTag } from './tagAuthentication';
+import { readTag } from './tagWalk';
+
+export interface Pairing {
+  state: PairingState;
+  picture: NfcPicture;
+  /** Whether the NFC settings modal is shown. */
+  isModalOpen: boolean;
+  _onClosePressed(): void;
+  _activateNFC(): void;
+  _closeModal(): void;
+  openSettings(): void;
+}
+
+function showRefusal(text: MessageKey): void {
+  alert.show({
+    title: Messages.translate('commonError'),
+    message: Messages.translate(text),
+    buttons: [{ text: 'Ok' }],
+    cancelable: false,
+  });
+}
+
+const onClosePressed = () => router.pop();
+
+/**
+ * The pairing screen's behaviour: on mount the screen name, the NFC check and the tag listener;
+ * a complete tag read while this scene is on top is authenticated, and its token opens the code
+ * scan. One authentication at a time: tags read while one runs are ignored. The listener is
+ * removed when the screen goes, and answers that arrive after it went are dropped.
+ */
+export function usePairing(): Pairing {
+  const hasLeft = useHasLeft();
+  const [state, setState] = useState(() => waitingState(true));
+  const [isModalOpen, setModalOpen] = useState(false);
+  const authenticating = useRef(false);
+
+  const showNfc = useCallback((enabled: boolean) => {
+    setState((current) => ({ ...current, isNFCEnabled: enabled }));
+    setModalOpen(!enabled);
+  }, []);
+
+  const checkNfc = useCallback(
+    (onlyWhenOff: boolean) =>
+      OpenSettings.isEnabled((enabled) => {
+        if (hasLeft() || (onlyWhenOff && enabled)) return;
+        showNfc(enabled);
+      }),
+    [hasLeft, showNfc],
+  );
+
+  useEffect(() => {
+    const onTag = (tag: NfcTag) => {
+      if (authenticating.current) return;
+      const contents = readTag(tag);
+      if (contents === null || router.currentScene() !== 'appairage') return;
+      authenticating.current = true;
+      setState((current) => tagReadState(current, contents));
+      void authenticateTag(contents).then((outcome) => {
+        if (hasLeft()) return;
+        authenticating.current = false;
+        if ('idToken' in outcome) {
+          setState((current) => waitingState(current.isNFCEnabled));
+          router.push('qrcode', { idToken: outcome.idToken });
+          Analytics.analyticsNfc('OK');
+        } else {
+          showRefusal(outcome.refusal);
+          setState((current) => waitingState(current.isNFCEnabled));
+          Analytics.analyticsNfc('KO');
+        }
+      });
+    };
+
+    Analytics.analyticsScreen('appairage');
+    checkNfc(true);
+    const stopTags = nfcTags.listen(onTag);
+    // NFC switched in the phone's quick settings while the screen shows.
+    const stopChanges = OpenSettings.onChange((enabled) => {
+      if (!hasLeft()) showNfc(enabled);
+    });
+    return () => {
+      stopTags();
+      stopChanges();
+    };
+  }, [checkNfc, hasLeft, showNfc]);
+
+  const openSettings = useCallback(
+    () => OpenSettings.openNFCSettings(() => hasLeft() || checkNfc(false)),
+    [checkNfc, hasLeft],
+  );
+
+  return {
+    state,
+    picture: nfcPicture(state),
+    isModalOpen: isModalOpen && !state.isNFCEnabled,
+    _onClosePressed: onClosePressed,
+    _activateNFC: useCallback(() => setModalOpen(true), []),
+    _closeModal: useCallback(() => setModalOpen(false), []),
+    openSettings,
+  };
+}

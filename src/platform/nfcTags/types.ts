@@ -1,0 +1,27 @@
+/** The contract of the NFC tag listener port: adapters and the double satisfy it. */
+
+/** The record types the app reads; the adapters leave other kinds of record out. */
+export type NdefRecordType = 'TEXT' | 'URI' | 'MIME';
+
+export interface NdefRecord {
+  type: NdefRecordType;
+  /** The payload as text: the whole URI of a URI record, the text of a TEXT record. */
+  data: string;
+}
+
+/** One NDEF message: its records in tag order. */
+export type NdefMessage = readonly NdefRecord[];
+
+/** A tag held to the phone. `id` is its own identifier (uid) as the reader reports it, when it does. */
+export type NfcTag =
+  | { readonly kind: 'ndef'; readonly id?: string; readonly messages: readonly NdefMessage[] }
+  /** A tag without NDEF data. */
+  | { readonly kind: 'plain'; readonly id?: string };
+
+export interface NfcTagListener {
+  /**
+   * Delivers every tag held to the phone from now on to `onTag`, until the returned function is
+   * called; after that `onTag` is never called again. Listeners are independent of each other.
+   */
+  listen(onTag: (tag: NfcTag) => void): () => void;
+}

@@ -1,0 +1,123 @@
+import { useEffect, useId, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { TagTexts } from '../deviceFrame/types';
+import { loadDemoRecords, type DemoRecord } from './demoRecords';
+import { recordTag, TEST_TAG_KINDS, testTag, type TestTagKind } from './demoTags';
+import { holdSimulatedTag, type HoldResult } from './simulatedTags';
+
+// A choice is a record's position or a test tag's kind, as the select's option value.
+const recordChoice = (index: number) => `record:${index}`;
+const testChoice = (kind: TestTagKind) => `test:${kind}`;
+
+function tagOf(choice: string, records: readonly DemoRecord[]) {
+  const [group, value] = choice.split(':');
+  if (group === 'record') return recordTag(records[Number(value)]);
+  return testTag(value as TestTagKind, records);
+}
+
+/**
+ * The simulated phone's tags: the local services' demo records and test tags made from the first
+ * one, in one list, and a button that holds the chosen tag to the phone.
+ */
+export function TagControls({ texts }: { texts: TagTexts }) {
+  const [records, setRecords] = useState<readonly DemoRecord[]>([]);
+  const [choice, setChoice] = useState(recordChoice(0));
+  const [result, setResult] = useState<HoldResult | null>(null);
+  const selectId = useId();
+
+  useEffect(() => {
+    let live = true;
+    void loadDemoRecords().then((loaded) => {
+      if (live) setRecords(loaded);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  return (
+    <View style={styles.group} role="group" aria-label={texts.group} testID="device-tags">
+      <Text style={styles.title}>{texts.group}</Text>
+      {records.length === 0 ? (
+        <Text style={styles.status}>{texts.none}</Text>
+      ) : (
+        <>
+          <label htmlFor={selectId} style={visuallyHidden}>
+            {texts.choose}
+          </label>
+          <select
+            id={selectId}
+            data-testid="device-tag-choice"
+            value={choice}
+            onChange={(event) => {
+              setChoice(event.target.value);
+              setResult(null);
+            }}
+            style={selectStyle}
+          >
+            <optgroup label={texts.records}>
+              {records.map((record, index) => (
+                <option key={record.identifier} value={recordChoice(index)}>
+                  {record.label}
+                </option>
+              ))}
+            </optgroup>
+            <optgroup label={texts.testTags}>
+              {TEST_TAG_KINDS.map((kind) => (
+                <option key={kind} value={testChoice(kind)}>
+                  {texts[kind]}
+                </option>
+              ))}
+            </optgroup>
+          </select>
+          <Pressable
+            role="button"
+            accessibilityLabel={texts.hold}
+            testID="device-tag-hold"
+            style={styles.button}
+            onPress={() => setResult(holdSimulatedTag(tagOf(choice, records)))}
+          >
+            <Text style={styles.buttonText}>{texts.hold}</Text>
+          </Pressable>
+          <Text style={styles.status} testID="device-tag-result" aria-live="polite">
+            {result ? texts[result] : ''}
+          </Text>
+        </>
+      )}
+    </View>
+  );
+}
+
+const visuallyHidden = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  clipPath: 'inset(50%)',
+  whiteSpace: 'nowrap',
+} as const;
+
+const selectStyle = {
+  width: '100%',
+  minHeight: 36,
+  fontSize: 14,
+  padding: 4,
+  borderRadius: 6,
+  backgroundColor: '#222',
+  color: '#eee',
+  border: '1px solid #777',
+} as const;
+
+const styles = StyleSheet.create({
+  group: { gap: 6, paddingTop: 8, borderTopWidth: 1, borderTopColor: '#555' },
+  title: { color: '#eee', fontWeight: 'bold', fontSize: 15 },
+  button: {
+    backgroundColor: '#6f5d24',
+    minHeight: 36,
+    borderRadius: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { color: '#fff', fontSize: 14 },
+  status: { color: '#ccc', fontSize: 13, minHeight: 18 },
+});
