@@ -235,6 +235,11 @@ for (const locale of ['en-US', 'fr-FR'] as const) {
       const menu = artistOf(page).getByTestId('popup-menu');
       await expect(menu.getByRole('menuitem')).toHaveText([text.shareTitle]);
       await expectAccessible(page, 'the clip menu');
+      // The back key closes the menu, as on a phone, and the screen stays.
+      await page.goBack();
+      await expect(menu).toBeHidden();
+      await expect(clipsTab(page)).toBeVisible();
+      await tab.getByRole('button', { name: text.options }).click();
       await menu.getByRole('menuitem', { name: text.shareTitle }).click();
       await expect(menu).toBeHidden();
       await expect(page.getByTestId('share-sheet-item-title')).toHaveText('Orbit of You');

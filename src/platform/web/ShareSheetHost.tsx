@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'zustand';
+import { useBackKeyCloses } from '../backKey/useBackKeyCloses';
 import { dialogs, showToast } from './dialogs';
 
 const TITLE_ID = 'share-sheet-title';
@@ -23,6 +24,7 @@ async function copyToClipboard(text: string): Promise<boolean> {
 export function ShareSheetHost() {
   const current = useStore(dialogs, (s) => s.share);
   const copyButton = useRef<View>(null);
+  useBackKeyCloses(current !== undefined, () => current?.close('failed'));
 
   useEffect(() => {
     // Focus goes into the sheet, as into any modal dialog (a DOM element on the web).

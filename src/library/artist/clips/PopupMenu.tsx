@@ -1,5 +1,6 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { useBackKeyCloses } from '../../../platform/backKey/useBackKeyCloses';
 
 export interface PopupMenuEntry {
   label: string;
@@ -34,6 +35,7 @@ export function PopupMenuProvider({ children }: { children: ReactNode }) {
   const firstEntry = useRef<View>(null);
   const [menu, setMenu] = useState<OpenMenu | null>(null);
   const close = useCallback(() => setMenu(null), []);
+  useBackKeyCloses(menu !== null, close);
 
   const menus = useMemo<PopupMenus>(
     () => ({
