@@ -1,4 +1,4 @@
-import type { Palette } from '../media/artwork';
+import type { Palette, SceneName } from '../media/artwork';
 import type { Ensemble } from '../media/audio/compose';
 
 /** The demo catalogue every fresh database starts with. IDs share one space, as posts do. */
@@ -140,7 +140,7 @@ export const albums: SeedAlbum[] = [
       { title: 'Orbit of You', seconds: 247, clipUrl: 'https://video.example.com/nova-lantern/orbit-of-you' },
       { title: 'Static Bloom', seconds: 198, lyrics: '' },
       { title: 'Low Earth', seconds: 263 },
-      { title: 'Splashdown', seconds: 305 },
+      { title: 'Splashdown', seconds: 305, clipUrl: 'https://video.example.com/nova-lantern/splashdown' },
     ],
   },
   {
@@ -156,7 +156,7 @@ export const albums: SeedAlbum[] = [
       { title: 'Contour Lines', seconds: 219 },
       { title: 'North Is a Feeling', seconds: 251 },
       { title: 'Scale 1:1', seconds: 187 },
-      { title: 'Uncharted', seconds: 276 },
+      { title: 'Uncharted', seconds: 276, clipUrl: 'https://video.example.com/nova-lantern/uncharted' },
       { title: 'Home Coordinates', seconds: 298 },
     ],
   },
@@ -170,8 +170,13 @@ export const albums: SeedAlbum[] = [
     palette: { from: [14, 116, 144], to: [253, 230, 138], accent: [255, 255, 255] },
     tracks: [
       { title: 'Marée montante', seconds: 241, lyrics: 'La mer revient toujours\nElle connaît le chemin' },
-      { title: 'Les phares', seconds: 205, lyrics: '' },
-      { title: 'Goémon', seconds: 228 },
+      {
+        title: 'Les phares',
+        seconds: 205,
+        lyrics: '',
+        clipUrl: 'https://video.example.com/les-marees-basses/les-phares',
+      },
+      { title: 'Goémon', seconds: 228, clipUrl: 'https://video.example.com/les-marees-basses/goemon' },
       { title: 'Sel et lumière', seconds: 312 },
     ],
   },
@@ -218,7 +223,7 @@ export const albums: SeedAlbum[] = [
     palette: { from: [17, 24, 39], to: [217, 70, 239], accent: [103, 232, 249] },
     tracks: [
       { title: 'First Light Off', seconds: 244 },
-      { title: 'Sodium Streets', seconds: 268 },
+      { title: 'Sodium Streets', seconds: 268, clipUrl: 'https://video.example.com/orchid-static/sodium-streets' },
       { title: 'Night Bus Modular', seconds: 231 },
       { title: 'Last Call', seconds: 295 },
     ],
@@ -311,24 +316,70 @@ export const slides = [
   palette: [artists[0].palette, artists[1].palette, artists[2].palette][index],
 }));
 
-export const news = [
+export interface SeedNews {
+  id: number;
+  artistId: number;
+  publishedAt: string;
+  titleEn: string;
+  titleFr: string;
+  /** The post's body as its editor wrote it: an HTML fragment. */
+  htmlEn: string;
+  htmlFr: string;
+  /** What the post's picture shows; none: the post has no picture. */
+  scene?: SceneName;
+}
+
+export interface SeedSocialPost {
+  id: number;
+  artistId: number;
+  network: string;
+  publishedAt: string;
+  /** The post's text as the network gave it: an HTML fragment. */
+  htmlEn: string;
+  htmlFr: string;
+  /** What the post's picture shows; none: the post has no picture. */
+  scene?: SceneName;
+}
+
+/**
+ * Three or more exclusive news items per artist, newest first once served: one without a
+ * picture, one whose editor typed its title in lower case, and bodies with links, bold and
+ * italics.
+ */
+export const news: SeedNews[] = [
   {
     id: 501,
     artistId: 201,
     publishedAt: '2024-05-02',
     titleEn: 'Summer tour announced',
     titleFr: 'Tournée d’été annoncée',
-    bodyEn: 'Nova Lantern will play twelve cities this summer.',
-    bodyFr: 'Nova Lantern jouera dans douze villes cet été.',
+    htmlEn:
+      '<p>Nova Lantern will play <strong>twelve cities</strong> this summer.</p>\n' +
+      '<p>Tickets are on sale at <a href="https://concerts.example.com/nova-lantern">the concerts page</a>.</p>',
+    htmlFr:
+      '<p>Nova Lantern jouera dans <strong>douze villes</strong> cet été.</p>\n' +
+      '<p>Les billets sont en vente sur <a href="https://concerts.example.com/nova-lantern">la page des concerts</a>.</p>',
+    scene: 'concert',
   },
   {
     id: 502,
     artistId: 201,
     publishedAt: '2024-02-14',
-    titleEn: 'A new single',
-    titleFr: 'Un nouveau single',
-    bodyEn: '"Satellite Hearts" is out today.',
-    bodyFr: '« Satellite Hearts » sort aujourd’hui.',
+    titleEn: 'a new single',
+    titleFr: 'un nouveau single',
+    htmlEn: '<p><em>Satellite Hearts</em> is out today.</p>',
+    htmlFr: '<p><em>Satellite Hearts</em> sort aujourd’hui.</p>',
+    scene: 'waves',
+  },
+  {
+    id: 505,
+    artistId: 201,
+    publishedAt: '2023-11-20',
+    titleEn: 'Notes from the tape room',
+    titleFr: 'Carnet de la salle des bandes',
+    htmlEn: '<p>Every song starts on a <b>quarter-inch reel</b>.<br />Nothing is fixed in the computer afterwards.</p>',
+    htmlFr:
+      '<p>Chaque morceau commence sur une <b>bande quart de pouce</b>.<br />Rien n’est retouché ensuite à l’ordinateur.</p>',
   },
   {
     id: 503,
@@ -336,8 +387,32 @@ export const news = [
     publishedAt: '2024-04-20',
     titleEn: 'Back in the studio',
     titleFr: 'Retour en studio',
-    bodyEn: 'The collective is recording its third album.',
-    bodyFr: 'Le collectif enregistre son troisième album.',
+    htmlEn: '<p>The collective is recording its <strong>third album</strong>, <em>Grand Largue</em>.</p>',
+    htmlFr: '<p>Le collectif enregistre son <strong>troisième album</strong>, <em>Grand Largue</em>.</p>',
+    scene: 'studio',
+  },
+  {
+    id: 506,
+    artistId: 202,
+    publishedAt: '2024-01-30',
+    titleEn: 'songs from the lighthouse',
+    titleFr: 'chansons du phare',
+    htmlEn:
+      '<p>A winter session recorded at the top of the Créac’h lighthouse.</p>\n' +
+      '<p>Write to us at <a href="mailto:contact@lesmareesbasses.example.com">contact@lesmareesbasses.example.com</a>.</p>',
+    htmlFr:
+      '<p>Une session d’hiver enregistrée en haut du phare du Créac’h.</p>\n' +
+      '<p>Écrivez-nous à <a href="mailto:contact@lesmareesbasses.example.com">contact@lesmareesbasses.example.com</a>.</p>',
+    scene: 'landscape',
+  },
+  {
+    id: 507,
+    artistId: 202,
+    publishedAt: '2023-09-12',
+    titleEn: 'Fest-noz in Quimper',
+    titleFr: 'Fest-noz à Quimper',
+    htmlEn: '<p>Thank you, Quimper! <i>Kenavo</i>, and see you next year.</p>',
+    htmlFr: '<p>Merci Quimper ! <i>Kenavo</i>, et à l’année prochaine.</p>',
   },
   {
     id: 504,
@@ -345,35 +420,114 @@ export const news = [
     publishedAt: '2024-03-08',
     titleEn: 'Live at the planetarium',
     titleFr: 'En concert au planétarium',
-    bodyEn: 'One night only, under the dome.',
-    bodyFr: 'Une seule soirée, sous le dôme.',
+    htmlEn:
+      '<p>One night only, <strong>under the dome</strong>.</p>\n' +
+      '<p>Details on <a href="https://concerts.example.com/orchid-static">our concerts page</a>.</p>',
+    htmlFr:
+      '<p>Une seule soirée, <strong>sous le dôme</strong>.</p>\n' +
+      '<p>Les détails sur <a href="https://concerts.example.com/orchid-static">notre page des concerts</a>.</p>',
+    scene: 'sky',
+  },
+  {
+    id: 508,
+    artistId: 203,
+    publishedAt: '2024-01-05',
+    titleEn: 'the modular rig, explained',
+    titleFr: 'le système modulaire, expliqué',
+    htmlEn: '<p>Twenty-four modules, <em>one</em> patch cable too many.</p>',
+    htmlFr: '<p>Vingt-quatre modules, <em>un</em> câble de trop.</p>',
+    scene: 'bokeh',
+  },
+  {
+    id: 509,
+    artistId: 203,
+    publishedAt: '2023-10-31',
+    titleEn: 'Night sessions',
+    titleFr: 'Sessions de nuit',
+    htmlEn: '<p>We only record after midnight.<br />The city is quieter, and so are we.</p>',
+    htmlFr: '<p>Nous n’enregistrons qu’après minuit.<br />La ville est plus calme, et nous aussi.</p>',
   },
 ];
 
-export const socialPosts = [
+/** Posts on Facebook, Twitter and another network for each artist; one of each artist has no picture. */
+export const socialPosts: SeedSocialPost[] = [
   {
     id: 601,
     artistId: 201,
     network: 'instagram',
     publishedAt: '2024-05-10',
-    textEn: 'Rehearsals are on!',
-    textFr: 'Les répétitions commencent !',
+    htmlEn: '<p>Rehearsals are on!</p>',
+    htmlFr: '<p>Les répétitions commencent !</p>',
+    scene: 'studio',
+  },
+  {
+    id: 604,
+    artistId: 201,
+    network: 'twitter',
+    publishedAt: '2024-05-06',
+    htmlEn: '<p>Twelve cities, <strong>one van</strong>. See you on the road!</p>',
+    htmlFr: '<p>Douze villes, <strong>un seul camion</strong>. À bientôt sur la route !</p>',
+    scene: 'concert',
+  },
+  {
+    id: 605,
+    artistId: 201,
+    network: 'facebook',
+    publishedAt: '2024-04-01',
+    htmlEn: '<p>Thank you for 10,000 followers!</p>',
+    htmlFr: '<p>Merci pour les 10 000 abonnés !</p>',
   },
   {
     id: 602,
     artistId: 202,
     network: 'facebook',
     publishedAt: '2024-04-28',
-    textEn: 'Sunset session by the harbour.',
-    textFr: 'Session au coucher du soleil sur le port.',
+    htmlEn: '<p>Sunset session by the harbour.</p>',
+    htmlFr: '<p>Session au coucher du soleil sur le port.</p>',
+    scene: 'waves',
+  },
+  {
+    id: 606,
+    artistId: 202,
+    network: 'twitter',
+    publishedAt: '2024-04-02',
+    htmlEn: '<p>New song tonight on the radio, <em>Noroît</em>.</p>',
+    htmlFr: '<p>Nouvelle chanson ce soir à la radio, <em>Noroît</em>.</p>',
+  },
+  {
+    id: 607,
+    artistId: 202,
+    network: 'instagram',
+    publishedAt: '2024-03-15',
+    htmlEn: '<p>The view from the studio this morning.</p>',
+    htmlFr: '<p>La vue du studio ce matin.</p>',
+    scene: 'landscape',
   },
   {
     id: 603,
     artistId: 203,
     network: 'twitter',
     publishedAt: '2024-03-30',
-    textEn: 'New patch, new song.',
-    textFr: 'Nouveau patch, nouveau morceau.',
+    htmlEn: '<p>New patch, new song.</p>',
+    htmlFr: '<p>Nouveau patch, nouveau morceau.</p>',
+    scene: 'bokeh',
+  },
+  {
+    id: 608,
+    artistId: 203,
+    network: 'facebook',
+    publishedAt: '2024-03-01',
+    htmlEn: '<p>Planetarium night: <strong>sold out</strong>.</p>',
+    htmlFr: '<p>Soirée au planétarium : <strong>complet</strong>.</p>',
+    scene: 'sky',
+  },
+  {
+    id: 609,
+    artistId: 203,
+    network: 'soundcloud',
+    publishedAt: '2024-02-11',
+    htmlEn: '<p>A late-night sketch, straight from the rig.</p>',
+    htmlFr: '<p>Une esquisse nocturne, directement sortie du système.</p>',
   },
 ];
 

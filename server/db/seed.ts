@@ -135,12 +135,14 @@ export async function seedDatabase(db: Db): Promise<boolean> {
       `INSERT INTO news (id, artist_id, published_at, title_en, title_fr, body_en, body_fr, image_path, link_url)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, NULL)`,
     );
-    for (const n of news)
-      newsItem.run(n.id, n.artistId, n.publishedAt, n.titleEn, n.titleFr, n.bodyEn, n.bodyFr, seedPaths.news(n.id));
+    for (const n of news) {
+      const picture = n.scene ? seedPaths.news(n.id) : null;
+      newsItem.run(n.id, n.artistId, n.publishedAt, n.titleEn, n.titleFr, n.htmlEn, n.htmlFr, picture);
+    }
 
     const post = db.prepare(
       `INSERT INTO social_posts (id, artist_id, network, published_at, text_en, text_fr, post_url, image_path)
-       VALUES (?, ?, ?, ?, ?, ?, ?, NULL)`,
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
     );
     for (const p of socialPosts) {
       post.run(
@@ -148,9 +150,10 @@ export async function seedDatabase(db: Db): Promise<boolean> {
         p.artistId,
         p.network,
         p.publishedAt,
-        p.textEn,
-        p.textFr,
+        p.htmlEn,
+        p.htmlFr,
         `https://${p.network}.example.com/posts/${p.id}`,
+        p.scene ? seedPaths.socialPost(p.id) : null,
       );
     }
 

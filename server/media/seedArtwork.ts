@@ -1,6 +1,6 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
-import { albums, artists, news, providerAccounts, slides } from '../db/catalogue';
+import { albums, artists, news, providerAccounts, slides, socialPosts } from '../db/catalogue';
 import { renderDrawing } from './art/svg';
 import { avatarArt, coverArt, discArt, sceneArt, type Drawing, type Palette, type SceneName } from './artwork';
 import { cacheKey, codeFingerprint, placeFromCache } from './seedCache';
@@ -11,9 +11,8 @@ interface ArtworkJob {
   draw: () => Drawing;
 }
 
-/** What each welcome slide and news item shows; the app draws their titles and texts itself. */
+/** What each welcome slide shows; the app draws their titles and texts itself. */
 const slideScenes: Record<string, SceneName> = { welcome: 'record', listen: 'waves', follow: 'concert' };
-const newsScenes: Record<number, SceneName> = { 501: 'concert', 502: 'waves', 503: 'studio', 504: 'sky' };
 
 export function seedArtwork(): ArtworkJob[] {
   const artistById = new Map(artists.map((artist) => [artist.id, artist]));
@@ -45,17 +44,26 @@ export function seedArtwork(): ArtworkJob[] {
       file: seedPaths.slide(slide.slug),
       draw: () => sceneArt(600, 400, slideScenes[slide.slug] ?? 'waves', slide.palette, slide.slug),
     })),
-    ...news.map((item) => ({
-      file: seedPaths.news(item.id),
-      draw: () =>
-        sceneArt(
-          600,
-          400,
-          newsScenes[item.id] ?? 'waves',
-          artistById.get(item.artistId)?.palette ?? grey,
-          `news-${item.id}`,
-        ),
-    })),
+    ...news.flatMap(({ id, artistId, scene }) =>
+      scene
+        ? [
+            {
+              file: seedPaths.news(id),
+              draw: () => sceneArt(600, 400, scene, artistById.get(artistId)?.palette ?? grey, `news-${id}`),
+            },
+          ]
+        : [],
+    ),
+    ...socialPosts.flatMap(({ id, artistId, scene }) =>
+      scene
+        ? [
+            {
+              file: seedPaths.socialPost(id),
+              draw: () => sceneArt(600, 400, scene, artistById.get(artistId)?.palette ?? grey, `social-${id}`),
+            },
+          ]
+        : [],
+    ),
     ...providerAccounts.map((account) => ({
       file: seedPaths.providerPicture(account),
       draw: () => sceneArt(200, 200, 'landscape', account.palette, account.slug),

@@ -27,6 +27,7 @@ export const seedPaths = {
   artistBanner: (artist: SeedArtist) => `artists/${artist.slug}/banner-1200x400.jpg`,
   slide: (slug: string) => `slides/${slug}-600x400.jpg`,
   news: (id: number) => `news/${id}-600x400.jpg`,
+  socialPost: (id: number) => `social-posts/${id}-600x400.jpg`,
   providerPicture: (account: SeedProviderAccount) => `social/${account.provider}/${account.slug}-200x200.jpg`,
   defaultAvatar: 'avatars/default-96x96.png',
 };

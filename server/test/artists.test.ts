@@ -130,40 +130,71 @@ describe('album route', () => {
 });
 
 describe('news and social routes', () => {
-  it('list an artist’s exclusive news, newest first, in the language asked', async () => {
-    const artistId = 201;
-    const own = news
-      .filter((item) => item.artistId === artistId)
-      .sort((a, b) => b.publishedAt.localeCompare(a.publishedAt));
-    assert.ok(own.length >= 2);
-    for (const code of ['en', 'fr'] as const) {
-      const reply = await json<NewsReply[]>(
-        await wp.get('/wp-json/lumora/V1/news/all', [['artist', String(artistId)], ...lang(code)]),
-      );
-      assert.deepEqual(
-        reply.map(({ titre }) => titre),
-        own.map((item) => (code === 'fr' ? item.titleFr : item.titleEn)),
-      );
-      for (const item of reply) if (item.image !== false) await assertServed(item.image.url);
+  it('list each artist’s exclusive news, newest first, in the language asked, bodies as their editors wrote them', async () => {
+    for (const artist of artists) {
+      const own = news
+        .filter((item) => item.artistId === artist.id)
+        .sort((a, b) => b.publishedAt.localeCompare(a.publishedAt));
+      for (const code of ['en', 'fr'] as const) {
+        const reply = await json<NewsReply[]>(
+          await wp.get('/wp-json/lumora/V1/news/all', [['artist', String(artist.id)], ...lang(code)]),
+        );
+        assert.deepEqual(
+          reply.map(({ titre, texte }) => ({ titre, texte })),
+          own.map((item) =>
+            code === 'fr' ? { titre: item.titleFr, texte: item.htmlFr } : { titre: item.titleEn, texte: item.htmlEn },
+          ),
+        );
+        assert.deepEqual(
+          reply.map((item) => item.image !== false),
+          own.map((item) => item.scene !== undefined),
+        );
+        for (const item of reply) if (item.image !== false) await assertServed(item.image.url);
+      }
     }
-    // Quotation marks in a body are escaped, never markup.
-    const [, single] = await json<NewsReply[]>(
-      await wp.get('/wp-json/lumora/V1/news/all', [['artist', String(artistId)], ...lang('en')]),
-    );
-    assert.equal(single.texte, '<p>&quot;Satellite Hearts&quot; is out today.</p>');
   });
 
-  it('list an artist’s social posts with their network and share address', async () => {
-    for (const post of socialPosts) {
+  it('seed for each artist three news items or more, one without a picture and one titled in lower case', () => {
+    for (const artist of artists) {
+      const own = news.filter((item) => item.artistId === artist.id);
+      assert.ok(own.length >= 3, artist.name);
+      assert.ok(
+        own.some((item) => !item.scene),
+        artist.name,
+      );
+      assert.ok(
+        own.some((item) => item.titleEn === item.titleEn.toLowerCase()),
+        artist.name,
+      );
+    }
+    assert.ok(news.some((item) => /<a href="https:/.test(item.htmlEn) && /<(strong|b)>/.test(item.htmlEn)));
+    assert.ok(news.some((item) => /<(em|i)>/.test(item.htmlFr)));
+  });
+
+  it('list each artist’s social posts with their network, text, picture and share address', async () => {
+    for (const artist of artists) {
+      const own = socialPosts
+        .filter((post) => post.artistId === artist.id)
+        .sort((a, b) => b.publishedAt.localeCompare(a.publishedAt));
+      const networks = new Set(own.map((post) => post.network));
+      assert.ok(networks.has('facebook') && networks.has('twitter') && networks.size >= 3, artist.name);
+      assert.ok(
+        own.some((post) => !post.scene),
+        artist.name,
+      );
       for (const code of ['en', 'fr'] as const) {
         const reply = await json<SocialReply[]>(
-          await wp.get('/wp-json/lumora/V1/social/all', [['artist', String(post.artistId)], ...lang(code)]),
+          await wp.get('/wp-json/lumora/V1/social/all', [['artist', String(artist.id)], ...lang(code)]),
         );
-        const [answered] = reply;
-        assert.equal(answered.reseaux_social, post.network);
-        assert.equal(answered.texte, `<p>${code === 'fr' ? post.textFr : post.textEn}</p>`);
-        assert.equal(answered.image, false);
-        assert.match(answered.url_partage, /^https:\/\//);
+        assert.deepEqual(
+          reply.map(({ reseaux_social, texte }) => ({ reseaux_social, texte })),
+          own.map((post) => ({ reseaux_social: post.network, texte: code === 'fr' ? post.htmlFr : post.htmlEn })),
+        );
+        for (const [index, answered] of reply.entries()) {
+          assert.equal(answered.image !== false, own[index].scene !== undefined);
+          if (answered.image !== false) await assertServed(answered.image);
+          assert.match(answered.url_partage, /^https:\/\//);
+        }
       }
     }
   });

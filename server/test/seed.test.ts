@@ -38,7 +38,8 @@ describe('seeding', () => {
       .prepare(
         `SELECT cover_path AS p FROM albums UNION ALL SELECT disc_path FROM albums WHERE disc_path IS NOT NULL
          UNION ALL SELECT image_path FROM artists UNION ALL SELECT banner_path FROM artists
-         UNION ALL SELECT image_path FROM slides UNION ALL SELECT image_path FROM news
+         UNION ALL SELECT image_path FROM slides UNION ALL SELECT image_path FROM news WHERE image_path IS NOT NULL
+         UNION ALL SELECT image_path FROM social_posts WHERE image_path IS NOT NULL
          UNION ALL SELECT picture_path FROM provider_accounts UNION ALL SELECT audio_path FROM tracks`,
       )
       .all() as { p: string | null }[];

@@ -94,8 +94,12 @@ export function usePairing(): Pairing {
     };
   }, [checkNfc, hasLeft, showNfc]);
 
+  // The settings were shown: ask again whether NFC is on.
   const openSettings = useCallback(
-    () => OpenSettings.openNFCSettings(() => hasLeft() || checkNfc(false)),
+    () =>
+      OpenSettings.openNFCSettings(() => {
+        if (!hasLeft()) checkNfc(false);
+      }),
     [checkNfc, hasLeft],
   );
 

@@ -20,7 +20,6 @@ const LABELS = {
     waiting: 'Waiting to download',
     downloading: 'Downloading',
     downloaded: 'Downloaded',
-    linkCopied: 'Link copied',
   },
   fr: {
     previous: 'Morceau précédent',
@@ -36,7 +35,6 @@ const LABELS = {
     waiting: 'En attente de téléchargement',
     downloading: 'Téléchargement en cours',
     downloaded: 'Téléchargé',
-    linkCopied: 'Lien copié',
   },
 } as const;
 

@@ -3,7 +3,6 @@ import type { Db } from '../../db/open';
 import { Params } from '../../http/params';
 import { uploadUrl } from '../../http/publicUrl';
 import { invalidParams, missingParams } from '../../http/wpError';
-import { paragraphs } from '../html';
 import { langOf } from '../locale';
 import { ArtistStore } from '../store/artists';
 import { parseId } from '../validation';
@@ -30,7 +29,7 @@ export function registerNewsRoutes(app: FastifyInstance, db: Db): void {
         id: item.id,
         date: item.published_at,
         titre: fr ? item.title_fr : item.title_en,
-        texte: paragraphs(fr ? item.body_fr : item.body_en),
+        texte: fr ? item.body_fr : item.body_en,
         image: url === null ? false : { url },
       };
     });
@@ -43,7 +42,7 @@ export function registerNewsRoutes(app: FastifyInstance, db: Db): void {
       id: post.id,
       date: post.published_at,
       reseaux_social: post.network,
-      texte: paragraphs(fr ? post.text_fr : post.text_en),
+      texte: fr ? post.text_fr : post.text_en,
       image: image(request, post.image_path) ?? false,
       url_partage: post.post_url,
     }));

@@ -96,6 +96,8 @@ export const en = {
   artistActuExclu: 'Wow !',
   artistActuSM: 'Social media',
   artistActuShare: 'Share Actu',
+  artistActuCopyLink: 'Copy link',
+  artistActuLinkCopied: 'Link copied',
   artistAlbumRedirectMessage: 'You are about to be redirected platform enabling to access this album',
   artistAlbumRedirectAccept: 'Accept',
   artistAlbumRedirectCancel: 'Cancel',

@@ -101,6 +101,8 @@ export const fr: Record<MessageKey, string> = {
   artistActuExclu: 'Wow\u202f!',
   artistActuSM: 'Réseaux sociaux',
   artistActuShare: 'Partager Actu',
+  artistActuCopyLink: 'Copier le lien',
+  artistActuLinkCopied: 'Lien copié',
   artistAlbumRedirectMessage: "Vous allez être redirigé vers une plateforme d'écoute pour accéder à cet album",
   artistAlbumRedirectAccept: 'Accepter',
   artistAlbumRedirectCancel: 'Annuler',

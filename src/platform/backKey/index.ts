@@ -8,6 +8,14 @@ export const backKey = {
     subscription?.remove();
     subscription = BackHandler.addEventListener('hardwareBackPress', handler);
   },
+  closeOnBackKey(close) {
+    // The back key's listeners run newest first; the app's handler is registered at start.
+    const added = BackHandler.addEventListener('hardwareBackPress', () => {
+      close();
+      return true;
+    });
+    return () => added.remove();
+  },
   exitApp() {
     BackHandler.exitApp();
   },

@@ -1,5 +1,5 @@
 import type { BackKeySource } from './types';
-import { pressBackKey, setBackHandler, simulatedDevice } from '../web/simulatedDevice';
+import { closeOnBackKey, pressBackKey, setBackHandler, simulatedDevice } from '../web/simulatedDevice';
 
 let guarding = false;
 
@@ -23,6 +23,7 @@ export const backKey = {
     setBackHandler(handler);
     guardBrowserBack();
   },
+  closeOnBackKey,
   exitApp() {
     simulatedDevice.setState({ exited: true });
   },

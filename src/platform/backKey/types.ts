@@ -2,6 +2,11 @@
 
 export interface BackKeySource {
   setHandler(handler: () => boolean): void;
+  /**
+   * While registered, a press calls `close` instead of the app's handler (the overlay shown last
+   * first), as a phone's back key closes an open dialog or menu. Returns the removal.
+   */
+  closeOnBackKey(close: () => void): () => void;
   /** Asks the platform to end the application. */
   exitApp(): void;
 }

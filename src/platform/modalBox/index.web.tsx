@@ -1,4 +1,5 @@
 import { createPortal } from 'react-dom';
+import { useBackKeyCloses } from '../backKey/useBackKeyCloses';
 import { MODAL_HOST_ID } from '../web/ModalHost';
 import { ModalBoxContent } from './ModalBoxContent';
 import type { ModalBoxProps } from './types';
@@ -10,6 +11,8 @@ export type { ModalBoxProps } from './types';
  * it covers the simulated phone and not the device panel beside it.
  */
 export function ModalBox({ isOpen, ...content }: ModalBoxProps) {
+  // As a phone's back key asks a system modal to close.
+  useBackKeyCloses(isOpen, content.onClosed);
   if (!isOpen) return null;
   const host = typeof document === 'undefined' ? null : document.getElementById(MODAL_HOST_ID);
   const box = <ModalBoxContent {...content} />;

@@ -1,7 +1,7 @@
 import { Share } from 'react-native';
 import type { ShareOutcome, ShareSheet } from './types';
 
-export type { ShareOutcome, ShareRequest } from './types';
+export type { ShareOutcome, ShareRequest, ShareSheetTexts } from './types';
 
 export const shareSheet = {
   async share({ title, message, url, dialogTitle }): Promise<ShareOutcome> {

@@ -1,5 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'zustand';
+import { useBackKeyCloses } from '../backKey/useBackKeyCloses';
 import { closeAlert, dialogs } from './dialogs';
 
 const TITLE_ID = 'alert-title-text';
@@ -12,6 +13,10 @@ const MESSAGE_ID = 'alert-message-text';
  */
 export function AlertHost() {
   const current = useStore(dialogs, (s) => s.alerts[0]);
+  // The back key closes a dialog that a tap outside closes, and does nothing past any other.
+  useBackKeyCloses(current !== undefined, () => {
+    if (current?.cancelable) closeAlert(current.id);
+  });
   if (!current) return null;
   const close = () => closeAlert(current.id);
   return (

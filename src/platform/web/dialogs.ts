@@ -1,10 +1,13 @@
 import { createStore } from 'zustand/vanilla';
 import type { AlertRequest } from '../alert/types';
+import type { ShareOutcome, ShareRequest } from '../share/types';
 
 export interface DialogsState {
   /** Alerts waiting to be shown; the first is on screen. */
   alerts: (AlertRequest & { id: number })[];
   toast?: { id: number; message: string };
+  /** The app's own share sheet, where the browser has none; `close` settles its outcome. */
+  share?: { id: number; request: ShareRequest; close(outcome: ShareOutcome): void };
 }
 
 export const dialogs = createStore<DialogsState>(() => ({ alerts: [] }));
@@ -27,4 +30,20 @@ export function showToast(message: string): void {
   setTimeout(() => {
     if (dialogs.getState().toast?.id === id) dialogs.setState({ toast: undefined });
   }, TOAST_MS);
+}
+
+/**
+ * Shows the app's share sheet and settles once it closes. A new sheet replaces one still open,
+ * which then counts as closed without a copy.
+ */
+export function openShareSheet(request: ShareRequest): Promise<ShareOutcome> {
+  dialogs.getState().share?.close('failed');
+  return new Promise((resolve) => {
+    const id = nextId++;
+    const close = (outcome: ShareOutcome) => {
+      if (dialogs.getState().share?.id === id) dialogs.setState({ share: undefined });
+      resolve(outcome);
+    };
+    dialogs.setState({ share: { id, request, close } });
+  });
 }

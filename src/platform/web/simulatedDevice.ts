@@ -17,7 +17,24 @@ export function setBackHandler(handler: () => boolean): void {
   backHandler = handler;
 }
 
+/** Open overlays that a press of the back key closes, the one shown last at the end. */
+const closers: (() => void)[] = [];
+
+export function closeOnBackKey(close: () => void): () => void {
+  const closer = () => close();
+  closers.push(closer);
+  return () => {
+    const at = closers.indexOf(closer);
+    if (at !== -1) closers.splice(at, 1);
+  };
+}
+
 /** What the hardware back key does: the device panel's button and the browser's back both land here. */
 export function pressBackKey(): boolean {
+  const closeOverlay = closers.at(-1);
+  if (closeOverlay) {
+    closeOverlay();
+    return true;
+  }
   return backHandler?.() ?? false;
 }

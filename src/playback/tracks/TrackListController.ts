@@ -1,19 +1,17 @@
 import { alert } from '../../platform/alert';
 import { addressOpener } from '../../platform/openAddress';
 import { router } from '../../platform/router';
-import { shareSheet } from '../../platform/share';
-import { toast } from '../../platform/toast';
 import type { AlbumRecord } from '../../backend/AlbumRecord';
 import { Analytics } from '../../core/Analytics';
 import { connectionStatus } from '../../core/connectionStatus';
 import { Messages } from '../../core/Messages';
 import { showNoConnectionAlert } from '../../widgets/noConnectionAlert';
+import { shareLink } from '../../widgets/shareLink';
 import { DownloadIndex, toTrackRecord } from '../downloads/downloadIndex';
 import { DownloadManager } from '../downloads/DownloadManager';
 import { hasClip } from '../downloads/trackRecord';
 import type { DownloadedAlbumIndex, TrackRecord } from '../downloads/types';
 import { PlayerEngine } from '../engine/PlayerEngine';
-import { playbackLabel } from '../playbackLabels';
 import { PlayerDrawerModel, type PlayerHost } from '../views/handOver';
 import { prefetchArtistPhoto } from './ArtistPhoto';
 import { downloadDecision } from './downloadButton';
@@ -273,11 +271,7 @@ export class TrackListController {
     }
     Analytics.analyticsShare(track.idTrack);
     const { titre, url } = track.clip;
-    void shareSheet
-      .share({ title: titre, message: url, url, dialogTitle: Messages.translate('tracksModaleShareTitle') })
-      .then((outcome) => {
-        if (outcome === 'copied') toast.showShort(playbackLabel('linkCopied'));
-      });
+    shareLink({ title: titre, message: url, url, dialogTitle: Messages.translate('tracksModaleShareTitle') });
   };
 
   readonly _goToArtisteScreen = () => {

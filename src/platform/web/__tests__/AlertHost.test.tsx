@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AlertHost } from '../AlertHost';
+import { backKey, fakeBackKey } from '../../backKey/testing';
 import { closeAlert, dialogs, queueAlert } from '../dialogs';
 
 afterEach(() => {
@@ -25,6 +26,19 @@ test('the first queued alert shows; a button closes it, runs its action, and the
   expect(refresh).toHaveBeenCalledTimes(1);
   expect(screen.getByTestId('alert-message')).toHaveTextContent('second');
   expect(screen.queryByTestId('alert-title')).toBeNull();
+});
+
+test.each([
+  [false, 1],
+  [true, 0],
+])('the back key on an alert whose cancelable is %s leaves %d alert, and goes no further', (cancelable, left) => {
+  const stepBack = jest.fn(() => true);
+  backKey.setHandler(stepBack);
+  render(<AlertHost />);
+  act(() => queueAlert({ title: 'Error', message: 'boom', buttons: [{ text: 'OK' }], cancelable }));
+  act(() => void fakeBackKey.press());
+  expect(screen.queryAllByTestId('alert')).toHaveLength(left);
+  expect(stepBack).not.toHaveBeenCalled();
 });
 
 test.each([

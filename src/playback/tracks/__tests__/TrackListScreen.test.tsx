@@ -330,7 +330,13 @@ describe('the track menu', () => {
     fireEvent.press(menu.getByTestId('track-menu-share'));
     await act(flush);
     expect(fakeShareSheet.requests).toEqual([
-      { title: CLIP.titre, message: CLIP.url, url: CLIP.url, dialogTitle: 'Share title' },
+      {
+        title: CLIP.titre,
+        message: CLIP.url,
+        url: CLIP.url,
+        dialogTitle: 'Share title',
+        texts: { copyLink: 'Copy link', copied: 'Link copied', close: 'Cancel' },
+      },
     ]);
     expect(fakeAnalytics.recorded.events.find((e) => e.name === 'Partage')?.params.Titre).toBe('8102');
 

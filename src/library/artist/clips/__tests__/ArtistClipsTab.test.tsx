@@ -1,0 +1,65 @@
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fakeAnalytics } from '../../../../platform/analytics/testing';
+import { fakeAddressOpener } from '../../../../platform/openAddress/testing';
+import { fakeShareSheet } from '../../../../platform/share/testing';
+import type { ClipEntry } from '../../clipEntry';
+import { ArtistClipsTab } from '../ArtistClipsTab';
+
+jest.mock('../../../../platform/share', () => jest.requireActual('../../../../platform/share/testing'));
+
+const CLIPS: ClipEntry[] = [
+  { titre: 'Orbit of You', url: 'https://video.example.com/orbit', image: 'http://localhost/orbit.jpg' },
+  { titre: 'Oscillate', url: 'https://video.example.com/oscillate', image: 'http://localhost/oscillate.jpg' },
+  { titre: 'Low Tide', url: 'https://video.example.com/low-tide', image: 'http://localhost/tide.jpg' },
+];
+
+beforeEach(() => fakeShareSheet.reset());
+
+test('the clips show in the record order, two a row, and the tab reports itself', () => {
+  render(<ArtistClipsTab clips={CLIPS} />);
+  expect(screen.getAllByTestId(/^clip-item-\d+-title$/).map((node) => node.props.children)).toEqual([
+    'Orbit of You',
+    'Oscillate',
+    'Low Tide',
+  ]);
+  expect(fakeAnalytics.recorded.screens).toEqual(['artiste clip']);
+});
+
+test('the play button hands the clip address to the system', () => {
+  render(<ArtistClipsTab clips={CLIPS} />);
+  fireEvent.press(screen.getByRole('button', { name: 'Play Oscillate' }));
+  expect(fakeAddressOpener.opened).toEqual(['https://video.example.com/oscillate']);
+  expect(fakeShareSheet.requests).toEqual([]);
+});
+
+test('the share icon opens a menu of one entry, which shares the clip address as message and address, and closes', () => {
+  render(<ArtistClipsTab clips={CLIPS} />);
+  expect(screen.queryByTestId('popup-menu')).toBeNull();
+  fireEvent.press(screen.getByRole('button', { name: 'Options of Orbit of You' }));
+  const menu = screen.getByTestId('popup-menu');
+  expect(
+    within(menu)
+      .getAllByRole('menuitem')
+      .map((item) => item.props.accessibilityLabel),
+  ).toEqual(['Share title']);
+
+  fireEvent.press(within(menu).getByRole('menuitem', { name: 'Share title' }));
+  expect(fakeShareSheet.requests).toEqual([
+    expect.objectContaining({
+      title: 'Orbit of You',
+      message: 'https://video.example.com/orbit',
+      url: 'https://video.example.com/orbit',
+      dialogTitle: 'Share title',
+    }),
+  ]);
+  expect(screen.queryByTestId('popup-menu')).toBeNull();
+  expect(fakeAddressOpener.asked).toEqual([]);
+});
+
+test('a tap outside the menu closes it without sharing', () => {
+  render(<ArtistClipsTab clips={CLIPS} />);
+  fireEvent.press(screen.getByRole('button', { name: 'Options of Low Tide' }));
+  fireEvent.press(screen.getByTestId('popup-menu-backdrop', { includeHiddenElements: true }));
+  expect(screen.queryByTestId('popup-menu')).toBeNull();
+  expect(fakeShareSheet.requests).toEqual([]);
+});
