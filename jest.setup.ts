@@ -17,6 +17,9 @@ jest.mock('./src/platform/openAddress', () => jest.requireActual('./src/platform
 jest.mock('./src/platform/openSettings', () => jest.requireActual('./src/platform/openSettings/testing'));
 jest.mock('./src/platform/phoneCall', () => jest.requireActual('./src/platform/phoneCall/testing'));
 
+// The native web view has no native module under test: a plain view carrying its props stands in.
+jest.mock('react-native-webview', () => ({ WebView: jest.requireActual('react-native').View }));
+
 // The test runner cannot follow a dynamic import: the loaders of on-demand chunks require them.
 jest.mock('./src/app/onDemandChunk', () => ({
   importOnDemandScreens: async () => jest.requireActual('./src/app/onDemandScreens'),
