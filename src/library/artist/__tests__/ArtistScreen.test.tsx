@@ -9,7 +9,6 @@ import { pathOf, serveContent, settle } from '../../../backend/testing/contentSe
 import { albumApiReply, artistApiReply } from '../../../backend/testing/replies';
 import ArtistScreen from '../ArtistScreen';
 
-
 const ARTIST = '/wp-json/wp/v2/artist-api/7';
 const params = { artistePhoto: 'https://site.test/artists/7.jpg', artisteName: 'Nadia Verne', idArtiste: 7 };
 const albums = (...ids: number[]) => ids.map((ID) => ({ ID, post_title: `Album ${ID}` }));
