@@ -9,7 +9,7 @@ export type { HtmlDocumentViewProps };
 
 /** The view's own document loads; any other address is handed to the system, never shown here. */
 function openOutside(request: WebViewNavigation): boolean {
-  if (/^(about|data):/i.test(request.url)) return true;
+  if (/^about:/i.test(request.url)) return true;
   void addressOpener.open(request.url);
   return false;
 }
@@ -47,7 +47,9 @@ export function HtmlDocumentView({
     return (
       <WebView
         source={{ html: page }}
-        originWhitelist={['about:*', 'data:*']}
+        // Every navigation reaches `openOutside`: the web view would hand an address off its
+        // list to the system by itself, past the open-address port's check.
+        originWhitelist={['*']}
         javaScriptEnabled={false}
         domStorageEnabled={false}
         allowFileAccess={false}
