@@ -152,6 +152,37 @@ for (const locale of ['en-US', 'fr-FR'] as const) {
   });
 }
 
+test.describe('the artist pager with a mouse', () => {
+  test.use({ viewport: { width: 1280, height: 900 }, isMobile: false, hasTouch: false });
+
+  test('a drag turns to the next page, a short one springs back', async ({ page }) => {
+    await startSignedIn(page);
+    await topScene(page, 'homeWelcome').getByTestId('header-menu').click();
+    await topScene(page, 'homeWelcome').getByTestId('menu-artists').click();
+    await topScene(page, 'HomeMyArtists').getByTestId(`artist-tile-${ORCHID_STATIC}`).click();
+    const artist = artistOf(page);
+    await expect(artist.getByTestId('artist-album-header')).toBeVisible({ timeout: timeouts.reply });
+    const pages = artist.getByTestId('artist-pager-pages');
+    const selected = artist.getByRole('tab', { selected: true });
+    // Along the top of the pages: the mouse over the biography's frame belongs to the frame.
+    const drag = async (dx: number) => {
+      const box = (await pages.boundingBox())!;
+      const y = box.y + 6;
+      await page.mouse.move(box.x + box.width / 2, y);
+      await page.mouse.down();
+      await page.mouse.move(box.x + box.width / 2 + dx, y, { steps: 6 });
+      await page.mouse.up();
+    };
+    await drag(-20);
+    await expect(selected).toHaveText('Albums');
+    await drag(-160);
+    await expect(selected).toHaveText('Artist');
+    await expect(artist.getByTestId('artist-biography')).toBeInViewport();
+    await drag(160);
+    await expect(selected).toHaveText('Albums');
+  });
+});
+
 test.describe('outside content on the artist screen', () => {
   test('an injected picture handler and script in a biography run nothing and load nothing', async ({ page }) => {
     const dialogs: string[] = [];
