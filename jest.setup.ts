@@ -20,6 +20,9 @@ jest.mock('./src/platform/barcodeScanner', () => jest.requireActual('./src/platf
 jest.mock('./src/platform/vibration', () => jest.requireActual('./src/platform/vibration/testing'));
 jest.mock('./src/platform/nfcTags', () => jest.requireActual('./src/platform/nfcTags/testing'));
 
+// The native web view has no native module under test: a plain view carrying its props stands in.
+jest.mock('react-native-webview', () => ({ WebView: jest.requireActual('react-native').View }));
+
 // The test runner cannot follow a dynamic import: the loaders of on-demand chunks require them.
 jest.mock('./src/app/onDemandChunk', () => ({
   importOnDemandScreens: async () => jest.requireActual('./src/app/onDemandScreens'),

@@ -43,3 +43,7 @@ convert -size 64x64 xc:none -fill "$GOLD" -draw 'circle 32,32 32,2' -fill white 
 convert -size 80x80 xc:none -fill "$GOLD" -draw 'circle 40,40 40,3' -fill white -draw 'rectangle 36,18 44,62' -draw 'rectangle 18,36 62,44' -strip add.png
 convert -size 64x64 xc:none -fill '#111' -stroke "$GOLD" -strokewidth 3 -draw 'circle 32,32 32,3' -stroke none -fill "$GOLD" -draw 'circle 32,32 32,18' -fill '#fff' -draw 'circle 32,32 32,28' -strip badge.png
 convert -size 48x48 xc:none -stroke '#333' -strokewidth 6 -draw 'line 10,10 38,38' -draw 'line 38,10 10,38' -strip close-dark.png
+
+# Artist biography: the concerts (a calendar) and shop (a bag) icons, white, 64 px.
+convert -size 64x64 xc:none -fill none -stroke white -strokewidth 5 -draw 'roundrectangle 8,12 56,56 4,4' -draw 'line 20,4 20,18' -draw 'line 44,4 44,18' -stroke none -fill white -draw 'rectangle 8,12 56,24' -draw 'rectangle 17,32 25,40' -draw 'rectangle 29,32 37,40' -draw 'rectangle 41,32 49,40' -draw 'rectangle 17,44 25,52' -strip concert.png
+convert -size 64x64 xc:none -fill white -draw 'polygon 10,20 54,20 58,60 6,60' -fill none -stroke white -strokewidth 5 -draw 'arc 20,6 44,34 180,360' -strip shop.png

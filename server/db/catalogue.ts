@@ -7,10 +7,12 @@ export interface SeedArtist {
   id: number;
   name: string;
   slug: string;
+  /** The biography as the site's editor leaves it: an HTML fragment. */
   bioEn: string;
   bioFr: string;
   concertsUrl: string;
-  shopUrl: string;
+  /** Absent: the artist has no shop (the site sends an empty text). */
+  shopUrl?: string;
   palette: Palette;
   /** How the generated demo audio of the artist's tracks sounds. */
   sound: Ensemble;
@@ -31,7 +33,10 @@ export interface SeedAlbum {
   slug: string;
   releaseDate: string;
   hasDisc: boolean;
+  /** Where an album offered elsewhere is sold; such an album may also have none. */
   elsewhereUrl?: string;
+  /** Offered elsewhere: set by itself for an album whose page names no platform. */
+  offeredElsewhere?: boolean;
   palette: Palette;
   tracks: SeedTrack[];
 }
@@ -91,8 +96,14 @@ export const artists: SeedArtist[] = [
     id: 201,
     name: 'Nova Lantern',
     slug: 'nova-lantern',
-    bioEn: 'Nova Lantern is a synth-pop duo from Lyon who record every album on analogue tape.',
-    bioFr: 'Nova Lantern est un duo synth-pop lyonnais qui enregistre chaque album sur bande analogique.',
+    bioEn:
+      '<p>Nova Lantern is a synth-pop duo from Lyon who record every album on analogue tape.</p>\n' +
+      '<p>Their first single was pressed in 300 copies and sold out in a weekend; the duo still answers every ' +
+      'letter. Read the story of the tape machine on <a href="https://blog.example.com/nova-lantern">their blog</a>.</p>',
+    bioFr:
+      '<p>Nova Lantern est un duo synth-pop lyonnais qui enregistre chaque album sur bande analogique.</p>\n' +
+      '<p>Leur premier single, pressé à 300 exemplaires, s’est vendu en un week-end ; le duo répond encore à ' +
+      'chaque lettre. L’histoire du magnétophone est sur <a href="https://blog.example.com/nova-lantern">leur blog</a>.</p>',
     concertsUrl: 'https://concerts.example.com/nova-lantern',
     shopUrl: 'https://shop.example.com/nova-lantern',
     palette: { from: [38, 20, 90], to: [236, 72, 153], accent: [255, 214, 102] },
@@ -102,10 +113,16 @@ export const artists: SeedArtist[] = [
     id: 202,
     name: 'Les Marées Basses',
     slug: 'les-marees-basses',
-    bioEn: 'A folk collective from Brittany, singing the coast in French and Breton.',
-    bioFr: 'Un collectif folk breton qui chante la côte en français et en breton.',
+    bioEn:
+      '<p>A folk collective from Brittany, singing the coast in French and Breton.</p>\n' +
+      '<p>Seven musicians, a harmonium found in a chapel and <strong>no</strong> click track. Their songs are ' +
+      'collected from the fishermen of the <a href="https://harbour.example.com/douarnenez">Douarnenez harbour</a>.</p>',
+    bioFr:
+      '<p>Un collectif folk breton qui chante la côte en français et en breton.</p>\n' +
+      '<p>Sept musiciens, un harmonium trouvé dans une chapelle et <strong>aucun</strong> métronome. Leurs chansons ' +
+      'viennent des pêcheurs du <a href="https://harbour.example.com/douarnenez">port de Douarnenez</a>.</p>',
     concertsUrl: 'https://concerts.example.com/les-marees-basses',
-    shopUrl: 'https://shop.example.com/les-marees-basses',
+    // No shop of their own: the biography shows the concerts button only.
     palette: { from: [12, 74, 110], to: [125, 211, 192], accent: [250, 240, 200] },
     sound: 'folk',
   },
@@ -113,8 +130,14 @@ export const artists: SeedArtist[] = [
     id: 203,
     name: 'Orchid Static',
     slug: 'orchid-static',
-    bioEn: 'Orchid Static blends late-night jazz with modular electronics.',
-    bioFr: 'Orchid Static mêle jazz nocturne et électronique modulaire.',
+    bioEn:
+      '<p>Orchid Static blends late-night jazz with modular electronics.</p>\n' +
+      '<p>Every concert is patched live, so no two nights sound alike. Write to the band at ' +
+      '<a href="mailto:hello@orchid-static.example.com">hello@orchid-static.example.com</a>.</p>',
+    bioFr:
+      '<p>Orchid Static mêle jazz nocturne et électronique modulaire.</p>\n' +
+      '<p>Chaque concert est câblé en direct : aucune soirée ne sonne pareil. Écrivez au groupe à ' +
+      '<a href="mailto:hello@orchid-static.example.com">hello@orchid-static.example.com</a>.</p>',
     concertsUrl: 'https://concerts.example.com/orchid-static',
     shopUrl: 'https://shop.example.com/orchid-static',
     palette: { from: [20, 24, 40], to: [99, 102, 241], accent: [52, 211, 153] },
@@ -249,6 +272,18 @@ export const albums: SeedAlbum[] = [
     hasDisc: false,
     elsewhereUrl: 'https://store.example.com/orchid-static/afterglow-remixes',
     palette: { from: [8, 47, 73], to: [236, 72, 153], accent: [167, 243, 208] },
+    tracks: [],
+  },
+  // Offered elsewhere, but its page names no platform: the artist screen does not list it.
+  {
+    id: 309,
+    artistId: 202,
+    title: 'Chants du quai (Édition limitée)',
+    slug: 'chants-du-quai',
+    releaseDate: '03-05-2015',
+    hasDisc: false,
+    offeredElsewhere: true,
+    palette: { from: [51, 65, 85], to: [186, 230, 253], accent: [254, 249, 195] },
     tracks: [],
   },
 ];

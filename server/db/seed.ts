@@ -56,7 +56,7 @@ export async function seedDatabase(db: Db): Promise<boolean> {
         a.bioEn,
         a.bioFr,
         a.concertsUrl,
-        a.shopUrl,
+        a.shopUrl ?? null,
         seedPaths.artistImage(a),
         seedPaths.artistBanner(a),
       );
@@ -83,7 +83,7 @@ export async function seedDatabase(db: Db): Promise<boolean> {
         a.hasDisc ? seedPaths.disc(a) : null,
         seedPaths.zip(a, 'mp3'),
         seedPaths.zip(a, 'flac'),
-        a.elsewhereUrl ? 1 : 0,
+        a.offeredElsewhere || a.elsewhereUrl ? 1 : 0,
         a.elsewhereUrl ?? null,
       );
       a.tracks.forEach((t, index) =>

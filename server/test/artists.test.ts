@@ -71,8 +71,8 @@ describe('artist route', () => {
   it('answers each seeded artist with its biography, links, picture, clips and every album', async () => {
     for (const artist of artists) {
       const reply = await json<ArtistReply>(await wp.get(`/wp-json/wp/v2/artist-api/${artist.id}`));
-      assert.equal(reply.acf.description, `<p>${artist.bioEn}</p>`);
-      assert.equal(reply.acf.url_boutique, artist.shopUrl);
+      assert.equal(reply.acf.description, artist.bioEn);
+      assert.equal(reply.acf.url_boutique, artist.shopUrl ?? '');
       assert.equal(reply.acf.url_concerts, artist.concertsUrl);
       await assertServed(reply.acf.image.sizes.medium);
       const own = albums.filter((album) => album.artistId === artist.id);
@@ -94,8 +94,18 @@ describe('artist route', () => {
     const path = `/wp-json/wp/v2/artist-api/${artist.id}`;
     const en = await json<ArtistReply>(await wp.get(path, lang('en')));
     const fr = await json<ArtistReply>(await wp.get(path, lang('fr')));
-    assert.equal(en.acf.description, `<p>${artist.bioEn}</p>`);
-    assert.equal(fr.acf.description, `<p>${artist.bioFr}</p>`);
+    assert.equal(en.acf.description, artist.bioEn);
+    assert.equal(fr.acf.description, artist.bioFr);
+  });
+
+  it('gives every biography paragraphs and a link, and one artist no shop', () => {
+    for (const artist of artists) {
+      for (const bio of [artist.bioEn, artist.bioFr]) {
+        assert.ok((bio.match(/<p>/g) ?? []).length >= 2, artist.name);
+        assert.match(bio, /<a href="(https|mailto):[^"]+">/, artist.name);
+      }
+    }
+    assert.ok(artists.some((artist) => artist.shopUrl === undefined && artist.concertsUrl !== ''));
   });
 });
 
@@ -116,8 +126,10 @@ describe('album route', () => {
       await assertServed(reply.acf.cover.url);
       if (album.hasDisc) await assertServed(reply.acf.image_disque!.sizes.medium);
       else assert.equal(reply.acf.image_disque, undefined);
-      assert.equal(reply.acf.album_type === 'lumora', album.elsewhereUrl === undefined, album.title);
+      const elsewhere = album.offeredElsewhere === true || album.elsewhereUrl !== undefined;
+      assert.equal(reply.acf.album_type === 'lumora', !elsewhere, album.title);
       assert.equal(reply.acf.url_plateforme, album.elsewhereUrl);
+      assert.equal('url_plateforme' in reply.acf, album.elsewhereUrl !== undefined, album.title);
     }
   });
 
@@ -126,6 +138,16 @@ describe('album route', () => {
       const elsewhere = albums.filter((album) => album.artistId === artist.id && album.elsewhereUrl);
       assert.ok(elsewhere.length > 0, artist.name);
     }
+    assert.ok(albums.some((album) => album.offeredElsewhere && album.elsewhereUrl === undefined));
+  });
+
+  it('lists some artist’s albums in an order that their release dates change', () => {
+    const day = (date: string) => date.split('-').reverse().join('');
+    const reordered = artists.some((artist) => {
+      const own = albums.filter((album) => album.artistId === artist.id).map((album) => day(album.releaseDate));
+      return own.some((date, index) => index > 0 && date < own[index - 1]);
+    });
+    assert.ok(reordered);
   });
 });
 

@@ -4,7 +4,7 @@ import { Params } from '../../http/params';
 import { uploadUrl } from '../../http/publicUrl';
 import { text } from '../../http/texts';
 import { noRoute, WpError } from '../../http/wpError';
-import { escapeHtml, paragraphs } from '../html';
+import { escapeHtml } from '../html';
 import { langOf } from '../locale';
 import { ArtistStore, type AlbumDetailRow, type ArtistRow } from '../store/artists';
 import { parseId } from '../validation';
@@ -29,7 +29,8 @@ function artistReply(request: FastifyRequest, store: ArtistStore, artist: Artist
     type: 'artist-api',
     title: { rendered: escapeHtml(artist.name) },
     acf: {
-      description: paragraphs(lang === 'fr' ? artist.bio_fr : artist.bio_en),
+      // The editor's HTML, as the site serves it.
+      description: lang === 'fr' ? artist.bio_fr : artist.bio_en,
       image: imageField(request, artist.image_path),
       clips: store.clipsOfArtist(artist.id).map((clip) => ({
         titre: clip.title,

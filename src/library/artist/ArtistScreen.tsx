@@ -71,40 +71,41 @@ function Artist({ artistePhoto, artisteName, idArtiste, refresh }: ArtistProps) 
 
   return (
     <PlayerDrawer host={player}>
-      <ImageBackground
-        source={libraryImages.background}
-        style={styles.fill}
-        imageStyle={COVERING_IMAGE}
-        resizeMode="stretch"
-        testID="artist-screen"
-      >
-        <AppStatusBar backgroundColor="black" barStyle="light-content" />
-        <MenuDrawer
-          {...backArrowHeader}
-          leftClick={player.leave}
-          title={frameImages.logo}
-          styleBar={overlayStyleBar}
-          scrollable={false}
-          onOpenStart={player.quit}
-          onCloseStart={player.reopen}
+      <View style={styles.fill} testID="artist-screen">
+        <ImageBackground
+          source={libraryImages.background}
+          style={styles.fill}
+          imageStyle={COVERING_IMAGE}
+          resizeMode="stretch"
         >
-          <View style={styles.artist}>
-            <CachedImage
-              uri={artistePhoto === '' ? null : artistePhoto}
-              allow={profilePhotoAllowList()}
-              placeholder={libraryImages.placeholderPortrait}
-              style={styles.photo}
-              accessibilityLabel={artisteName}
-              testID="artist-photo"
-            />
-            <Text style={styles.name} role="heading" testID="artist-name">
-              {`${artisteName} `}
-            </Text>
-          </View>
-          <TabPager pages={pages} testID="artist-pager" />
-          <View style={{ height: PADDING_FOOTER }} />
-        </MenuDrawer>
-      </ImageBackground>
+          <AppStatusBar backgroundColor="black" barStyle="light-content" />
+          <MenuDrawer
+            {...backArrowHeader}
+            leftClick={player.leave}
+            title={frameImages.logo}
+            styleBar={overlayStyleBar}
+            scrollable={false}
+            onOpenStart={player.quit}
+            onCloseStart={player.reopen}
+          >
+            <View style={styles.artist}>
+              <CachedImage
+                uri={artistePhoto === '' ? null : artistePhoto}
+                allow={profilePhotoAllowList()}
+                placeholder={libraryImages.placeholderPortrait}
+                style={styles.photo}
+                accessibilityLabel={artisteName}
+                testID="artist-photo"
+              />
+              <Text style={styles.name} role="heading" testID="artist-name">
+                {`${artisteName} `}
+              </Text>
+            </View>
+            <TabPager pages={pages} testID="artist-pager" />
+            <View style={{ height: PADDING_FOOTER }} />
+          </MenuDrawer>
+        </ImageBackground>
+      </View>
     </PlayerDrawer>
   );
 }

@@ -1,5 +1,6 @@
 import { decodeEntities } from '../htmlEntities';
 import type { StyleProp, ViewStyle } from 'react-native';
+import type { ImageAllowList } from '../cachedImage/allowList';
 
 /** A view of a whole HTML document given as text. Links follow the platform's default. */
 export interface HtmlDocumentViewProps {
@@ -11,6 +12,13 @@ export interface HtmlDocumentViewProps {
    * styles, which keep the last word.
    */
   styleSheet?: string;
+  /**
+   * Given when the document's body comes from outside the app: its pictures load from these
+   * sources only, and nothing else in it loads, runs or navigates the view.
+   */
+  imageSources?: ImageAllowList;
+  /** The view and the document show what lies under them instead of a white page. */
+  transparent?: boolean;
   testID?: string;
   style?: StyleProp<ViewStyle>;
 }
@@ -28,9 +36,9 @@ function styleElement(css: string): string {
   return css ? `<style>${css.replace(/<\/style/gi, '<\\/style')}</style>` : '';
 }
 
-/** The document as a sandboxed frame is given it. */
-export function documentForFrame(html: string, styleSheet = ''): string {
-  const first = FRAME_HEAD + styleElement(styleSheet);
+/** The document as a sandboxed frame is given it; `policy` is one more that its content must keep. */
+export function documentForFrame(html: string, styleSheet = '', policy = ''): string {
+  const first = policy + FRAME_HEAD + styleElement(styleSheet);
   const head = /<head(?:\s[^>]*)?>/i.exec(html);
   if (head) return html.slice(0, head.index + head[0].length) + first + html.slice(head.index + head[0].length);
   const root = /<html(?:\s[^>]*)?>/i.exec(html);

@@ -1,18 +1,69 @@
 import { useMemo } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
-import { htmlToPlainText, type HtmlDocumentViewProps } from './document';
+import { WebView, type WebViewNavigation } from 'react-native-webview';
+import { addressOpener } from '../openAddress';
+import { documentForFrame, htmlToPlainText, type HtmlDocumentViewProps } from './document';
+import { cleanOutsideBody, outsideDocumentPolicy, policyElement } from './outsideHtml';
 
 export type { HtmlDocumentViewProps };
 
+/** The view's own document loads; any other address is handed to the system, never shown here. */
+function openOutside(request: WebViewNavigation): boolean {
+  if (/^about:/i.test(request.url)) return true;
+  void addressOpener.open(request.url);
+  return false;
+}
+
 /**
- * Phones have no web view in this build, so the document is shown as its plain text: nothing
- * of it can run, and its links are plain words.
+ * A document from outside the app is cut down to what cannot run or load, and shown in a web
+ * view that runs no script, loads pictures from the given sources only (its policy) and opens
+ * its links through the system. The app's
+ * own documents are shown as their plain text: nothing of them can run, and their links are
+ * plain words.
  */
-export function HtmlDocumentView({ html, testID, style }: HtmlDocumentViewProps) {
-  const text = useMemo(() => htmlToPlainText(html), [html]);
+export function HtmlDocumentView({
+  html,
+  title,
+  styleSheet,
+  imageSources,
+  transparent,
+  testID,
+  style,
+}: HtmlDocumentViewProps) {
+  const text = useMemo(() => (imageSources ? '' : htmlToPlainText(html)), [html, imageSources]);
+  const page = useMemo(
+    () =>
+      imageSources
+        ? documentForFrame(
+            cleanOutsideBody(html, imageSources),
+            styleSheet,
+            policyElement(outsideDocumentPolicy(imageSources)),
+          )
+        : '',
+    [html, styleSheet, imageSources],
+  );
+  const background = { backgroundColor: transparent ? 'transparent' : '#FFF' };
+  if (imageSources) {
+    return (
+      <WebView
+        source={{ html: page }}
+        // Every navigation reaches `openOutside`: the web view would hand an address off its
+        // list to the system by itself, past the open-address port's check.
+        originWhitelist={['*']}
+        javaScriptEnabled={false}
+        domStorageEnabled={false}
+        allowFileAccess={false}
+        setSupportMultipleWindows={false}
+        onShouldStartLoadWithRequest={openOutside}
+        accessibilityLabel={title}
+        style={[background, style]}
+        testID={testID}
+      />
+    );
+  }
   return (
     <ScrollView
-      style={[styles.view, style]}
+      style={[background, style]}
       contentContainerStyle={styles.content}
       contentInsetAdjustmentBehavior="automatic"
       testID={testID}
@@ -23,7 +74,6 @@ export function HtmlDocumentView({ html, testID, style }: HtmlDocumentViewProps)
 }
 
 const styles = StyleSheet.create({
-  view: { backgroundColor: '#FFF' },
   content: { padding: 12 },
   text: { color: '#000', fontSize: 14, lineHeight: 20 },
 });

@@ -1,28 +1,61 @@
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { documentForFrame, type HtmlDocumentViewProps } from './document';
+import { cleanOutsideBody, outsideDocumentPolicy, policyElement } from './outsideHtml';
 
 export type { HtmlDocumentViewProps };
 
 /** The frame may open popups (its links, outside the sandbox) and nothing else: no scripts, no forms. */
 export const DOCUMENT_SANDBOX = 'allow-popups allow-popups-to-escape-sandbox';
 
-export function HtmlDocumentView({ html, title, styleSheet, testID, style }: HtmlDocumentViewProps) {
-  const srcDoc = useMemo(() => documentForFrame(html, styleSheet), [html, styleSheet]);
+/**
+ * The document in a sandboxed frame. A body from outside the app is first cut down to what
+ * cannot run or load, so that nothing is even tried and the console stays quiet; the frame's
+ * policy would stop it anyway.
+ */
+export function HtmlDocumentView({
+  html,
+  title,
+  styleSheet,
+  imageSources,
+  transparent = false,
+  testID,
+  style,
+}: HtmlDocumentViewProps) {
+  const srcDoc = useMemo(
+    () =>
+      imageSources
+        ? documentForFrame(
+            cleanOutsideBody(html, imageSources),
+            styleSheet,
+            policyElement(outsideDocumentPolicy(imageSources)),
+          )
+        : documentForFrame(html, styleSheet),
+    [html, styleSheet, imageSources],
+  );
+  const background = transparent ? 'transparent' : '#FFF';
   return (
-    <View style={[styles.box, style]}>
+    <View style={[styles.box, { backgroundColor: background }, style]}>
       <iframe
         srcDoc={srcDoc}
         sandbox={DOCUMENT_SANDBOX}
         title={title}
         referrerPolicy="no-referrer"
         data-testid={testID}
-        style={{ flex: 1, width: '100%', minHeight: 0, border: 0, display: 'block', backgroundColor: '#FFF' }}
+        style={{
+          flex: 1,
+          width: '100%',
+          minHeight: 0,
+          border: 0,
+          display: 'block',
+          backgroundColor: background,
+          colorScheme: 'normal',
+        }}
       />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: '#FFF', overflow: 'hidden' },
+  box: { overflow: 'hidden' },
 });

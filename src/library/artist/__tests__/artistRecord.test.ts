@@ -3,23 +3,15 @@ import { artistFromReply } from '../artistRecord';
 
 describe('artist record', () => {
   test('takes the biography, links, clips and album ids', () => {
-    const reply = artistApiReply(
-      7,
-      {
-        clips: [
-          { titre: 'Dawn', url: 'https://video.test/dawn', image: 'https://site.test/dawn.jpg' },
-          { titre: 'No picture', url: 'https://video.test/none', image: false },
-          { titre: '', url: 'https://video.test/untitled' },
-          { titre: 'No address', url: '' },
-          'clip',
-        ],
-      },
-      [
-        { ID: 31, post_title: 'One' },
-        { ID: '32', post_title: 'Two' },
-        { ID: 'x', post_title: 'Bad' },
-      ],
-    );
+    const clips = [
+      { titre: 'Dawn', url: 'https://video.test/dawn', image: 'https://site.test/dawn.jpg' },
+      { titre: 'No picture', url: 'https://video.test/none', image: false },
+      { titre: '', url: 'https://video.test/untitled' },
+      { titre: 'No address', url: '' },
+      'clip',
+    ];
+    const albums = [{ ID: 31, post_title: 'One' }, { ID: '32', post_title: 'Two' }, { ID: 'x' }, 'album'];
+    const reply = { ...artistApiReply(7, { clips }), values: { albums } };
     expect(artistFromReply(reply)).toEqual({
       artiste: '<p>Biography.</p>',
       clips: [

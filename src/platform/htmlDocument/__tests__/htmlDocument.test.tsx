@@ -1,5 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { documentForFrame, htmlToPlainText } from '../document';
+import { fakeAddressOpener } from '../../openAddress/testing';
+import { HtmlDocumentView as PhoneView } from '../index';
 import { DOCUMENT_SANDBOX, HtmlDocumentView } from '../index.web';
 
 describe('document given to the web frame', () => {
@@ -56,5 +58,25 @@ describe('plain text of a document', () => {
     ['a link keeps its words', '<p>see <a href="mailto:a@b.example">a@b.example</a></p>', 'see a@b.example'],
   ])('%s', (_case, html, text) => {
     expect(htmlToPlainText(html)).toBe(text);
+  });
+});
+
+describe('phone view of a document from outside the app', () => {
+  const sources = { protocols: ['https'], hosts: ['site.test'] };
+
+  test('runs no script, shows the cleaned body and hands every navigation but its own page to the system', async () => {
+    render(
+      <PhoneView html="<body><p>x</p><script>y()</script></body>" title="Artist" imageSources={sources} testID="doc" />,
+    );
+    const view = screen.getByTestId('doc');
+    expect(view.props).toMatchObject({ javaScriptEnabled: false, originWhitelist: ['*'] });
+    expect(view.props.source.html).toContain('<body><p>x</p></body>');
+
+    const navigate = view.props.onShouldStartLoadWithRequest as (request: { url: string }) => boolean;
+    expect(
+      ['about:blank', 'https://shop.example/a', 'javascript:alert(1)', 'intent://x'].map((url) => navigate({ url })),
+    ).toEqual([true, false, false, false]);
+    await Promise.resolve();
+    expect(fakeAddressOpener.opened).toEqual(['https://shop.example/a']);
   });
 });
