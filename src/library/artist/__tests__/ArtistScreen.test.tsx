@@ -9,6 +9,9 @@ import { pathOf, serveContent, settle } from '../../../backend/testing/contentSe
 import { albumApiReply, artistApiReply } from '../../../backend/testing/replies';
 import ArtistScreen from '../ArtistScreen';
 
+// The news tab loads and reports its own lists; its tests are beside it.
+jest.mock('../news/ArtistNewsTab', () => ({ ArtistNewsTab: () => null }));
+
 const ARTIST = '/wp-json/wp/v2/artist-api/7';
 const params = { artistePhoto: 'https://site.test/artists/7.jpg', artisteName: 'Nadia Verne', idArtiste: 7 };
 const albums = (...ids: number[]) => ids.map((ID) => ({ ID, post_title: `Album ${ID}` }));
