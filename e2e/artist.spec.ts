@@ -148,6 +148,11 @@ for (const locale of ['en-US', 'fr-FR'] as const) {
       const opened = context.waitForEvent('page');
       await artist.getByRole('link', { name: text.events }).click();
       expect((await opened).url()).toBe('https://concerts.example.com/les-marees-basses');
+      // The biography's frame leaves nothing in the page's history: the browser's back, which is
+      // the back key, leaves the artist screen.
+      await page.goBack();
+      await expect(topScene(page, 'HomeMyArtists')).toBeVisible();
+      await expect(page.getByTestId('artist-screen')).toHaveCount(0);
     });
   });
 }

@@ -36,7 +36,11 @@ export function HtmlDocumentView({
   const background = transparent ? 'transparent' : '#FFF';
   return (
     <View style={[styles.box, { backgroundColor: background }, style]}>
+      {/* A new document is a new frame: changing the srcdoc of a frame navigates it, and that
+          navigation becomes an entry of the page's history, which the browser's back button
+          (the back key here) would then step through instead of the app's screens. */}
       <iframe
+        key={srcDoc}
         srcDoc={srcDoc}
         sandbox={DOCUMENT_SANDBOX}
         title={title}
