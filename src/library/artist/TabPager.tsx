@@ -8,22 +8,14 @@ import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  type PointerEvent,
 } from 'react-native';
 import { colors } from '../../core/theme';
 import { MIN_TOUCH_TARGET } from '../../widgets/touchTarget';
-import { DRAG_SLOP, offsetWhileDragging, pageAfterDrag } from '../../widgets/slideDrag';
+import { useMousePaging } from '../../widgets/useMousePaging';
 
 export interface TabPage {
   title: string;
   content: ReactNode;
-}
-
-interface Drag {
-  x: number;
-  offset: number;
-  page: number;
-  moved: boolean;
 }
 
 /**
@@ -34,12 +26,18 @@ interface Drag {
 export function TabPager({ pages, testID }: { pages: readonly TabPage[]; testID: string }) {
   const [selected, setSelected] = useState(0);
   const [size, setSize] = useState({ width: 0, height: 0 });
-  const [dragging, setDragging] = useState(false);
   const scroller = useRef<ScrollView>(null);
   const offset = useRef(0);
-  const drag = useRef<Drag | null>(null);
   const pageWidth = Math.max(size.width, 1);
   const lastPage = pages.length - 1;
+  const mouse = useMousePaging({
+    scroller,
+    offset,
+    page: selected,
+    pageCount: pages.length,
+    pageWidth,
+    onSettle: setSelected,
+  });
 
   // A new width keeps the selected page in view.
   useEffect(() => {
@@ -60,33 +58,8 @@ export function TabPager({ pages, testID }: { pages: readonly TabPage[]; testID:
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     offset.current = e.nativeEvent.contentOffset.x;
-    if (drag.current?.moved) return;
+    if (mouse.isMoving()) return;
     setSelected(Math.min(Math.max(Math.round(offset.current / pageWidth), 0), lastPage));
-  };
-
-  const onPointerDown = (e: PointerEvent) => {
-    if (e.nativeEvent.pointerType !== 'mouse' || e.nativeEvent.button !== 0) return;
-    drag.current = { x: e.nativeEvent.clientX, offset: offset.current, page: selected, moved: false };
-  };
-  const onPointerMove = (e: PointerEvent) => {
-    const held = drag.current;
-    if (!held) return;
-    const dx = e.nativeEvent.clientX - held.x;
-    if (!held.moved) {
-      if (Math.abs(dx) < DRAG_SLOP) return;
-      held.moved = true;
-      setDragging(true);
-    }
-    scroller.current?.scrollTo({ x: offsetWhileDragging(held.offset, dx, pageWidth, pages.length), animated: false });
-  };
-  const onPointerEnd = (e: PointerEvent) => {
-    const held = drag.current;
-    drag.current = null;
-    if (!held?.moved) return;
-    const target = pageAfterDrag(held.page, e.nativeEvent.clientX - held.x, pageWidth, pages.length);
-    setDragging(false);
-    setSelected(target);
-    scroller.current?.scrollTo({ x: target * pageWidth, animated: true });
   };
 
   return (
@@ -112,24 +85,16 @@ export function TabPager({ pages, testID }: { pages: readonly TabPage[]; testID:
           );
         })}
       </View>
-      <View
-        style={styles.fill}
-        onLayout={onLayout}
-        onPointerDown={onPointerDown}
-        onPointerMove={onPointerMove}
-        onPointerUp={onPointerEnd}
-        onPointerCancel={onPointerEnd}
-        onPointerLeave={onPointerEnd}
-      >
+      <View style={styles.fill} onLayout={onLayout} {...mouse.handlers}>
         <ScrollView
           ref={scroller}
           horizontal
-          pagingEnabled={!dragging}
+          pagingEnabled={!mouse.dragging}
           showsHorizontalScrollIndicator={false}
           onScroll={onScroll}
           onMomentumScrollEnd={onScroll}
           scrollEventThrottle={100}
-          style={[styles.fill, dragging && styles.held]}
+          style={[styles.fill, mouse.dragging && styles.held]}
           testID={`${testID}-pages`}
         >
           {pages.map((page, index) => (
