@@ -3,19 +3,10 @@ import { createHmac } from 'node:crypto';
 import { after, before, describe, it } from 'node:test';
 import { BinaryBitmap, HybridBinarizer, QRCodeReader, RGBLuminanceSource } from '@zxing/library';
 import sharp from 'sharp';
+import type { DemoRecord } from '../activation/demoRecords';
 import { assertWpError } from './support/assertions';
 import { contentSite, signedFetch } from './support/oauth1Client';
 import { startTestServer, type TestServer } from './support/server';
-
-interface DemoRecord {
-  identifier: string;
-  label: string;
-  uid: string;
-  signature: string;
-  tagUri: string;
-  activationCode: string;
-  forUser: string;
-}
 
 interface Claims {
   sub: string;
