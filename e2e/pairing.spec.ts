@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, expectAccessible, test } from './support/fixtures';
+import { holdRequests } from './support/heldRequests';
 import { signInWithPassword, topScene } from './support/session';
 import { timeouts } from './support/timeouts';
 
@@ -58,23 +59,8 @@ async function hold(page: Page, choice: { label: string } | string): Promise<voi
   await page.getByTestId('device-tag-hold').click();
 }
 
-/** Counts the tag authentications the app asks for; `gate` holds their answers back until opened. */
-function watchAuthentications(page: Page) {
-  let sent = 0;
-  let open: () => void = () => undefined;
-  const gate = new Promise<void>((resolve) => (open = resolve));
-  void page.route('**/activation/api/auth/s0', async (route) => {
-    sent += 1;
-    await gate;
-    await route.continue();
-  });
-  return {
-    get sent() {
-      return sent;
-    },
-    open: () => open(),
-  };
-}
+/** Counts the tag authentications the app asks for; `open` lets their answers through. */
+const watchAuthentications = (page: Page) => holdRequests(page, '**/activation/api/auth/s0');
 
 for (const [index, locale] of (['en-US', 'fr-FR'] as const satisfies readonly Locale[]).entries()) {
   const text = TEXTS[locale];

@@ -5,6 +5,7 @@ import { chromium, type APIRequestContext, type Browser, type Page } from '@play
 import { chromiumPath, QUIET_CHROMIUM_ARGS } from './support/chromium';
 import { writeQrCodeVideo } from './support/fakeCamera';
 import { baseUrl, expect, expectAccessible, test } from './support/fixtures';
+import { holdRequests } from './support/heldRequests';
 import { topScene } from './support/session';
 import { timeouts } from './support/timeouts';
 
@@ -121,22 +122,7 @@ async function expectHomeWithAlbum(page: Page, album: string, locale: Locale, li
 }
 
 /** Counts the activations the app asks for; `open` lets their answers through. */
-function holdActivations(page: Page) {
-  let sent = 0;
-  let open: () => void = () => undefined;
-  const gate = new Promise<void>((resolve) => (open = resolve));
-  void page.route('**/activation/api/activate', async (route) => {
-    sent += 1;
-    await gate;
-    await route.continue();
-  });
-  return {
-    get sent() {
-      return sent;
-    },
-    open: () => open(),
-  };
-}
+const holdActivations = (page: Page) => holdRequests(page, '**/activation/api/activate');
 
 /** The record's code is spent on another owner, as if someone else had paired it before. */
 async function activateForOther(request: APIRequestContext, record: DemoRecord, ownerId: string): Promise<void> {
