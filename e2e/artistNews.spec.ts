@@ -239,6 +239,12 @@ for (const locale of ['en-US', 'fr-FR'] as const) {
       await page.goBack();
       await expect(menu).toBeHidden();
       await expect(clipsTab(page)).toBeVisible();
+      // So does Escape, for a keyboard.
+      await tab.getByRole('button', { name: text.options }).click();
+      await expect(menu).toBeVisible();
+      await page.keyboard.press('Escape');
+      await expect(menu).toBeHidden();
+      await expect(clipsTab(page)).toBeVisible();
       await tab.getByRole('button', { name: text.options }).click();
       await menu.getByRole('menuitem', { name: text.shareTitle }).click();
       await expect(menu).toBeHidden();

@@ -20,7 +20,22 @@ export function setBackHandler(handler: () => boolean): void {
 /** Open overlays that a press of the back key closes, the one shown last at the end. */
 const closers: (() => void)[] = [];
 
+/** Escape closes what the back key would close first, as keyboard users expect of a dialog. */
+function onEscape(event: KeyboardEvent): void {
+  if (event.key !== 'Escape' || event.defaultPrevented) return;
+  const closeOverlay = closers.at(-1);
+  if (!closeOverlay) return;
+  event.preventDefault();
+  closeOverlay();
+}
+
+let listening = false;
+
 export function closeOnBackKey(close: () => void): () => void {
+  if (!listening && typeof window !== 'undefined') {
+    listening = true;
+    window.addEventListener('keydown', onEscape);
+  }
   const closer = () => close();
   closers.push(closer);
   return () => {
