@@ -43,3 +43,14 @@ test('the home, collection and profile screens have no serious accessibility fau
   ).toBeVisible();
   expect(await seriousViolations(page), 'styles box').toEqual([]);
 });
+
+test.describe('beside the device panel', () => {
+  test.use({ viewport: { width: 1280, height: 900 }, isMobile: false, hasTouch: false });
+
+  test('the open menu leaves nothing focusable in the screen it covers', async ({ page }) => {
+    await startSignedIn(page);
+    await expect(topScene(page, 'homeWelcome').getByTestId('album-tile-0')).toBeVisible();
+    await openMenu(page);
+    expect(await seriousViolations(page)).toEqual([]);
+  });
+});

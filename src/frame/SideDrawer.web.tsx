@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { drawerPositions, SLIDE_MS, type SideDrawerProps } from './sideDrawerProps';
 
@@ -36,6 +36,13 @@ export function SideDrawer({
   children,
 }: SideDrawerProps) {
   const [everOpened, setEverOpened] = useState(open);
+  const screen = useRef<View>(null);
+  // Hidden from assistive technology is not enough: the screen under an open drawer must not
+  // take the focus either (a keyboard would tab into what cannot be seen or heard).
+  useEffect(() => {
+    const node = screen.current as unknown as HTMLElement | null;
+    if (node) node.inert = open;
+  }, [open]);
   if (open && !everOpened) setEverOpened(true);
   const positions = drawerPositions({ side, type, width });
   const at = open ? 'open' : 'closed';
@@ -62,6 +69,7 @@ export function SideDrawer({
     <View style={styles.container}>
       {type === 'static' ? panel : null}
       <View
+        ref={screen}
         style={[
           styles.fill,
           // Over the content (the usual kind) the drawer leaves it where it is: no transform at all.
