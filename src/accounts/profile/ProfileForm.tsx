@@ -13,6 +13,7 @@ import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
 import { Messages, type MessageKey } from '../../core/Messages';
 import { colors } from '../../core/theme';
+import { LARGE_LABEL } from '../../widgets/AppButton';
 import { LoadingOverlay } from '../../widgets/LoadingOverlay';
 import { useHasLeft } from '../../widgets/useHasLeft';
 import type { AvatarSource } from '../registration/photoSource';
@@ -289,5 +290,5 @@ const styles = StyleSheet.create({
   addRow: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 44 },
   addIcon: { width: 40, height: 40 },
   submit: { backgroundColor: colors.accent, paddingVertical: 13, alignItems: 'center', borderRadius: 2, marginTop: 12 },
-  submitText: { color: colors.white, fontSize: 16, fontWeight: 'bold' },
+  submitText: { ...LARGE_LABEL, color: colors.white },
 });
