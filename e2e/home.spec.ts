@@ -149,3 +149,27 @@ for (const locale of ['en-US', 'fr-FR'] as const satisfies readonly Locale[]) {
     });
   });
 }
+
+/** How far the first background picture inside `testId` falls short of the box's width and height. */
+function backgroundShortfall(page: Page, testId: string) {
+  return page.getByTestId(testId).evaluate((box) => {
+    const picture = Array.from(box.querySelectorAll('*')).find(
+      (element) => getComputedStyle(element).backgroundImage !== 'none',
+    );
+    const outer = box.getBoundingClientRect();
+    const inner = picture?.getBoundingClientRect();
+    return inner ? [outer.width - inner.width, outer.height - inner.height] : null;
+  });
+}
+
+test('the home and pairing backgrounds cover a screen wider than their pictures', async ({ page }) => {
+  // The pictures are 390 units wide; common Android phones are 412.
+  await page.setViewportSize({ width: 412, height: 915 });
+  await startSignedIn(page);
+  const home = topScene(page, 'homeWelcome');
+  await expect(home.getByTestId('home-start-exp')).toBeVisible();
+  expect(await backgroundShortfall(page, 'home-screen')).toEqual([0, 0]);
+  await home.getByTestId('home-start-exp').click();
+  await expect(topScene(page, 'appairage').getByTestId('pairing-screen')).toBeVisible();
+  expect(await backgroundShortfall(page, 'pairing-screen')).toEqual([0, 0]);
+});

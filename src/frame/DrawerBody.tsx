@@ -4,6 +4,7 @@ import { DrawerBodyContext, type DrawerBodyApi } from './drawerContexts';
 import { DrawerCloseButton } from './DrawerCloseButton';
 import { frameImages } from './frameImages';
 import { MainMenu } from './MainMenu';
+import { COVERING_IMAGE } from '../widgets/backgroundImage';
 
 export interface DrawerBodyProps {
   /** The page shown first; the main menu unless given. */
@@ -22,7 +23,12 @@ export function DrawerBody({ initialPage }: DrawerBodyProps) {
     <DrawerBodyContext.Provider value={api}>
       <View style={styles.row}>
         <Image source={frameImages.drawerShadow} resizeMode="stretch" style={styles.shadow} />
-        <ImageBackground source={frameImages.drawerBackground} resizeMode="cover" style={styles.background}>
+        <ImageBackground
+          source={frameImages.drawerBackground}
+          resizeMode="cover"
+          style={styles.background}
+          imageStyle={COVERING_IMAGE}
+        >
           <DrawerCloseButton />
           <View key={shown.key} style={styles.page}>
             {shown.page}

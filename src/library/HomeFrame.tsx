@@ -6,7 +6,9 @@ import { connectionStatus } from '../core/connectionStatus';
 import { Messages } from '../core/Messages';
 import { colors } from '../core/theme';
 import { MenuDrawer } from '../frame';
+import { LARGE_LABEL } from '../widgets/AppButton';
 import { AppStatusBar } from '../widgets/AppStatusBar';
+import { COVERING_IMAGE } from '../widgets/backgroundImage';
 import { showNoConnectionAlert } from '../widgets/noConnectionAlert';
 import { useHasLeft } from '../widgets/useHasLeft';
 import { registerHomeFrame } from './homeFrameRegistry';
@@ -111,7 +113,12 @@ export function HomeFrame({ children, paddingFooter = 30, onOpenStart, onCloseSt
 
   return (
     <View style={styles.fill} testID={testID}>
-      <ImageBackground source={libraryImages.background} style={styles.fill} resizeMode="stretch">
+      <ImageBackground
+        source={libraryImages.background}
+        style={styles.fill}
+        imageStyle={COVERING_IMAGE}
+        resizeMode="stretch"
+      >
         <AppStatusBar backgroundColor="black" barStyle="light-content" />
         <MenuDrawer leftClick={welcome} onOpenStart={onOpenStart} onCloseStart={onCloseStart}>
           <ProfileBlock profile={profile} />
@@ -142,5 +149,6 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     alignItems: 'center',
   },
-  startButtonText: { color: colors.white, fontSize: 16, fontWeight: 'bold' },
+  // White on the accent needs large text for its contrast (see LARGE_LABEL).
+  startButtonText: { ...LARGE_LABEL, color: colors.white },
 });

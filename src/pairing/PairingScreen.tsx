@@ -3,6 +3,7 @@ import { ModalBox } from '../platform/modalBox';
 import { Messages } from '../core/Messages';
 import { colors } from '../core/theme';
 import { AppStatusBar } from '../widgets/AppStatusBar';
+import { COVERING_IMAGE } from '../widgets/backgroundImage';
 import { pairingImages } from './pairingImages';
 import { pairingLabel } from './pairingLabels';
 import type { NfcPicture } from './pairingState';
@@ -82,7 +83,13 @@ export default function PairingScreen() {
   const pairing = usePairing();
   const { state } = pairing;
   return (
-    <ImageBackground source={pairingImages.background} resizeMode="cover" style={styles.fill} testID="pairing-screen">
+    <ImageBackground
+      source={pairingImages.background}
+      resizeMode="cover"
+      style={styles.fill}
+      imageStyle={COVERING_IMAGE}
+      testID="pairing-screen"
+    >
       <AppStatusBar backgroundColor="black" barStyle="light-content" />
       <View style={styles.top}>
         <Pressable
