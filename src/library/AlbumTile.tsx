@@ -168,8 +168,7 @@ const styles = StyleSheet.create({
   message: { fontSize: 16, color: '#222', textAlign: 'center' },
   buttons: { flexDirection: 'row', justifyContent: 'center', gap: 12, marginTop: 20 },
   button: { minHeight: 44, minWidth: 100, paddingHorizontal: 16, justifyContent: 'center', alignItems: 'center' },
-  // The accent darkened until white text on it reaches 5.9:1; the accent itself gives 3.7:1.
-  accept: { backgroundColor: '#75622a', borderRadius: 2 },
+  accept: { backgroundColor: colors.accentDeep, borderRadius: 2 },
   cancelText: { color: '#333', fontSize: 15 },
   acceptText: { color: colors.white, fontSize: 15, fontWeight: 'bold' },
 });

@@ -3,8 +3,7 @@ import { colors } from '../../core/theme';
 /** The app's own font: the system's, in the order react-native-web names it for `System`. */
 const APP_FONT = '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
 
-/** The accent darkened until small text on white reaches 5.9:1; the accent itself is 3.7:1. */
-const LINK_COLOUR = '#75622a';
+const LINK_COLOUR = colors.accentDeep;
 
 /**
  * The legal documents dressed as the rest of the app: its font and sizes, dark grey text on

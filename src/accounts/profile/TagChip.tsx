@@ -38,7 +38,8 @@ const styles = StyleSheet.create({
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: colors.accent,
+    // Its label is small text.
+    backgroundColor: colors.accentDeep,
     borderRadius: 14,
     paddingLeft: 10,
     paddingRight: 6,
