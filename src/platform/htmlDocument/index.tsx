@@ -2,8 +2,8 @@ import { useMemo } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
 import { addressOpener } from '../openAddress';
-import { documentForFrame, htmlToPlainText, type HtmlDocumentViewProps } from './document';
-import { cleanOutsideBody, outsideDocumentPolicy, policyElement } from './outsideHtml';
+import { htmlToPlainText, type HtmlDocumentViewProps } from './document';
+import { outsideDocumentPage } from './outsideHtml';
 
 export type { HtmlDocumentViewProps };
 
@@ -32,14 +32,7 @@ export function HtmlDocumentView({
 }: HtmlDocumentViewProps) {
   const text = useMemo(() => (imageSources ? '' : htmlToPlainText(html)), [html, imageSources]);
   const page = useMemo(
-    () =>
-      imageSources
-        ? documentForFrame(
-            cleanOutsideBody(html, imageSources),
-            styleSheet,
-            policyElement(outsideDocumentPolicy(imageSources)),
-          )
-        : '',
+    () => (imageSources ? outsideDocumentPage(html, imageSources, styleSheet) : ''),
     [html, styleSheet, imageSources],
   );
   const background = { backgroundColor: transparent ? 'transparent' : '#FFF' };

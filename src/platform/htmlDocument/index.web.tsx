@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { documentForFrame, type HtmlDocumentViewProps } from './document';
-import { cleanOutsideBody, outsideDocumentPolicy, policyElement } from './outsideHtml';
+import { outsideDocumentPage } from './outsideHtml';
 
 export type { HtmlDocumentViewProps };
 
@@ -23,14 +23,7 @@ export function HtmlDocumentView({
   style,
 }: HtmlDocumentViewProps) {
   const srcDoc = useMemo(
-    () =>
-      imageSources
-        ? documentForFrame(
-            cleanOutsideBody(html, imageSources),
-            styleSheet,
-            policyElement(outsideDocumentPolicy(imageSources)),
-          )
-        : documentForFrame(html, styleSheet),
+    () => (imageSources ? outsideDocumentPage(html, imageSources, styleSheet) : documentForFrame(html, styleSheet)),
     [html, styleSheet, imageSources],
   );
   const background = transparent ? 'transparent' : '#FFF';

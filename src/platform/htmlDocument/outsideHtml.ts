@@ -1,6 +1,7 @@
 import { isAllowedImageAddress, type ImageAllowList } from '../cachedImage/allowList';
 import { htmlFragmentParser, type HtmlNode } from '../htmlText';
 import { isOpenableAddress } from '../openAddress/scheme';
+import { documentForFrame } from './document';
 
 /**
  * HTML from outside the app (the content site's texts) made into HTML that can only show text,
@@ -210,6 +211,14 @@ export function outsideDocumentPolicy(images: ImageAllowList): string {
 }
 
 /** The policy as a meta element for the head of the document. */
-export function policyElement(policy: string): string {
+function policyElement(policy: string): string {
   return `<meta http-equiv="Content-Security-Policy" content="${escapeValue(policy)}">`;
+}
+
+/**
+ * The page a view shows for a document from outside the app: its body cleaned, the app's style
+ * sheet first in its head, and the policy that lets nothing but that body's pictures load.
+ */
+export function outsideDocumentPage(html: string, images: ImageAllowList, styleSheet = ''): string {
+  return documentForFrame(cleanOutsideBody(html, images), styleSheet, policyElement(outsideDocumentPolicy(images)));
 }
