@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'zustand';
 import type { CallTexts } from '../deviceFrame/types';
 import { simulatedCall, simulatedCallActions, type SimulatedLine } from './simulatedCall';
+import { panelStyles } from './panelStyles';
 
 interface CallButton {
   label: keyof CallTexts;
@@ -47,15 +48,6 @@ export function CallControls({ texts }: { texts: CallTexts }) {
 }
 
 const styles = StyleSheet.create({
+  ...panelStyles,
   group: { gap: 6 },
-  status: { color: '#ccc', fontSize: 13 },
-  button: {
-    backgroundColor: '#6f5d24',
-    minHeight: 36,
-    borderRadius: 6,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  disabled: { opacity: 0.4 },
-  buttonText: { color: '#fff', fontSize: 14 },
 });

@@ -4,17 +4,7 @@ import { useStore } from 'zustand';
 import type { ScanTexts } from '../deviceFrame/types';
 import { loadDemoRecords, type DemoRecord } from './demoRecords';
 import { simulateRead, simulatedScanner } from './simulatedScanner';
-
-const selectStyle = {
-  width: '100%',
-  minHeight: 36,
-  borderRadius: 6,
-  border: '1px solid #777',
-  backgroundColor: '#2b2b2b',
-  color: '#fff',
-  fontSize: 13,
-  padding: '4px 6px',
-} as const;
+import { panelSelectStyle, panelStyles } from './panelStyles';
 
 // Plain form elements: the panel is in the start bundle, which has no text field of React
 // Native's to share.
@@ -67,7 +57,7 @@ export function ScanCodeControl({ texts }: { texts: ScanTexts }) {
           <select
             id={pickId}
             data-testid="device-scan-record"
-            style={selectStyle}
+            style={panelSelectStyle}
             value={records.some((r) => r.activationCode === code) ? code : ''}
             onChange={(event) => setCode(event.target.value)}
           >
@@ -111,16 +101,7 @@ export function ScanCodeControl({ texts }: { texts: ScanTexts }) {
 }
 
 const styles = StyleSheet.create({
-  group: { gap: 6, paddingTop: 8, borderTopWidth: 1, borderTopColor: '#555' },
-  title: { color: '#eee', fontSize: 14, fontWeight: 'bold' },
-  button: {
-    backgroundColor: '#6f5d24',
-    minHeight: 36,
-    borderRadius: 6,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  disabled: { opacity: 0.4 },
-  buttonText: { color: '#fff', fontSize: 14 },
+  ...panelStyles,
+  group: panelStyles.section,
   hint: { color: '#ccc', fontSize: 12 },
 });

@@ -4,6 +4,7 @@ import type { TagTexts } from '../deviceFrame/types';
 import { loadDemoRecords, type DemoRecord } from './demoRecords';
 import { recordTag, TEST_TAG_KINDS, testTag, type TestTagKind } from './demoTags';
 import { holdSimulatedTag, type HoldResult } from './simulatedTags';
+import { panelSelectStyle, panelStyles } from './panelStyles';
 
 // A choice is a record's position or a test tag's kind, as the select's option value.
 const recordChoice = (index: number) => `record:${index}`;
@@ -53,7 +54,7 @@ export function TagControls({ texts }: { texts: TagTexts }) {
               setChoice(event.target.value);
               setResult(null);
             }}
-            style={selectStyle}
+            style={panelSelectStyle}
           >
             <optgroup label={texts.records}>
               {records.map((record, index) => (
@@ -97,27 +98,8 @@ const visuallyHidden = {
   whiteSpace: 'nowrap',
 } as const;
 
-const selectStyle = {
-  width: '100%',
-  minHeight: 36,
-  fontSize: 14,
-  padding: 4,
-  borderRadius: 6,
-  backgroundColor: '#222',
-  color: '#eee',
-  border: '1px solid #777',
-} as const;
-
 const styles = StyleSheet.create({
-  group: { gap: 6, paddingTop: 8, borderTopWidth: 1, borderTopColor: '#555' },
-  title: { color: '#eee', fontWeight: 'bold', fontSize: 15 },
-  button: {
-    backgroundColor: '#6f5d24',
-    minHeight: 36,
-    borderRadius: 6,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { color: '#fff', fontSize: 14 },
-  status: { color: '#ccc', fontSize: 13, minHeight: 18 },
+  ...panelStyles,
+  group: panelStyles.section,
+  status: { ...panelStyles.status, minHeight: 18 },
 });
