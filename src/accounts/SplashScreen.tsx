@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
-import { ImageBackground, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Spinner } from '../platform/spinner';
 import { Analytics } from '../core/Analytics';
 import { Messages } from '../core/Messages';
 import { AppStatusBar } from '../widgets/AppStatusBar';
-import { COVERING_IMAGE } from '../widgets/backgroundImage';
+import { ScreenBackground } from '../widgets/ScreenBackground';
 import { routeAtStartup } from './startupRouting';
 import { loadHomeListAhead } from './welcomeSlides';
 
@@ -24,19 +24,13 @@ export function SplashScreen() {
   }, []);
 
   return (
-    <ImageBackground
-      source={background}
-      style={styles.fill}
-      imageStyle={COVERING_IMAGE}
-      resizeMode="stretch"
-      testID="splash-screen"
-    >
+    <ScreenBackground source={background} style={styles.fill} resizeMode="stretch" testID="splash-screen">
       <AppStatusBar backgroundColor="black" barStyle="light-content" />
       <View style={styles.fill} />
       <View style={styles.spinnerBlock}>
         <Spinner size={70} color="#FFF" label={Messages.translate('commonLoading')} />
       </View>
-    </ImageBackground>
+    </ScreenBackground>
   );
 }
 

@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
-import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { useScreenSize } from '../platform/screenSize';
 import { Analytics } from '../core/Analytics';
 import { AppButton } from '../widgets/AppButton';
 import { AppStatusBar } from '../widgets/AppStatusBar';
-import { COVERING_IMAGE } from '../widgets/backgroundImage';
+import { ScreenBackground } from '../widgets/ScreenBackground';
 import { Messages } from '../core/Messages';
 import { SlidePager } from './SlidePager';
 import { openIfOnline } from './welcomeActions';
@@ -29,13 +29,7 @@ export function WelcomeScreen() {
   }, []);
 
   return (
-    <ImageBackground
-      source={background}
-      style={styles.fill}
-      imageStyle={COVERING_IMAGE}
-      resizeMode="stretch"
-      testID="welcome-screen"
-    >
+    <ScreenBackground source={background} style={styles.fill} resizeMode="stretch" testID="welcome-screen">
       <AppStatusBar backgroundColor="white" barStyle="dark-content" />
       <View style={styles.logoZone}>
         <Image source={logo} style={styles.logo} resizeMode="contain" role="img" accessibilityLabel="Lumora" />
@@ -57,7 +51,7 @@ export function WelcomeScreen() {
           onPress={() => openIfOnline('connexion')}
         />
       </View>
-    </ImageBackground>
+    </ScreenBackground>
   );
 }
 

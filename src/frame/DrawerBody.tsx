@@ -1,10 +1,10 @@
 import { useMemo, useState, type ReactElement } from 'react';
-import { Image, ImageBackground, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { DrawerBodyContext, type DrawerBodyApi } from './drawerContexts';
 import { DrawerCloseButton } from './DrawerCloseButton';
 import { frameImages } from './frameImages';
 import { MainMenu } from './MainMenu';
-import { COVERING_IMAGE } from '../widgets/backgroundImage';
+import { ScreenBackground } from '../widgets/ScreenBackground';
 
 export interface DrawerBodyProps {
   /** The page shown first; the main menu unless given. */
@@ -23,17 +23,12 @@ export function DrawerBody({ initialPage }: DrawerBodyProps) {
     <DrawerBodyContext.Provider value={api}>
       <View style={styles.row}>
         <Image source={frameImages.drawerShadow} resizeMode="stretch" style={styles.shadow} />
-        <ImageBackground
-          source={frameImages.drawerBackground}
-          resizeMode="cover"
-          style={styles.background}
-          imageStyle={COVERING_IMAGE}
-        >
+        <ScreenBackground source={frameImages.drawerBackground} resizeMode="cover" style={styles.background}>
           <DrawerCloseButton />
           <View key={shown.key} style={styles.page}>
             {shown.page}
           </View>
-        </ImageBackground>
+        </ScreenBackground>
       </View>
     </DrawerBodyContext.Provider>
   );

@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { CachedImage } from '../platform/cachedImage';
 import { router } from '../platform/router';
 import { connectionStatus } from '../core/connectionStatus';
@@ -8,7 +8,7 @@ import { colors } from '../core/theme';
 import { MenuDrawer } from '../frame';
 import { LARGE_LABEL } from '../widgets/AppButton';
 import { AppStatusBar } from '../widgets/AppStatusBar';
-import { COVERING_IMAGE } from '../widgets/backgroundImage';
+import { ScreenBackground } from '../widgets/ScreenBackground';
 import { showNoConnectionAlert } from '../widgets/noConnectionAlert';
 import { useHasLeft } from '../widgets/useHasLeft';
 import { registerHomeFrame } from './homeFrameRegistry';
@@ -113,12 +113,7 @@ export function HomeFrame({ children, paddingFooter = 30, onOpenStart, onCloseSt
 
   return (
     <View style={styles.fill} testID={testID}>
-      <ImageBackground
-        source={libraryImages.background}
-        style={styles.fill}
-        imageStyle={COVERING_IMAGE}
-        resizeMode="stretch"
-      >
+      <ScreenBackground source={libraryImages.background} style={styles.fill} resizeMode="stretch">
         <AppStatusBar backgroundColor="black" barStyle="light-content" />
         <MenuDrawer leftClick={welcome} onOpenStart={onOpenStart} onCloseStart={onCloseStart}>
           <ProfileBlock profile={profile} />
@@ -126,7 +121,7 @@ export function HomeFrame({ children, paddingFooter = 30, onOpenStart, onCloseSt
           <StartExperienceBlock onStart={startExp} />
           <View style={{ height: paddingFooter }} />
         </MenuDrawer>
-      </ImageBackground>
+      </ScreenBackground>
     </View>
   );
 }

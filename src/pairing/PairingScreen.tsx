@@ -1,9 +1,9 @@
-import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ModalBox } from '../platform/modalBox';
 import { Messages } from '../core/Messages';
 import { colors } from '../core/theme';
 import { AppStatusBar } from '../widgets/AppStatusBar';
-import { COVERING_IMAGE } from '../widgets/backgroundImage';
+import { ScreenBackground } from '../widgets/ScreenBackground';
 import { pairingImages } from './pairingImages';
 import { pairingLabel } from './pairingLabels';
 import type { NfcPicture } from './pairingState';
@@ -83,13 +83,7 @@ export default function PairingScreen() {
   const pairing = usePairing();
   const { state } = pairing;
   return (
-    <ImageBackground
-      source={pairingImages.background}
-      resizeMode="cover"
-      style={styles.fill}
-      imageStyle={COVERING_IMAGE}
-      testID="pairing-screen"
-    >
+    <ScreenBackground source={pairingImages.background} resizeMode="cover" style={styles.fill} testID="pairing-screen">
       <AppStatusBar backgroundColor="black" barStyle="light-content" />
       <View style={styles.top}>
         <Pressable
@@ -124,7 +118,7 @@ export default function PairingScreen() {
         onClose={pairing._closeModal}
         onOpenSettings={pairing.openSettings}
       />
-    </ImageBackground>
+    </ScreenBackground>
   );
 }
 

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
-import { ImageBackground, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { HtmlDocumentView } from '../../platform/htmlDocument';
 import { router } from '../../platform/router';
 import { useScreenSize } from '../../platform/screenSize';
 import { backArrowHeader, MenuDrawer } from '../../frame';
 import { legalDocument, type LegalDocumentKey } from '../../core/messages/legal';
 import { Messages, type MessageKey } from '../../core/Messages';
-import { COVERING_IMAGE } from '../../widgets/backgroundImage';
+import { ScreenBackground } from '../../widgets/ScreenBackground';
 import { LEGAL_DOCUMENT_STYLE } from './legalDocumentStyle';
 
 const background = require('../../../assets/images/dark-background.jpg');
@@ -27,7 +27,7 @@ export function LegalDocumentLayout({ statusBar, titleKey, documentKey }: LegalD
   const { width } = useScreenSize();
   const title = Messages.translate(titleKey);
   return (
-    <ImageBackground source={background} resizeMode="cover" style={styles.fill} imageStyle={COVERING_IMAGE}>
+    <ScreenBackground source={background} resizeMode="cover" style={styles.fill}>
       {statusBar}
       <MenuDrawer
         displayDrawer={false}
@@ -47,7 +47,7 @@ export function LegalDocumentLayout({ statusBar, titleKey, documentKey }: LegalD
           />
         </View>
       </MenuDrawer>
-    </ImageBackground>
+    </ScreenBackground>
   );
 }
 

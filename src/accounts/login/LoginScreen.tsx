@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
-import { Image, ImageBackground, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { Image, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
 import { router, useSceneParams } from '../../platform/router';
 import { Analytics } from '../../core/Analytics';
 import { backArrowHeader, MenuDrawer } from '../../frame';
-import { COVERING_IMAGE } from '../../widgets/backgroundImage';
+import { ScreenBackground } from '../../widgets/ScreenBackground';
 import { LoadingOverlay } from '../../widgets/LoadingOverlay';
 import { useHasLeft } from '../../widgets/useHasLeft';
 import { Messages } from '../../core/Messages';
@@ -76,12 +76,7 @@ export default function LoginScreen() {
   return (
     <View style={styles.fill} testID="login-screen">
       <StatusBar backgroundColor="black" barStyle="light-content" />
-      <ImageBackground
-        source={background}
-        style={StyleSheet.absoluteFill}
-        imageStyle={COVERING_IMAGE}
-        resizeMode="cover"
-      />
+      <ScreenBackground source={background} style={StyleSheet.absoluteFill} resizeMode="cover" />
       <MenuDrawer displayDrawer={false} rightImage={null} leftClick={screen.handleBackButton} {...backArrowHeader}>
         <View style={styles.content}>
           <View style={styles.brand}>

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ImageBackground, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { CachedImage } from '../../platform/cachedImage';
 import { useSceneParams } from '../../platform/router';
 import { backArrowHeader, frameImages, MenuDrawer, overlayStyleBar } from '../../frame';
@@ -7,7 +7,7 @@ import { Messages } from '../../core/Messages';
 import { colors } from '../../core/theme';
 import { PlayerDrawer, usePlayerHost } from '../../playback';
 import { AppStatusBar } from '../../widgets/AppStatusBar';
-import { COVERING_IMAGE } from '../../widgets/backgroundImage';
+import { ScreenBackground } from '../../widgets/ScreenBackground';
 import { useHasLeft } from '../../widgets/useHasLeft';
 import { profilePhotoAllowList } from '../homeProfile';
 import { libraryImages } from '../libraryImages';
@@ -72,12 +72,7 @@ function Artist({ artistePhoto, artisteName, idArtiste, refresh }: ArtistProps) 
   return (
     <PlayerDrawer host={player}>
       <View style={styles.fill} testID="artist-screen">
-        <ImageBackground
-          source={libraryImages.background}
-          style={styles.fill}
-          imageStyle={COVERING_IMAGE}
-          resizeMode="stretch"
-        >
+        <ScreenBackground source={libraryImages.background} style={styles.fill} resizeMode="stretch">
           <AppStatusBar backgroundColor="black" barStyle="light-content" />
           <MenuDrawer
             {...backArrowHeader}
@@ -104,7 +99,7 @@ function Artist({ artistePhoto, artisteName, idArtiste, refresh }: ArtistProps) 
             <TabPager pages={pages} testID="artist-pager" />
             <View style={{ height: PADDING_FOOTER }} />
           </MenuDrawer>
-        </ImageBackground>
+        </ScreenBackground>
       </View>
     </PlayerDrawer>
   );
