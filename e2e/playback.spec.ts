@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, expectAccessible, test, waitForOfflineShell } from './support/fixtures';
 import { audioState, expectAudioPast, openFirstAlbum, rowForms, startOnHome } from './support/playback';
 import { openMenu, signInWithPassword, topScene } from './support/session';
+import { reloadOffline } from './support/offline';
 import { timeouts } from './support/timeouts';
 
 const TEXTS = {
@@ -108,7 +109,6 @@ for (const locale of ['en-US', 'fr-FR'] as const) {
 test.describe('downloading an album', () => {
   test('rows go waiting, downloading, downloaded one at a time; offline after a reload the stored files play', async ({
     page,
-    context,
   }) => {
     test.slow();
     await startOnHome(page);
@@ -152,8 +152,7 @@ test.describe('downloading an album', () => {
     for (let row = 1; row < rows; row++) expect(seen.some((forms) => forms[row] === 'waiting')).toBe(true);
 
     await waitForOfflineShell(page);
-    await context.setOffline(true);
-    await page.reload();
+    await reloadOffline(page);
     await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: timeouts.startUp });
     await openFirstAlbum(page);
     expect(await rowForms(page)).toEqual(Array(rows).fill('downloaded'));

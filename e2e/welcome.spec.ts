@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { collectedEvents, expect, expectAccessible, test, waitForOfflineShell } from './support/fixtures';
+import { reloadOffline } from './support/offline';
 
 /** Boxes of the page's visible buttons and links. */
 async function controlBoxes(page: Page) {
@@ -146,15 +147,13 @@ test.describe('in French', () => {
 test.describe('offline', () => {
   test('a reload with no network shows the cached slides and the buttons answer with the no-connection alert', async ({
     page,
-    context,
   }) => {
     await page.goto('/');
     await expect(page.getByTestId('welcome-slide')).toHaveCount(3, { timeout: 8000 });
     const onlineTitles = await page.getByTestId('welcome-slide').allInnerTexts();
     await waitForOfflineShell(page);
 
-    await context.setOffline(true);
-    await page.reload();
+    await reloadOffline(page);
     await expect(page.getByTestId('welcome-screen')).toBeVisible({ timeout: 8000 });
     await expect(page.getByTestId('welcome-slide')).toHaveCount(3);
     await expectAccessible(page, 'the welcome screen offline');

@@ -5,8 +5,13 @@ import { outsideDocumentPage } from './outsideHtml';
 
 export type { HtmlDocumentViewProps };
 
-/** The frame may open popups (its links, outside the sandbox) and nothing else: no scripts, no forms. */
-export const DOCUMENT_SANDBOX = 'allow-popups allow-popups-to-escape-sandbox';
+/**
+ * The frame may open popups (its links, outside the sandbox) and nothing else: no scripts, no
+ * forms. It keeps the app's origin, which without scripts gives its content nothing to reach, so
+ * that a swipe over it carries on into the pages around it: browsers before Chromium 156 do not
+ * pass a touch scroll from a frame of an opaque origin on to its parent.
+ */
+export const DOCUMENT_SANDBOX = 'allow-popups allow-popups-to-escape-sandbox allow-same-origin';
 
 /**
  * The document in a sandboxed frame. A body from outside the app is first cut down to what

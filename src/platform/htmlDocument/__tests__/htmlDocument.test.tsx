@@ -35,11 +35,17 @@ describe('document given to the web frame', () => {
     expect(framed.match(/<\/style/gi)).toHaveLength(1);
   });
 
-  test('the frame may open popups only: never scripts, forms or same-origin access', () => {
+  test('the frame may open popups only: never scripts or forms', () => {
     render(<HtmlDocumentView html="<p>x</p>" title="Terms of use" testID="doc" />);
     const frame = screen.UNSAFE_getByType('iframe' as unknown as React.ComponentType);
 
-    expect(DOCUMENT_SANDBOX.split(' ').sort()).toEqual(['allow-popups', 'allow-popups-to-escape-sandbox']);
+    // Same origin is safe only while nothing in the frame can run.
+    expect(DOCUMENT_SANDBOX.split(' ').sort()).toEqual([
+      'allow-popups',
+      'allow-popups-to-escape-sandbox',
+      'allow-same-origin',
+    ]);
+    expect(frame.props.srcDoc).toContain("script-src 'none'");
     expect(frame.props).toMatchObject({ sandbox: DOCUMENT_SANDBOX, title: 'Terms of use', 'data-testid': 'doc' });
     expect(frame.props.srcDoc).toContain('<base target="_blank">');
   });
