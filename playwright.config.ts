@@ -7,7 +7,6 @@ export default defineConfig({
   timeout: 30_000,
   expect: { timeout: 7_000 },
   fullyParallel: true,
-  workers: process.env.CI ? 4 : undefined,
   retries: 0,
   reporter: [['list']],
   globalSetup: './e2e/support/globalSetup.ts',
