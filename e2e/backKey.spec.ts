@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, expectAccessible, test } from './support/fixtures';
+import { openMenu, startSignedIn, topScene } from './support/session';
 
 const top = (page: Page, scene: string) => page.getByTestId(`scene-${scene}`);
 
@@ -37,5 +38,32 @@ test.describe('the hardware back key on the account screens', () => {
     await expectAccessible(page, 'the terms in the phone frame');
     await page.getByTestId('device-back').click();
     await expect(top(page, 'registration').getByTestId('signup-first-name')).toHaveValue('Ada');
+  });
+});
+
+test.describe('the back key and the menu', () => {
+  test('on home the back key closes the open menu before it warns of leaving', async ({ page }) => {
+    await startSignedIn(page);
+    await openMenu(page);
+    await page.goBack();
+    await expect(topScene(page, 'homeWelcome').getByTestId('drawer')).toBeHidden();
+    await expect(page.getByTestId('toast')).toHaveCount(0);
+    await page.goBack();
+    await expect(page.getByTestId('toast')).toHaveText('Click back again to exit.');
+    await expect(topScene(page, 'homeWelcome').getByTestId('home-screen')).toBeVisible();
+  });
+
+  test('a menu entry for a screen already open returns to it instead of stacking a copy', async ({ page }) => {
+    await startSignedIn(page);
+    await openMenu(page);
+    await topScene(page, 'homeWelcome').getByTestId('menu-profile').click();
+    await openMenu(page, 'UpdateProfil');
+    await topScene(page, 'UpdateProfil').getByTestId('menu-home').click();
+    await expect(topScene(page, 'homeWelcome').getByTestId('home-screen')).toBeVisible();
+    await expect(topScene(page, 'UpdateProfil')).toHaveCount(0);
+    // Home is the first screen again: back warns of leaving instead of showing the profile.
+    await page.goBack();
+    await expect(page.getByTestId('toast')).toHaveText('Click back again to exit.');
+    await expect(topScene(page, 'homeWelcome').getByTestId('home-screen')).toBeVisible();
   });
 });

@@ -13,7 +13,11 @@ export interface BackKeyPlayer {
 }
 
 let player: BackKeyPlayer = { closeDrawer: () => undefined, hasSound: () => false };
-let exitPending = false;
+/** A second press ends the app only this soon after the first, as phone apps do. */
+export const EXIT_WINDOW_MS = 2000;
+
+/** When the press that showed the exit toast came; undefined when none is pending. */
+let exitPendingSince: number | undefined;
 
 export function setBackKeyPlayer(next: BackKeyPlayer): void {
   player = next;
@@ -23,12 +27,13 @@ export function setBackKeyPlayer(next: BackKeyPlayer): void {
 export function handleBackKey(): boolean {
   const scene = router.currentScene();
   if (scene === 'welcome' || scene === 'homeWelcome') {
-    if (!exitPending) {
+    const now = Date.now();
+    if (exitPendingSince === undefined || now - exitPendingSince > EXIT_WINDOW_MS) {
       toast.showShort(Messages.translate('exitToast'));
-      exitPending = true;
+      exitPendingSince = now;
       return true;
     }
-    exitPending = false;
+    exitPendingSince = undefined;
     backKey.exitApp();
     return false;
   }
@@ -43,6 +48,6 @@ export function handleBackKey(): boolean {
 }
 
 export function resetBackKeyPolicyForTests(): void {
-  exitPending = false;
+  exitPendingSince = undefined;
   player = { closeDrawer: () => undefined, hasSound: () => false };
 }

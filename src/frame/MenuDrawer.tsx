@@ -1,5 +1,7 @@
 import { useMemo, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import { useBackKeyCloses } from '../platform/backKey/useBackKeyCloses';
+import { useIsTopScene } from '../platform/router';
 import { useScreenSize } from '../platform/screenSize';
 import { DrawerBody } from './DrawerBody';
 import { DrawerComponentContext, type DrawerComponent } from './drawerContexts';
@@ -35,6 +37,11 @@ export function MenuDrawer({ children, ...owner }: MenuDrawerProps) {
       _display_drawer: settings.displayDrawer,
     };
   }, [settings]);
+
+  // The back key closes the open menu before it leaves the screen; a menu left open under
+  // another scene waits until its screen is shown again.
+  const shown = useIsTopScene();
+  useBackKeyCloses(open && shown, frame.closeDrawer);
 
   // Made once: opening or closing the drawer leaves the header alone.
   const header = useMemo(

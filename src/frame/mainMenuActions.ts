@@ -22,10 +22,11 @@ export interface MainMenuActions {
 }
 
 export function mainMenuActions(target: MenuActionTarget): MainMenuActions {
+  // A scene already in the stack is returned to, as its entry point, rather than stacked again.
   const leaveFor = (scene: SceneKey) => {
     target.closeDrawer();
     target.returnToMenu();
-    router.push(scene);
+    router.navigate(scene);
   };
   return {
     _welcome: () => leaveFor('homeWelcome'),

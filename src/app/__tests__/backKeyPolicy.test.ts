@@ -1,10 +1,11 @@
 import { fakeBackKey } from '../../platform/backKey/testing';
 import { fakeRouter, setDefaultNavigationKinds } from '../../platform/router/testing';
 import { fakeToast } from '../../platform/toast/testing';
-import { handleBackKey, resetBackKeyPolicyForTests, setBackKeyPlayer } from '../backKeyPolicy';
+import { EXIT_WINDOW_MS, handleBackKey, resetBackKeyPolicyForTests, setBackKeyPlayer } from '../backKeyPolicy';
 import { defaultNavigationKinds } from '../scenes';
 
 beforeEach(() => {
+  jest.useFakeTimers();
   resetBackKeyPolicyForTests();
   fakeBackKey.reset();
   fakeToast.reset();
@@ -24,15 +25,29 @@ test.each(['welcome', 'homeWelcome'] as const)(
   },
 );
 
-test('the pending exit outlives navigation: back on home, a visit elsewhere, back on home ends at once', () => {
+afterEach(() => jest.useRealTimers());
+
+test('the pending exit outlives a quick visit elsewhere: back on home, back from a track list, back again ends', () => {
   fakeRouter.reset(['homeWelcome']);
   handleBackKey();
   fakeRouter.reset(['homeWelcome', 'Tracks']);
   handleBackKey();
   expect(fakeRouter.stack).toEqual(['homeWelcome']);
+  jest.advanceTimersByTime(EXIT_WINDOW_MS);
   expect(handleBackKey()).toBe(false);
   expect(fakeBackKey.exits).toBe(1);
   expect(fakeToast.shown).toHaveLength(1);
+});
+
+test('a second press after the window warns again instead of ending the app', () => {
+  fakeRouter.reset(['homeWelcome']);
+  handleBackKey();
+  jest.advanceTimersByTime(EXIT_WINDOW_MS + 1);
+  expect(handleBackKey()).toBe(true);
+  expect(fakeBackKey.exits).toBe(0);
+  expect(fakeToast.shown).toEqual(['Click back again to exit.', 'Click back again to exit.']);
+  expect(handleBackKey()).toBe(false);
+  expect(fakeBackKey.exits).toBe(1);
 });
 
 test.each(['connexion', 'registration'] as const)('on %s it shows the welcome screen', (scene) => {

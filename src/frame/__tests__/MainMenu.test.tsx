@@ -59,20 +59,24 @@ test('the menu shows its five rows, then the two legal links, in order', () => {
 
 describe('rows that leave for another screen', () => {
   test.each([
-    ['menu-home', 'homeWelcome'],
-    ['menu-profile', 'UpdateProfil'],
-    ['menu-albums', 'HomeMyAlbums'],
-    ['menu-artists', 'HomeMyArtists'],
-  ])('%s closes the drawer, pushes %s, and the drawer opens again on the menu', (row, scene) => {
-    openMenu();
-    fireEvent.press(screen.getByTestId(row));
+    ['menu-home', ['homeWelcome', 'Tracks', 'UpdateProfil'], ['homeWelcome']],
+    ['menu-profile', ['homeWelcome', 'UpdateProfil', 'Tracks'], ['homeWelcome', 'UpdateProfil']],
+    ['menu-albums', ['homeWelcome'], ['homeWelcome', 'HomeMyAlbums']],
+    ['menu-artists', ['homeWelcome', 'Tracks'], ['homeWelcome', 'Tracks', 'HomeMyArtists']],
+  ] as const)(
+    '%s closes the drawer, shows its screen (returning to it when it is in %j), and the drawer opens again on the menu',
+    (row, stack, shown) => {
+      fakeRouter.reset(stack);
+      openMenu();
+      fireEvent.press(screen.getByTestId(row));
 
-    expect(fakeRouter.calls).toEqual([{ action: 'push', scene, params: undefined }]);
-    expect(drawerIsOpen()).toBe(false);
+      expect(fakeRouter.stack).toEqual(shown);
+      expect(drawerIsOpen()).toBe(false);
 
-    fireEvent.press(screen.getByTestId('header-menu'));
-    expect(screen.getByTestId('menu-home')).toBeVisible();
-  });
+      fireEvent.press(screen.getByTestId('header-menu'));
+      expect(screen.getByTestId('menu-home')).toBeVisible();
+    },
+  );
 
   test.each([
     ['menu-legal-notice', 'MentionsLegales'],

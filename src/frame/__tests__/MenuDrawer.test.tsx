@@ -1,5 +1,6 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
+import { backKey as fakeBackKeySource, fakeBackKey } from '../../platform/backKey/testing';
 import { fakeRouter } from '../../platform/router/testing';
 import { useDrawerComponent } from '../drawerContexts';
 import { frameImages } from '../frameImages';
@@ -160,6 +161,19 @@ describe('drawer', () => {
     fireEvent.press(screen.getByTestId('header-menu'));
     fireEvent.press(screen.getByTestId('drawer-close'));
     expect(drawerIsOpen()).toBe(false);
+  });
+
+  test('the back key closes the open menu and only then leaves the screen', () => {
+    const leave = jest.fn(() => true);
+    fakeBackKeySource.setHandler(leave);
+    render(<MenuDrawer />);
+    fireEvent.press(screen.getByTestId('header-menu'));
+
+    act(() => void fakeBackKey.press());
+    expect(drawerIsOpen()).toBe(false);
+    expect(leave).not.toHaveBeenCalled();
+    act(() => void fakeBackKey.press());
+    expect(leave).toHaveBeenCalledTimes(1);
   });
 
   test('content none leaves the drawer empty', () => {

@@ -48,6 +48,11 @@ export function useSceneParams<K extends SceneKey>(_scene: K): Partial<ScenePara
   return sceneParams as Partial<SceneParamList[K]>;
 }
 
+/** Screens under test are shown on top. */
+export function useIsTopScene(): boolean {
+  return true;
+}
+
 export const fakeRouter = {
   /** Starts a test with the given scenes in the stack and the parameters screens read. */
   reset(initialStack: readonly SceneKey[] = [], params: Loose = {}) {
