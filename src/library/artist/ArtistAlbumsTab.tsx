@@ -1,7 +1,5 @@
-import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { AlbumRecord } from '../../backend/AlbumRecord';
-import { Analytics } from '../../core/Analytics';
 import { AlbumTile } from '../AlbumTile';
 import { redirectTrack } from '../libraryNavigation';
 import { TileGrid } from '../TileGrid';
@@ -19,10 +17,6 @@ const HEADER_COVER = 320;
  * sending the user to the platform that offers it.
  */
 export function ArtistAlbumsTab({ albumR, albumO }: ArtistAlbumsTabProps) {
-  useEffect(() => {
-    Analytics.analyticsScreen('artiste album');
-  }, []);
-
   return (
     <ScrollView style={styles.fill} contentContainerStyle={styles.content} testID="artist-albums">
       {albumR ? (

@@ -1,8 +1,7 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { HtmlDocumentView } from '../../platform/htmlDocument';
 import { addressOpener } from '../../platform/openAddress';
-import { Analytics } from '../../core/Analytics';
 import { Messages } from '../../core/Messages';
 import { colors } from '../../core/theme';
 import { MIN_TOUCH_TARGET } from '../../widgets/touchTarget';
@@ -48,9 +47,6 @@ function LinkButton({
  * nothing of it and loads pictures from the site only.
  */
 export function ArtistBiographyTab({ artiste, concertUrl, boutiqueUrl }: ArtistBiographyTabProps) {
-  useEffect(() => {
-    Analytics.analyticsScreen('artiste biographie');
-  }, []);
   const [imageSources] = useState(profilePhotoAllowList);
   const page = useMemo(() => biographyPage(artiste), [artiste]);
 

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { CachedImage } from '../../platform/cachedImage';
 import { useSceneParams } from '../../platform/router';
 import { backArrowHeader, frameImages, MenuDrawer, overlayStyleBar } from '../../frame';
+import { Analytics } from '../../core/Analytics';
 import { Messages } from '../../core/Messages';
 import { colors } from '../../core/theme';
 import { PlayerDrawer, usePlayerHost } from '../../playback';
@@ -19,6 +20,8 @@ import { ArtistScreenController, INITIAL_ARTIST_STATE, PADDING_FOOTER } from './
 import { TabPager } from './TabPager';
 
 const PHOTO_SIZE = 120;
+/** The analytics screen name of each tab, in the pager's order. */
+const TAB_SCREENS = ['artiste album', 'artiste biographie', 'actus', 'artiste clip'] as const;
 /** Room for the header bar that floats over the top of the screen. */
 const HEADER_ROOM = 70;
 
@@ -53,6 +56,9 @@ function Artist({ artistePhoto, artisteName, idArtiste, refresh }: ArtistProps) 
   );
 
   useEffect(() => controller.show(), [controller, refresh]);
+  // After the screen's own name: each tab is reported when it is shown, not when it is built.
+  const [shownTab, setShownTab] = useState(0);
+  useEffect(() => Analytics.analyticsScreen(TAB_SCREENS[shownTab]), [shownTab]);
 
   const [titles] = useState(() =>
     (['artistAlbums', 'artistArtist', 'artistNews', 'artistClips'] as const).map((key) => Messages.translate(key)),
@@ -96,7 +102,7 @@ function Artist({ artistePhoto, artisteName, idArtiste, refresh }: ArtistProps) 
                 {`${artisteName} `}
               </Text>
             </View>
-            <TabPager pages={pages} testID="artist-pager" />
+            <TabPager pages={pages} testID="artist-pager" onShow={setShownTab} />
             <View style={{ height: PADDING_FOOTER }} />
           </MenuDrawer>
         </ScreenBackground>

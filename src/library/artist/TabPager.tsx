@@ -23,8 +23,22 @@ export interface TabPage {
  * to the next or previous one (a mouse drags them, as touch does). The selected title is bold
  * and underlined, the others dimmed. Each page is as large as the pager and scrolls by itself.
  */
-export function TabPager({ pages, testID }: { pages: readonly TabPage[]; testID: string }) {
+export function TabPager({
+  pages,
+  testID,
+  onShow,
+}: {
+  pages: readonly TabPage[];
+  testID: string;
+  /** Told the page shown: the first at once, then each page a tap or a swipe turns to. */
+  onShow?: (page: number) => void;
+}) {
   const [selected, setSelected] = useState(0);
+  const latestOnShow = useRef(onShow);
+  useEffect(() => {
+    latestOnShow.current = onShow;
+  });
+  useEffect(() => latestOnShow.current?.(selected), [selected]);
   const [size, setSize] = useState({ width: 0, height: 0 });
   const scroller = useRef<ScrollView>(null);
   const offset = useRef(0);

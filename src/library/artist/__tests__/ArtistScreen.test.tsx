@@ -38,6 +38,7 @@ describe('artist screen', () => {
   test('shows the picture, the name and the four tab titles, the albums tab selected', async () => {
     serveContent({ [`GET ${ARTIST}`]: () => fakeHttp.json(200, artistApiReply(7)) });
     await show();
+    expect(fakeAnalytics.recorded.screens).toEqual(['artiste', 'artiste album']);
     expect(screen.getByTestId('artist-name')).toHaveTextContent('Nadia Verne');
     const tabs = screen.getAllByRole('tab');
     expect(tabs.map((tab) => tab.props.accessibilityLabel)).toEqual(['Albums', 'Artist', 'News', 'Videos']);
@@ -49,9 +50,8 @@ describe('artist screen', () => {
       true,
       false,
     ]);
-    expect(fakeAnalytics.recorded.screens).toEqual(
-      expect.arrayContaining(['artiste', 'artiste album', 'artiste biographie']),
-    );
+    // Each tab is reported as it is shown, once the screen itself was.
+    expect(fakeAnalytics.recorded.screens).toEqual(['artiste', 'artiste album', 'actus']);
   });
 
   test('the header is the earliest album of the service; it and the grid albums of the service open their track list', async () => {

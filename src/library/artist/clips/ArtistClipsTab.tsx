@@ -1,6 +1,4 @@
-import { useEffect } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { Analytics } from '../../../core/Analytics';
 import type { ClipEntry } from '../clipEntry';
 import { ClipItem } from './ClipItem';
 import { PopupMenuProvider } from './PopupMenu';
@@ -18,10 +16,6 @@ const renderItem = ({ item, index }: { item: ClipEntry; index: number }) => (
 
 /** The artist's video clips, in the artist record's order, as a grid of two columns. */
 export function ArtistClipsTab({ clips }: ArtistClipsTabProps) {
-  useEffect(() => {
-    Analytics.analyticsScreen('artiste clip');
-  }, []);
-
   return (
     <PopupMenuProvider>
       <FlatList

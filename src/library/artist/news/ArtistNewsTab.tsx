@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { alert } from '../../../platform/alert';
-import { Analytics } from '../../../core/Analytics';
 import { Messages } from '../../../core/Messages';
 import { useHasLeft } from '../../../widgets/useHasLeft';
 import { loadNews, type NewsEntry, type NewsList } from './newsEntries';
@@ -64,7 +63,6 @@ export function ArtistNewsTab({ idArtiste }: ArtistNewsTabProps) {
   );
 
   useEffect(() => {
-    Analytics.analyticsScreen('actus');
     load('exclusive');
     load('social');
   }, [load]);

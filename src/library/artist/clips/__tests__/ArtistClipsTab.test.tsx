@@ -1,5 +1,4 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
-import { fakeAnalytics } from '../../../../platform/analytics/testing';
 import { fakeAddressOpener } from '../../../../platform/openAddress/testing';
 import { fakeShareSheet } from '../../../../platform/share/testing';
 import type { ClipEntry } from '../../clipEntry';
@@ -15,14 +14,13 @@ const CLIPS: ClipEntry[] = [
 
 beforeEach(() => fakeShareSheet.reset());
 
-test('the clips show in the record order, two a row, and the tab reports itself', () => {
+test('the clips show in the record order, two a row', () => {
   render(<ArtistClipsTab clips={CLIPS} />);
   expect(screen.getAllByTestId(/^clip-item-\d+-title$/).map((node) => node.props.children)).toEqual([
     'Orbit of You',
     'Oscillate',
     'Low Tide',
   ]);
-  expect(fakeAnalytics.recorded.screens).toEqual(['artiste clip']);
 });
 
 test('the play button hands the clip address to the system', () => {

@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { fakeAlert } from '../../../../platform/alert/testing';
-import { fakeAnalytics } from '../../../../platform/analytics/testing';
 import { fakeHttp } from '../../../../platform/http/testing';
 import { pathOf, queryOf, serveContent, settle } from '../../../../backend/testing/contentService';
 import { ArtistNewsTab } from '../ArtistNewsTab';
@@ -31,7 +30,6 @@ test('both lists load at once for the artist; the social segment shows its posts
     [`GET ${SOCIAL}`]: () => fakeHttp.json(200, socialReply),
   });
   await showTab();
-  expect(fakeAnalytics.recorded.screens).toEqual(['actus']);
   expect(fakeHttp.requests.map((request) => [pathOf(request), queryOf(request).artist])).toEqual([
     [NEWS, '201'],
     [SOCIAL, '201'],
