@@ -14,6 +14,8 @@ const TEXTS = {
     title: 'Edit my profile',
     done: 'The changes were taken into account.',
     ok: 'OK',
+    badAddress: 'Please enter a valid email address.',
+    close: 'Close',
     styles: ['Jazz', 'R&B'],
   },
   'fr-FR': {
@@ -21,6 +23,8 @@ const TEXTS = {
     title: 'Modifier mon profil',
     done: 'Les modifications ont été prises en compte.',
     ok: 'OK',
+    badAddress: 'Veuillez saisir une adresse email valide.',
+    close: 'Fermer',
     // R&B has no French name: its published title stands in.
     styles: ['Jazz', 'R&B'],
   },
@@ -155,6 +159,27 @@ for (const locale of ['en-US', 'fr-FR'] as const satisfies readonly Locale[]) {
       await expect(profile.getByTestId('profile-first-name')).toHaveValue('Typed');
       await expect(profile.getByTestId('profile-email')).toHaveValue('demo@lumora.test');
       await expect(profile.getByTestId('loading-overlay')).toHaveCount(0);
+    });
+
+    test("an address the sign-up would refuse is not sent, and its alert closes by a word of the phone's language", async ({
+      page,
+    }) => {
+      const account = await newAccount();
+      await signInWithPassword(page, account.email, account.password);
+      await openProfile(page);
+      const profile = topScene(page, 'UpdateProfil');
+      let sent = false;
+      page.on('request', (request) => {
+        if (request.method() === 'POST' && /\/wp-json\//.test(request.url())) sent = true;
+      });
+      await profile.getByTestId('profile-email').fill('ada@localhost');
+      await profile.getByTestId('profile-submit').click();
+      await expect(page.getByTestId('alert-message')).toHaveText(text.badAddress);
+      await expect(page.getByTestId('alert').getByRole('button')).toHaveText([text.close]);
+      await pressAlertButton(page, text.close);
+      await expect(page.getByTestId('alert')).toHaveCount(0);
+      await expect(profile.getByTestId('profile-email')).toHaveValue('ada@localhost');
+      expect(sent).toBe(false);
     });
   });
 }

@@ -13,7 +13,7 @@ function EmptyScene() {
 
 export function AppRoot() {
   return (
-    <DeviceFrame texts={deviceTexts()}>
+    <DeviceFrame texts={deviceTexts}>
       <SceneStack screens={SCENE_SCREENS} sceneStyle={SCENE_STYLE} fallback={EmptyScene} />
       <PlatformOverlays />
     </DeviceFrame>

@@ -1,7 +1,8 @@
 import type { DeviceTexts } from '../platform/deviceFrame';
-import { Messages } from '../core/Messages';
+import { defineLabels } from '../core/defineLabels';
 
-const TEXTS: Record<'en' | 'fr', DeviceTexts> = {
+/** The simulated device's words are not the catalogue's: they belong to no screen of the app. */
+export const deviceTexts = defineLabels<DeviceTexts>({
   en: {
     closed: 'The app was closed.',
     reopen: 'Reopen',
@@ -100,9 +101,4 @@ const TEXTS: Record<'en' | 'fr', DeviceTexts> = {
       noScanner: "Ouvrez l'écran du QR Code pour scanner.",
     },
   },
-};
-
-/** The simulated device's words are not the catalogue's: they belong to no screen of the app. */
-export function deviceTexts(): DeviceTexts {
-  return TEXTS[Messages.catalogueLanguage()];
-}
+});

@@ -19,10 +19,14 @@ function currentTag(): string {
   return tag;
 }
 
-/** The language of the full tag, else of its language part, else English. */
+/**
+ * The language of the full tag, else of its language part, else English. Tags are compared
+ * without regard to case, and the language part ends at a hyphen or, in the POSIX form some
+ * systems report ("fr_FR"), at an underscore.
+ */
 function languageFor(localeTag: string): CatalogueLanguage {
   const lower = localeTag.toLowerCase();
-  const found = [lower, lower.split('-')[0]].find((language) => tables.has(language));
+  const found = [lower, lower.split(/[-_]/)[0]].find((language) => tables.has(language));
   return (found ?? 'en') as CatalogueLanguage;
 }
 
@@ -48,9 +52,12 @@ export const Messages = {
     return languageFor(currentTag());
   },
 
-  /** Not reduced to a catalogue language: a German phone gets English texts but "de" here. */
+  /**
+   * Not reduced to a catalogue language: a German phone gets English texts but "de" here. Lower
+   * case, as the service and the screens that compare it expect ("FR" gives "fr").
+   */
   languageCode(): string {
-    return currentTag().slice(0, 2);
+    return currentTag().slice(0, 2).toLowerCase();
   },
 } as const;
 

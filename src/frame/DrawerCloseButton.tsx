@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useDrawerBody, useDrawerComponent } from './drawerContexts';
 import { frameImages } from './frameImages';
-import { frameLabel } from './frameLabels';
+import { frameLabels } from './frameLabels';
 import { returnToMainMenu } from './MainMenu';
 
 /** The strip across the top of the drawer; it leaves the body on the menu for the next opening. */
@@ -12,7 +12,7 @@ export function DrawerCloseButton() {
     <View style={styles.strip}>
       <Pressable
         role="button"
-        accessibilityLabel={frameLabel('closeMenu')}
+        accessibilityLabel={frameLabels.closeMenu}
         testID="drawer-close"
         style={styles.button}
         onPress={() => {

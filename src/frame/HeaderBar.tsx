@@ -3,7 +3,7 @@ import { router } from '../platform/router';
 import { Messages } from '../core/Messages';
 import { useDrawerComponent } from './drawerContexts';
 import { frameImages } from './frameImages';
-import { frameLabel } from './frameLabels';
+import { frameLabels } from './frameLabels';
 import { LOGO_FORM, type HeaderBarSettings } from './frameSettings';
 
 export type HeaderBarProps = HeaderBarSettings;
@@ -66,7 +66,7 @@ export function HeaderBar({
         {rightImage !== null ? (
           <Pressable
             role="button"
-            accessibilityLabel={frameLabel('openMenu')}
+            accessibilityLabel={frameLabels.openMenu}
             testID="header-menu"
             style={styles.menuButton}
             onPress={() => {

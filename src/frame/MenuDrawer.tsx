@@ -5,7 +5,7 @@ import { useIsTopScene } from '../platform/router';
 import { useScreenSize } from '../platform/screenSize';
 import { DrawerBody } from './DrawerBody';
 import { DrawerComponentContext, type DrawerComponent } from './drawerContexts';
-import { frameLabel } from './frameLabels';
+import { frameLabels } from './frameLabels';
 import { drawerWidth, resolveFrameSettings, type MenuDrawerSettings } from './frameSettings';
 import { HeaderBar } from './HeaderBar';
 import { SideDrawer } from './SideDrawer';
@@ -61,7 +61,7 @@ export function MenuDrawer({ children, ...owner }: MenuDrawerProps) {
         side={settings.drawer.side}
         type={settings.drawer.type}
         width={drawerWidth(width, settings.drawer.openDrawerOffset)}
-        closeLabel={frameLabel('closeMenu')}
+        closeLabel={frameLabels.closeMenu}
         content={settings.content}
       >
         {settings.scrollable ? (

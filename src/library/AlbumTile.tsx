@@ -14,7 +14,7 @@ import { addressOpener } from '../platform/openAddress';
 import { Messages } from '../core/Messages';
 import { colors } from '../core/theme';
 import { libraryImages } from './libraryImages';
-import { libraryLabel } from './libraryLabels';
+import { libraryLabels } from './libraryLabels';
 
 export interface AlbumTileProps {
   /** Address of the cover picture. */
@@ -59,7 +59,7 @@ function RedirectModal({ isOpen, url, onClose, testID }: RedirectModalProps) {
     >
       <Pressable
         role="button"
-        accessibilityLabel={libraryLabel('close')}
+        accessibilityLabel={libraryLabels.close}
         testID={`${testID}-close`}
         style={styles.close}
         hitSlop={12}
@@ -127,7 +127,7 @@ export function AlbumTile({
             <Image
               source={libraryImages.badge}
               style={styles.badge}
-              accessibilityLabel={libraryLabel('connectedRecord')}
+              accessibilityLabel={libraryLabels.connectedRecord}
 
               testID={`${testID}-badge`}
             />

@@ -1,14 +1,7 @@
-import { Messages } from '../core/Messages';
+import { defineLabels } from '../core/defineLabels';
 
-/**
- * Spoken labels of the library's icon-only controls that the catalogue has no text for. They are
- * never shown; French phones get French, every other language English, as the catalogue does.
- */
-const LABELS = {
+/** Spoken labels of the library's icon-only controls that the catalogue has no text for. */
+export const libraryLabels = defineLabels({
   en: { close: 'Close', connectedRecord: 'Connected record' },
   fr: { close: 'Fermer', connectedRecord: 'Vinyle connecté' },
-} as const;
-
-export function libraryLabel(name: keyof (typeof LABELS)['en']): string {
-  return (Messages.languageCode() === 'fr' ? LABELS.fr : LABELS.en)[name];
-}
+});

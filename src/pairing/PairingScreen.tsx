@@ -5,7 +5,7 @@ import { colors } from '../core/theme';
 import { AppStatusBar } from '../widgets/AppStatusBar';
 import { ScreenBackground } from '../widgets/ScreenBackground';
 import { pairingImages } from './pairingImages';
-import { pairingLabel } from './pairingLabels';
+import { pairingLabels } from './pairingLabels';
 import type { NfcPicture } from './pairingState';
 import { usePairing } from './usePairing';
 
@@ -31,7 +31,7 @@ function NfcSettingsModal({
     >
       <Pressable
         role="button"
-        accessibilityLabel={pairingLabel('close')}
+        accessibilityLabel={pairingLabels.close}
         testID="pairing-nfc-modal-close"
         style={styles.modalClose}
         hitSlop={12}
@@ -43,7 +43,7 @@ function NfcSettingsModal({
         source={pairingImages.nfcLogo}
         style={styles.nfcLogo}
         role="img"
-        accessibilityLabel={pairingLabel('nfcLogo')}
+        accessibilityLabel={pairingLabels.nfcLogo}
       />
       <Text style={styles.modalText}>{Messages.translate('pairingPageSetNFC')}</Text>
       <Pressable
@@ -66,7 +66,7 @@ function NfcPictureView({ picture, onActivate }: { picture: NfcPicture; onActiva
       source={pairingImages[picture]}
       style={styles.picture}
       role="img"
-      accessibilityLabel={pairingLabel(picture)}
+      accessibilityLabel={pairingLabels[picture]}
       testID={`pairing-picture-${picture}`}
     />
   );
@@ -88,7 +88,7 @@ export default function PairingScreen() {
       <View style={styles.top}>
         <Pressable
           role="button"
-          accessibilityLabel={pairingLabel('close')}
+          accessibilityLabel={pairingLabels.close}
           testID="pairing-close"
           style={styles.close}
           onPress={pairing._onClosePressed}
@@ -101,7 +101,7 @@ export default function PairingScreen() {
           source={pairingImages.firstStep}
           style={styles.stepIcon}
           role="img"
-          accessibilityLabel={pairingLabel('firstStep')}
+          accessibilityLabel={pairingLabels.firstStep}
         />
         <Text style={styles.title} role="heading">
           {Messages.translate('pairingPageTitle')}

@@ -1,11 +1,7 @@
-import { Messages } from '../core/Messages';
+import { defineLabels } from '../core/defineLabels';
 
-/**
- * Spoken names of the pairing screen's pictures and icon-only controls, which the catalogue has no
- * text for. They are never shown; French phones get French, every other language English, as the
- * catalogue does.
- */
-const LABELS = {
+/** Spoken names of the pairing screen's pictures and icon-only controls, which the catalogue has no text for. */
+export const pairingLabels = defineLabels({
   en: {
     close: 'Close',
     firstStep: 'Step 1',
@@ -22,10 +18,4 @@ const LABELS = {
     tagRead: 'Le vinyle a été lu',
     nfcLogo: 'NFC',
   },
-} as const;
-
-export type PairingLabel = keyof (typeof LABELS)['en'];
-
-export function pairingLabel(name: PairingLabel): string {
-  return (Messages.languageCode() === 'fr' ? LABELS.fr : LABELS.en)[name];
-}
+});

@@ -1,11 +1,10 @@
-import { Messages } from '../core/Messages';
+import { defineLabels } from '../core/defineLabels';
 
 /**
  * Spoken labels of the player's and the track list's icon-only controls, and the few short
- * texts the catalogue has none for. French phones get French, every other language English, as
- * the catalogue does.
+ * texts the catalogue has none for.
  */
-const LABELS = {
+export const playbackLabels = defineLabels({
   en: {
     previous: 'Previous track',
     next: 'Next track',
@@ -20,6 +19,7 @@ const LABELS = {
     waiting: 'Waiting to download',
     downloading: 'Downloading',
     downloaded: 'Downloaded',
+    albumProgress: (finished: number, total: number) => `${finished} of ${total} tracks downloaded`,
   },
   fr: {
     previous: 'Morceau précédent',
@@ -35,20 +35,11 @@ const LABELS = {
     waiting: 'En attente de téléchargement',
     downloading: 'Téléchargement en cours',
     downloaded: 'Téléchargé',
+    albumProgress: (finished: number, total: number) => `${finished} morceaux téléchargés sur ${total}`,
   },
-} as const;
-
-export type PlaybackLabel = keyof (typeof LABELS)['en'];
-
-export function playbackLabel(name: PlaybackLabel): string {
-  return (Messages.catalogueLanguage() === 'fr' ? LABELS.fr : LABELS.en)[name];
-}
+});
 
 /** "3 / 10", and its spoken form. */
 export function albumProgressText(finished: number, total: number): { shown: string; spoken: string } {
-  const spoken =
-    Messages.catalogueLanguage() === 'fr'
-      ? `${finished} morceaux téléchargés sur ${total}`
-      : `${finished} of ${total} tracks downloaded`;
-  return { shown: `${finished} / ${total}`, spoken };
+  return { shown: `${finished} / ${total}`, spoken: playbackLabels.albumProgress(finished, total) };
 }

@@ -29,7 +29,7 @@ export function StylesBox({ isOpen, rows, onChoose, onClose }: StylesBoxProps) {
     >
       <Pressable
         role="button"
-        accessibilityLabel={profileLabels.close()}
+        accessibilityLabel={profileLabels.close}
         testID="styles-box-close"
         hitSlop={13}
         style={styles.close}

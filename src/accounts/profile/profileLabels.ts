@@ -1,17 +1,7 @@
-import { Messages } from '../../core/Messages';
+import { defineLabels } from '../../core/defineLabels';
 
-/**
- * Spoken labels of the profile form's icon-only controls that the catalogue has no text for.
- * They are never shown; French phones get French, every other language English.
- */
-const LABELS = {
+/** Words of the profile form that the catalogue has no text for. */
+export const profileLabels = defineLabels({
   en: { close: 'Close', remove: (name: string) => `Remove ${name}` },
   fr: { close: 'Fermer', remove: (name: string) => `Retirer ${name}` },
-} as const;
-
-const labels = () => (Messages.languageCode() === 'fr' ? LABELS.fr : LABELS.en);
-
-export const profileLabels = {
-  close: () => labels().close,
-  remove: (name: string) => labels().remove(name),
-};
+});

@@ -8,6 +8,7 @@ import { refreshHomeFrame } from '../../library';
 import type { AvatarSource } from '../registration/photoSource';
 import { EMAIL_PATTERN } from '../registration/registrationRules';
 import { UserStore, type UserRecord } from '../UserStore';
+import { profileLabels } from './profileLabels';
 import { metaParams, type ProfileFields } from './profileRules';
 import type { TagElement } from './tagGroups';
 
@@ -92,7 +93,7 @@ export function profileSave(host: ProfileSaveHost): { send: () => void } {
     const form = host.form();
     if (!EMAIL_PATTERN.test(form.fields.inputEmail)) {
       showFormAlert(Messages.translate('commonError'), Messages.translate('signUpPageEmailInvalidFormat'), [
-        { text: 'Fermer' },
+        { text: profileLabels.close },
       ]);
       return;
     }

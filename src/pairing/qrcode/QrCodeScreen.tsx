@@ -21,7 +21,7 @@ import { useHasLeft } from '../../widgets/useHasLeft';
 import { QrCodePanel } from './QrCodePanel';
 import { createQrCodeController, type QrCodeController, type QrCodeOptions } from './qrCodeController';
 import { qrcodeImages } from './qrcodeImages';
-import { qrcodeLabel } from './qrcodeLabels';
+import { qrcodeLabels } from './qrcodeLabels';
 
 export interface QrCodeScreenProps extends QrCodeOptions {
   /** Draws a square aim marker (or `customMarker`) in the camera view. */
@@ -98,7 +98,7 @@ export default function QrCodeScreen(props: QrCodeScreenProps) {
       {bottomContent ? <View style={props.bottomViewStyle}>{bottomContent}</View> : null}
       <Pressable
         role="button"
-        accessibilityLabel={qrcodeLabel('close')}
+        accessibilityLabel={qrcodeLabels.close}
         testID="qrcode-close"
         style={styles.close}
         onPress={controller.onClosePressed}

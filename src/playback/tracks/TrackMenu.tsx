@@ -5,7 +5,7 @@ import type { AlbumRecord } from '../../backend/AlbumRecord';
 import { MIN_TOUCH_TARGET } from '../../widgets/touchTarget';
 import type { TrackRecord } from '../downloads/types';
 import { playbackImages } from '../playbackImages';
-import { playbackLabel } from '../playbackLabels';
+import { playbackLabels } from '../playbackLabels';
 import { hasClip } from '../downloads/trackRecord';
 
 export interface TrackMenuProps {
@@ -70,7 +70,7 @@ export function TrackMenu({
     >
       <Pressable
         role="button"
-        accessibilityLabel={playbackLabel('close')}
+        accessibilityLabel={playbackLabels.close}
         testID="track-menu-close"
         style={styles.close}
         onPress={onClose}
@@ -142,12 +142,12 @@ export function LyricsBox({ isOpen, track, onClose }: LyricsBoxProps) {
       onClosed={onClose}
       backdropPressToClose
       style={styles.lyricsBox}
-      accessibilityLabel={playbackLabel('lyrics')}
+      accessibilityLabel={playbackLabels.lyrics}
       testID="lyrics-box"
     >
       <Pressable
         role="button"
-        accessibilityLabel={playbackLabel('close')}
+        accessibilityLabel={playbackLabels.close}
         testID="lyrics-close"
         style={styles.close}
         onPress={onClose}

@@ -6,7 +6,7 @@ import { DownloadManager } from '../downloads/DownloadManager';
 import { downloadedEntryOf } from '../downloads/sourceRule';
 import type { TrackRecord } from '../downloads/types';
 import { playbackImages } from '../playbackImages';
-import { playbackLabel } from '../playbackLabels';
+import { playbackLabels } from '../playbackLabels';
 import { adoptDownloadedTracks } from './engineTracks';
 
 /** What a row asks of the track list that made it. */
@@ -143,7 +143,7 @@ export const TrackRow = memo(function TrackRow({
         <Image
           source={form === 'waiting' ? playbackImages.waiting : playbackImages.downloading}
           style={styles.icon}
-          accessibilityLabel={playbackLabel(form)}
+          accessibilityLabel={playbackLabels[form]}
           testID={`track-row-${index}-${form}`}
         />
         <View style={styles.label}>
@@ -165,7 +165,7 @@ export const TrackRow = memo(function TrackRow({
         <Image
           source={playbackImages.downloaded}
           style={styles.icon}
-          accessibilityLabel={playbackLabel('downloaded')}
+          accessibilityLabel={playbackLabels.downloaded}
           testID={`track-row-${index}-downloaded`}
         />
       ) : (
@@ -184,7 +184,7 @@ export const TrackRow = memo(function TrackRow({
       </Pressable>
       <Pressable
         role="button"
-        accessibilityLabel={`${title}, ${playbackLabel('trackOptions')}`}
+        accessibilityLabel={`${title}, ${playbackLabels.trackOptions}`}
         testID={`track-row-${index}-menu`}
         style={styles.menu}
         onPress={() => (state.isWaitingFinish ? parent.getNewTrackLogo(index) : onPressLogo(index))}

@@ -4,7 +4,7 @@ import { useStore } from 'zustand';
 import { MIN_TOUCH_TARGET } from '../../widgets/touchTarget';
 import { PlayerEngine } from '../engine/PlayerEngine';
 import { playbackImages } from '../playbackImages';
-import { playbackLabel } from '../playbackLabels';
+import { playbackLabels } from '../playbackLabels';
 import { PlayerDrawerModel, type MiniPlayerModel } from './handOver';
 import { PlayerControls } from './PlayerControls';
 import { SeekBar } from './SeekBar';
@@ -18,13 +18,7 @@ function MiniSeek({ model }: { model: MiniPlayerModel }) {
   const volume = useStore(model.store, (s) => s.volume);
   const updateVolume = useStore(model.store, (s) => s.updateVolume);
   return (
-    <SeekBar
-      value={volume}
-      onSeek={updateVolume}
-      label={playbackLabel('position')}
-      testID="mini-seek"
-      tint={SEEK_TINT}
-    />
+    <SeekBar value={volume} onSeek={updateVolume} label={playbackLabels.position} testID="mini-seek" tint={SEEK_TINT} />
   );
 }
 
@@ -61,7 +55,7 @@ export function MiniPlayer({ model }: { model: MiniPlayerModel }) {
     <View style={styles.panel} testID="mini-player">
       <Pressable
         role="button"
-        accessibilityLabel={playbackLabel('openPlayer')}
+        accessibilityLabel={playbackLabels.openPlayer}
         testID="mini-open-player"
         style={StyleSheet.absoluteFill}
         onPress={() => model.display()}
@@ -70,7 +64,7 @@ export function MiniPlayer({ model }: { model: MiniPlayerModel }) {
         <View style={styles.top} pointerEvents="box-none">
           <Pressable
             role="button"
-            accessibilityLabel={playbackLabel('hidePlayer')}
+            accessibilityLabel={playbackLabels.hidePlayer}
             testID="mini-dismiss"
             style={styles.dismiss}
             onPress={() => PlayerDrawerModel.closeCurrent()}

@@ -4,7 +4,7 @@ import { Spinner } from '../../platform/spinner';
 import { Messages } from '../../core/Messages';
 import { MIN_TOUCH_TARGET } from '../../widgets/touchTarget';
 import { playbackImages } from '../playbackImages';
-import { playbackLabel } from '../playbackLabels';
+import { playbackLabels } from '../playbackLabels';
 import type { PlayerViewFields } from './playerViewModel';
 
 export interface PlayerControlsProps {
@@ -24,16 +24,16 @@ export function PlayerControls({ store, iconSize, testID }: PlayerControlsProps)
   const icon = { width: iconSize, height: iconSize };
   const playPauseLabel =
     image === 'pause'
-      ? playbackLabel('pause')
+      ? playbackLabels.pause
       : image === 'play'
-        ? playbackLabel('play')
+        ? playbackLabels.play
         : Messages.translate('commonLoading');
 
   return (
     <View style={styles.row}>
       <Pressable
         role="button"
-        accessibilityLabel={playbackLabel('previous')}
+        accessibilityLabel={playbackLabels.previous}
         testID={`${testID}-previous`}
         style={styles.button}
         onPress={() => previous?.()}
@@ -60,7 +60,7 @@ export function PlayerControls({ store, iconSize, testID }: PlayerControlsProps)
       </Pressable>
       <Pressable
         role="button"
-        accessibilityLabel={playbackLabel('next')}
+        accessibilityLabel={playbackLabels.next}
         testID={`${testID}-next`}
         style={styles.button}
         onPress={() => next?.()}

@@ -9,7 +9,7 @@ import { AppStatusBar } from '../../widgets/AppStatusBar';
 import { PlayerEngine } from '../engine/PlayerEngine';
 import { PLAYER_SCREEN_TEXT_LENGTH } from '../engine/playerView';
 import { playbackImages } from '../playbackImages';
-import { playbackLabel } from '../playbackLabels';
+import { playbackLabels } from '../playbackLabels';
 import { DiscSpinner } from './discSpinner';
 import { TurningDisc } from './TurningDisc';
 import { popToHost } from './handOver';
@@ -76,7 +76,7 @@ function PlayerSeek({ viewModel }: { viewModel: PlayerViewModel }) {
       <SeekBar
         value={volume}
         onSeek={updateVolume}
-        label={playbackLabel('position')}
+        label={playbackLabels.position}
         testID="player-seek"
         tint={SEEK_TINT}
       />

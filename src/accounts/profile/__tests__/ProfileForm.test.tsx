@@ -207,13 +207,14 @@ describe('saving', () => {
     expect(requests()).toHaveLength(4);
   });
 
-  test('an address the sign-up would refuse stops the save with its message', async () => {
+  test("an address the sign-up would refuse stops the save with its message, closed in the phone's language", async () => {
     await showProfile();
     fireEvent.changeText(field('profile-email'), 'ada@localhost');
     fakeHttp.reset();
     await save();
     expect(fakeHttp.requests).toEqual([]);
     expect(fakeAlert.last).toMatchObject({ message: 'Please enter a valid email address.', cancelable: false });
+    expect(fakeAlert.last?.buttons.map((button) => button.text)).toEqual(['Close']);
   });
 
   test('a failed request shows the service text; Cancel keeps the fields, Refresh saves again from the start', async () => {

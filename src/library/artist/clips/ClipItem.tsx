@@ -29,7 +29,6 @@ function clipPictureAllowList(): ImageAllowList {
 export function ClipItem({ clip, testID = 'clip-item' }: ClipItemProps) {
   const menus = usePopupMenu();
   const shareTrigger = useRef<View>(null);
-  const labels = clipLabels();
 
   const _goToLink = () => void addressOpener.open(clip.url);
   const _shareTitle = () =>
@@ -40,7 +39,7 @@ export function ClipItem({ clip, testID = 'clip-item' }: ClipItemProps) {
       dialogTitle: Messages.translate('tracksModaleShareTitle'),
     });
   const openMenu = () =>
-    menus.open(shareTrigger.current, labels.options(clip.titre), [
+    menus.open(shareTrigger.current, clipLabels.options(clip.titre), [
       {
         label: Messages.translate('tracksModaleShareTitle'),
         icon: clipImages.shareDark,
@@ -62,7 +61,7 @@ export function ClipItem({ clip, testID = 'clip-item' }: ClipItemProps) {
         />
         <Pressable
           role="button"
-          accessibilityLabel={labels.play(clip.titre)}
+          accessibilityLabel={clipLabels.play(clip.titre)}
           onPress={_goToLink}
           style={styles.play}
           testID={`${testID}-play`}
@@ -73,7 +72,7 @@ export function ClipItem({ clip, testID = 'clip-item' }: ClipItemProps) {
           ref={shareTrigger}
           role="button"
           aria-haspopup="menu"
-          accessibilityLabel={labels.options(clip.titre)}
+          accessibilityLabel={clipLabels.options(clip.titre)}
           onPress={openMenu}
           style={styles.share}
           testID={`${testID}-share`}

@@ -5,7 +5,7 @@ import { Messages } from '../../../core/Messages';
 import { useHasLeft } from '../../../widgets/useHasLeft';
 import { loadNews, type NewsEntry, type NewsList } from './newsEntries';
 import { NewsItem } from './NewsItem';
-import { newsLabel } from './newsLabels';
+import { newsLabels } from './newsLabels';
 import { NewsSegments, type Segment } from './NewsSegments';
 
 export interface ArtistNewsTabProps {
@@ -73,7 +73,7 @@ export function ArtistNewsTab({ idArtiste }: ArtistNewsTabProps) {
         segments={newsSegments()}
         selected={selectedOption}
         onSelect={_setSelectedOption}
-        label={newsLabel('segments')}
+        label={newsLabels.segments}
       />
       <FlatList
         data={selectedOption === '0' ? actuExcl : actuSn}

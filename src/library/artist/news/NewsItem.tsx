@@ -7,7 +7,7 @@ import { HtmlText } from '../../../widgets/htmlText/HtmlText';
 import { shareLink } from '../../../widgets/shareLink';
 import { libraryImages } from '../../libraryImages';
 import { newsImages } from './newsImages';
-import { newsLabel } from './newsLabels';
+import { newsLabels } from './newsLabels';
 import { shareNetwork, type NewsEntry } from './newsEntries';
 
 export interface NewsItemProps {
@@ -41,7 +41,7 @@ export function NewsItem({ actu }: NewsItemProps) {
             allow={newsPictureAllowList()}
             placeholder={libraryImages.background}
             style={styles.picture}
-            accessibilityLabel={actu.titre || newsLabel('picture')}
+            accessibilityLabel={actu.titre || newsLabels.picture}
             testID="news-item-picture"
           />
           {network ? (
@@ -49,12 +49,12 @@ export function NewsItem({ actu }: NewsItemProps) {
               <Image
                 source={newsImages[network]}
                 style={styles.networkIcon}
-                accessibilityLabel={newsLabel(network)}
+                accessibilityLabel={newsLabels[network]}
                 testID={`news-item-${network}`}
               />
               <Pressable
                 role="button"
-                accessibilityLabel={newsLabel('share')}
+                accessibilityLabel={newsLabels.share}
                 onPress={_shareActu}
                 style={styles.shareButton}
                 testID="news-item-share"

@@ -1,10 +1,7 @@
-import { Messages } from '../../../core/Messages';
+import { defineLabels } from '../../../core/defineLabels';
 
-/**
- * Spoken labels of the news tab's pictures and icon-only controls, which the catalogue has no
- * texts for. French phones get French, every other language English, as the catalogue does.
- */
-const LABELS = {
+/** Spoken labels of the news tab's pictures and icon-only controls, which the catalogue has no texts for. */
+export const newsLabels = defineLabels({
   en: {
     facebook: 'Facebook',
     twitter: 'Twitter',
@@ -19,10 +16,4 @@ const LABELS = {
     picture: 'Image de la publication',
     segments: 'Actualités ou réseaux sociaux',
   },
-} as const;
-
-export type NewsLabel = keyof (typeof LABELS)['en'];
-
-export function newsLabel(name: NewsLabel): string {
-  return (Messages.catalogueLanguage() === 'fr' ? LABELS.fr : LABELS.en)[name];
-}
+});
