@@ -3,12 +3,9 @@ import { fakeRouter } from '../../platform/router/testing';
 import { memoryStorage } from '../../platform/storage/testing';
 import { resetConnectionStatusForTests } from '../../core/connectionStatus';
 import { routeAtStartup, WELCOME_DELAY_MS } from '../startupRouting';
+import { settle } from '../../platform/testing/settle';
 
 const user = { id: 57, first_name: 'Demo', last_name: 'Listener', albums: [], artists: [] };
-
-async function settle() {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
-}
 
 beforeEach(() => {
   jest.useFakeTimers();

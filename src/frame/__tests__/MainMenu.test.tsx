@@ -7,9 +7,7 @@ import { resetConnectionStatusForTests } from '../../core/connectionStatus';
 import { setLogoutSoundStopper, setSignOut } from '../logOut';
 import { MenuDrawer } from '../MenuDrawer';
 import { drawerIsOpen, resetFrameDoubles } from '../testing/frameTestKit';
-
-const flush = () =>
-  new Promise((resolve) => jest.requireActual<typeof import('timers')>('timers').setImmediate(resolve));
+import { settle } from '../../platform/testing/settle';
 
 function openMenu(onCloseStart?: () => void) {
   render(
@@ -118,7 +116,7 @@ describe('log-out', () => {
     openMenu(() => steps.push('close drawer'));
 
     fireEvent.press(screen.getByTestId('menu-logout'));
-    await flush();
+    await settle();
 
     expect(steps).toEqual(['close drawer', 'stop sound', 'sign out', 'navigate welcome']);
     expect(fakeRouter.calls).toEqual([{ action: 'navigate', scene: 'welcome', params: { type: 'reset' } }]);
@@ -132,7 +130,7 @@ describe('log-out', () => {
     });
     openMenu();
     fireEvent.press(screen.getByTestId('menu-logout'));
-    await flush();
+    await settle();
     expect(fakeRouter.stack).toEqual(['welcome']);
   });
 
@@ -140,7 +138,7 @@ describe('log-out', () => {
     setSignOut(() => Promise.reject(new Error('store full')));
     openMenu();
     fireEvent.press(screen.getByTestId('menu-logout'));
-    await flush();
+    await settle();
     expect(fakeAlert.shown.at(-1)).toEqual({
       title: en.commonError,
       message: en.commonErrorMessage,
