@@ -21,7 +21,7 @@ test('a stored user that loads goes home at once, as the only scene, and refresh
   memoryStorage.reset({ '@user:id': '57' });
   fakeHttp.respondWith(() => fakeHttp.json(200, user));
   routeAtStartup();
-  await jest.advanceTimersByTimeAsync(0);
+  await settle();
   expect(fakeRouter.stack).toEqual(['homeWelcome']);
   await settle();
   expect(JSON.parse(memoryStorage.snapshot()['@user:object'])).toEqual(user);
@@ -31,7 +31,7 @@ test('offline with a user fetched earlier goes home at once', async () => {
   memoryStorage.reset({ '@user:id': '57', '@ConnectionCache:users': JSON.stringify(user) });
   resetConnectionStatusForTests(false);
   routeAtStartup();
-  await jest.advanceTimersByTimeAsync(0);
+  await settle();
   expect(fakeRouter.stack).toEqual(['homeWelcome']);
 });
 
