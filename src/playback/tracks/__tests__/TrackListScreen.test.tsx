@@ -22,7 +22,6 @@ import { engineWithSound, resetPlayback } from '../../testing/playerTestKit';
 import TrackListScreen from '../TrackListScreen';
 import { settle } from '../../../platform/testing/settle';
 
-jest.mock('../../../platform/share', () => jest.requireActual('../../../platform/share/testing'));
 // Notices are toasts, as on Android and the web (iOS, which has no toast, shows them as alerts).
 jest.mock('../../../platform/env', () => ({ IS_WEB: false, IS_IOS: false, IS_ANDROID: true }));
 
@@ -88,7 +87,6 @@ beforeEach(() => {
   resetPlayback();
   DownloadManager.resetForTests();
   fakeAddressOpener.reset();
-  fakeShareSheet.reset();
   fakeRouter.reset(['homeWelcome', 'Tracks'], { json: ALBUM });
   serveAlbum();
 });

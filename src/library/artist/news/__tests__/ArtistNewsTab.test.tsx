@@ -6,8 +6,6 @@ import { pathOf, queryOf, serveContent } from '../../../../backend/testing/conte
 import { settle } from '../../../../platform/testing/settle';
 import { ArtistNewsTab } from '../ArtistNewsTab';
 
-jest.mock('../../../../platform/share', () => jest.requireActual('../../../../platform/share/testing'));
-
 const NEWS = '/wp-json/lumora/V1/news/all';
 const SOCIAL = '/wp-json/lumora/V1/social/all';
 
