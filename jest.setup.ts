@@ -15,6 +15,7 @@ jest.mock('./src/platform/files', () => jest.requireActual('./src/platform/files
 jest.mock('./src/platform/lockScreen', () => jest.requireActual('./src/platform/lockScreen/testing'));
 jest.mock('./src/platform/openAddress', () => jest.requireActual('./src/platform/openAddress/testing'));
 jest.mock('./src/platform/openSettings', () => jest.requireActual('./src/platform/openSettings/testing'));
+jest.mock('./src/platform/share', () => jest.requireActual('./src/platform/share/testing'));
 jest.mock('./src/platform/phoneCall', () => jest.requireActual('./src/platform/phoneCall/testing'));
 jest.mock('./src/platform/barcodeScanner', () => jest.requireActual('./src/platform/barcodeScanner/testing'));
 jest.mock('./src/platform/vibration', () => jest.requireActual('./src/platform/vibration/testing'));
@@ -48,6 +49,7 @@ beforeEach(() => {
   require('./src/platform/openSettings/testing').fakeOpenSettings.reset();
   require('./src/platform/phoneCall/testing').fakePhoneCall.reset();
   require('./src/platform/barcodeScanner/testing').fakeBarcodeScanner.reset();
+  require('./src/platform/share/testing').fakeShareSheet.reset();
   require('./src/platform/vibration/testing').fakeVibration.reset();
   require('./src/platform/socialSignIn/testing').fakeSocialSignIn.reset();
   require('./src/platform/storage/testing').memoryStorage.reset();

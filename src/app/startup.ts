@@ -2,9 +2,10 @@ import { backKey } from '../platform/backKey';
 import { connectivity } from '../platform/connectivity';
 import { setDefaultNavigationKinds, startSceneStack } from '../platform/router';
 import { UserStore } from '../accounts/UserStore';
+import { setProfileSavedReaction } from '../accounts/profile/profileSaved';
 import { Analytics } from '../core/Analytics';
 import { setLogoutSoundStopper, setSignOut } from '../frame/logOut';
-import { setPhoneCallReaction } from '../library/phoneCallReaction';
+import { refreshHomeFrame, setPhoneCallReaction } from '../library';
 // The engine alone: the player's screens stay out of the start bundle.
 import { PlayerEngine } from '../playback/engine/PlayerEngine';
 import { handleBackKey, setBackKeyPlayer } from './backKeyPolicy';
@@ -22,5 +23,6 @@ export function prepareApp(): void {
   setLogoutSoundStopper(() => PlayerEngine.stopForLogOut());
   setPhoneCallReaction(() => PlayerEngine.phoneCallStateChanged());
   setSignOut(() => UserStore.signOut());
+  setProfileSavedReaction(refreshHomeFrame);
   startSceneStack(INITIAL_SCENE);
 }

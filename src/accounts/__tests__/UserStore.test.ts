@@ -7,10 +7,10 @@ import { memoryStorage } from '../../platform/storage/testing';
 import { resetConnectionStatusForTests } from '../../core/connectionStatus';
 import { resetMessagesLocaleForTests } from '../../core/Messages';
 import { UserStore } from '../UserStore';
+import { settle } from '../../platform/testing/settle';
 
 const base = AppConfig.wordpress.url;
 const user57 = { id: 57, username: 'ana', email: 'ana@example.test', albums: [], artists: [] };
-const flush = () => new Promise((resolve) => setImmediate(resolve));
 
 /** Answers every request with `value` as a 200 JSON reply. */
 const replyWith = (value: unknown) => fakeHttp.respondWith(() => fakeHttp.json(200, value));
@@ -34,7 +34,7 @@ describe('stored user and id', () => {
 
     await expect(UserStore.getUserFromId()).resolves.toMatchObject(user57);
     expect(fakeHttp.requests.map((r) => r.url)).toEqual([`${base}/wp-json/wp/v2/users/57?context=edit&lang=en`]);
-    await flush();
+    await settle();
     expect(JSON.parse(memoryStorage.snapshot()['@ConnectionCache:users'])).toMatchObject(user57);
   });
 
@@ -68,7 +68,7 @@ describe('stored user and id', () => {
       '@saveAlbum:json': '[]',
     });
     await UserStore.signOut();
-    await flush();
+    await settle();
     expect(memoryStorage.snapshot()).toEqual({ '@ConnectionCache:albumTracks3': '[]', '@saveAlbum:json': '[]' });
   });
 
@@ -76,7 +76,7 @@ describe('stored user and id', () => {
     memoryStorage.reset({ '@user:id': '57', '@user:object': '{"id":57}' });
     jest.spyOn(storage, 'removeItem').mockRejectedValueOnce(new Error('disk full'));
     await expect(UserStore.signOut()).rejects.toMatchObject({ failure: { kind: 'storage' } });
-    await flush();
+    await settle();
     expect(memoryStorage.snapshot()).toEqual({ '@user:id': '57', '@user:object': '{"id":57}' });
   });
 
@@ -106,7 +106,7 @@ describe('get', () => {
   ])('online, %s is "user does not exists" and nothing is cached', async (_, reply) => {
     replyWith(reply);
     await expect(UserStore.get(57)).rejects.toThrow('user does not exists');
-    await flush();
+    await settle();
     expect(memoryStorage.snapshot()).toEqual({});
   });
 
@@ -177,7 +177,7 @@ describe('checkRS', () => {
     expect(new URLSearchParams(fakeHttp.requests[0].body)).toEqual(
       new URLSearchParams({ id: 'g-1', social: 'google', user: profile, access_token: 'g-token' }),
     );
-    await flush();
+    await settle();
     expect(memoryStorage.snapshot()).toEqual({});
   });
 
@@ -186,7 +186,7 @@ describe('checkRS', () => {
     async (reply) => {
       replyWith(reply);
       await expect(UserStore.checkRS('g-1', 'google', profile, 'g-token')).rejects.toThrow("user can't be created");
-      await flush();
+      await settle();
       expect(memoryStorage.snapshot()).toEqual({ [socialKey]: JSON.stringify(reply) });
     },
   );

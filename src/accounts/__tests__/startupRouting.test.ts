@@ -3,12 +3,9 @@ import { fakeRouter } from '../../platform/router/testing';
 import { memoryStorage } from '../../platform/storage/testing';
 import { resetConnectionStatusForTests } from '../../core/connectionStatus';
 import { routeAtStartup, WELCOME_DELAY_MS } from '../startupRouting';
+import { settle } from '../../platform/testing/settle';
 
 const user = { id: 57, first_name: 'Demo', last_name: 'Listener', albums: [], artists: [] };
-
-async function settle() {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
-}
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -24,7 +21,7 @@ test('a stored user that loads goes home at once, as the only scene, and refresh
   memoryStorage.reset({ '@user:id': '57' });
   fakeHttp.respondWith(() => fakeHttp.json(200, user));
   routeAtStartup();
-  await jest.advanceTimersByTimeAsync(0);
+  await settle();
   expect(fakeRouter.stack).toEqual(['homeWelcome']);
   await settle();
   expect(JSON.parse(memoryStorage.snapshot()['@user:object'])).toEqual(user);
@@ -34,7 +31,7 @@ test('offline with a user fetched earlier goes home at once', async () => {
   memoryStorage.reset({ '@user:id': '57', '@ConnectionCache:users': JSON.stringify(user) });
   resetConnectionStatusForTests(false);
   routeAtStartup();
-  await jest.advanceTimersByTimeAsync(0);
+  await settle();
   expect(fakeRouter.stack).toEqual(['homeWelcome']);
 });
 

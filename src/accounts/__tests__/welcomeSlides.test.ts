@@ -10,6 +10,7 @@ import {
   renderHomeList,
   slidesLoadedAhead,
 } from '../welcomeSlides';
+import { settle } from '../../platform/testing/settle';
 
 const slide = (n: number) => ({
   id: n,
@@ -21,8 +22,6 @@ const slide = (n: number) => ({
     texte_fr: `Texte ${n}`,
   },
 });
-
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 beforeEach(() => {
   fakeHttp.reset();
@@ -69,14 +68,14 @@ describe('renderHomeList', () => {
     const entries = await renderHomeList();
     expect(entries?.map((e) => e.title)).toEqual(['Titre 0', 'Titre 1']);
     expect(fakeHttp.requests[0].url).toMatch(/\/wp-json\/wp\/v2\/slider-api\/\?lang=fr$/);
-    await flush();
+    await settle();
     expect(JSON.parse(memoryStorage.snapshot()['@ConnectionCache:home_sliders'])).toEqual(entries);
   });
 
   test('online: an empty reply gives an empty slider and caches an empty list', async () => {
     fakeHttp.respondWith(() => fakeHttp.json(200, []));
     expect(await renderHomeList()).toEqual([]);
-    await flush();
+    await settle();
     expect(memoryStorage.snapshot()['@ConnectionCache:home_sliders']).toBe('[]');
   });
 
@@ -90,7 +89,7 @@ describe('renderHomeList', () => {
     });
     fakeHttp.respondWith(reply);
     expect(await renderHomeList()).toBeNull();
-    await flush();
+    await settle();
     expect(memoryStorage.snapshot()['@ConnectionCache:home_sliders']).toContain('old');
   });
 
@@ -104,7 +103,7 @@ describe('renderHomeList', () => {
     resetMessagesLocaleForTests();
     fakeHttp.respondWith(() => fakeHttp.json(200, [slide(0)]));
     await renderHomeList();
-    await flush();
+    await settle();
 
     setLocaleTag('en-US');
     resetMessagesLocaleForTests();
@@ -131,7 +130,7 @@ describe('slides loaded ahead, during the splash', () => {
   test('are there for the first display and are what the next load takes; a later load asks again', async () => {
     fakeHttp.respondWith(() => fakeHttp.json(200, [slide(0), slide(1)]));
     loadHomeListAhead();
-    await flush();
+    await settle();
     expect(fakeHttp.requests).toHaveLength(1);
 
     const shown = slidesLoadedAhead();
@@ -153,7 +152,7 @@ describe('slides loaded ahead, during the splash', () => {
     });
     fakeHttp.respondWith(() => fakeHttp.json(aheadStatus, [slide(0)]));
     loadHomeListAhead();
-    await flush();
+    await settle();
     fakeHttp.respondWith(() => fakeHttp.json(200, [slide(0)]));
     meanwhile();
 

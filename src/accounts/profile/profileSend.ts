@@ -4,12 +4,12 @@ import { WpApi } from '../../backend/WpApi';
 import { alert } from '../../platform/alert';
 import { connectionStatus } from '../../core/connectionStatus';
 import { Messages } from '../../core/Messages';
-import { refreshHomeFrame } from '../../library';
 import type { AvatarSource } from '../registration/photoSource';
 import { EMAIL_PATTERN } from '../registration/registrationRules';
 import { UserStore, type UserRecord } from '../UserStore';
 import { profileLabels } from './profileLabels';
 import { metaParams, type ProfileFields } from './profileRules';
+import { profileSaved } from './profileSaved';
 import type { TagElement } from './tagGroups';
 
 const USER_ROUTE = '/wp-json/wp/v2/users/';
@@ -108,7 +108,7 @@ export function profileSave(host: ProfileSaveHost): { send: () => void } {
         storeUserReadBack(user).then(
           () => {
             finish();
-            refreshHomeFrame();
+            profileSaved();
             if (host.hasLeft()) return;
             showFormAlert(Messages.translate('commonSuccess'), Messages.translate('editProfileEditDone'), [
               { text: Messages.translate('commonOK') },

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { fakeRouter } from '../../platform/router/testing';
+import { settle } from '../../platform/testing/settle';
 import { forgetOnDemandScreensForTests, SCENE_SCREENS } from '../sceneScreens';
 
 const { splashScreen: Splash, CGU: Terms } = SCENE_SCREENS as Record<string, ComponentType>;
@@ -15,7 +16,7 @@ afterEach(() => jest.useRealTimers());
 
 test('the splash loads the on-demand screens, which then draw in their first render', async () => {
   render(<Splash />);
-  await act(() => jest.advanceTimersByTimeAsync(0));
+  await act(settle);
   screen.unmount();
 
   render(<Terms />);
@@ -26,6 +27,6 @@ test('a screen asked for before its chunk is in shows a bare scene until the chu
   render(<Terms />);
   expect(screen.toJSON()).toBeNull();
 
-  await act(() => jest.advanceTimersByTimeAsync(0));
+  await act(settle);
   expect(screen.getByTestId('header-title')).toHaveTextContent('Terms of use');
 });

@@ -4,8 +4,8 @@ import { resetConnectionStatusForTests } from '../../core/connectionStatus';
 import { readCache, withOfflineCache, writeCache } from '../connectionCache';
 import { failureOf } from '../failure';
 import { storageKeys } from '../storageKeys';
+import { settle } from '../../platform/testing/settle';
 
-const flush = () => new Promise((resolve) => setImmediate(resolve));
 const isList = (value: unknown) => (Array.isArray(value) ? value : null);
 
 beforeEach(() => {
@@ -32,7 +32,7 @@ describe('writeCache and readCache', () => {
   test('JSON by default, plain text when raw', async () => {
     writeCache('@ConnectionCache:a', [{ n: 1 }]);
     writeCache('@ConnectionCache:b', 'https://img.test/a.jpg', { raw: true });
-    await flush();
+    await settle();
     expect(memoryStorage.snapshot()).toEqual({
       '@ConnectionCache:a': '[{"n":1}]',
       '@ConnectionCache:b': 'https://img.test/a.jpg',
@@ -59,7 +59,7 @@ describe('writeCache and readCache', () => {
     process.on('unhandledRejection', unhandled);
     jest.spyOn(storage, 'setItem').mockRejectedValueOnce(new Error('quota exceeded'));
     writeCache('@ConnectionCache:a', 'new');
-    await flush();
+    await settle();
     process.off('unhandledRejection', unhandled);
     expect(unhandled).not.toHaveBeenCalled();
     expect(memoryStorage.snapshot()).toEqual({ '@ConnectionCache:a': '"previous"' });
@@ -83,7 +83,7 @@ describe('withOfflineCache', () => {
 
   test('online: a reply the caller does not name is not kept', async () => {
     await withOfflineCache({ key, fetch: async () => [], store: (reply) => reply.length > 0, restore: isList });
-    await flush();
+    await settle();
     expect(memoryStorage.snapshot()).toEqual({});
   });
 
@@ -127,7 +127,7 @@ describe('withOfflineCache', () => {
       restore: asText,
       raw: true,
     });
-    await flush();
+    await settle();
     expect(memoryStorage.snapshot()).toEqual({ [key]: 'https://img.test/m.jpg' });
     resetConnectionStatusForTests(false);
     await expect(

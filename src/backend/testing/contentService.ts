@@ -40,7 +40,3 @@ export const demoUser = {
   albums: [],
   artists: [],
 };
-
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
-}

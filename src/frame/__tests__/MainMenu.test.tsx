@@ -7,9 +7,7 @@ import { resetConnectionStatusForTests } from '../../core/connectionStatus';
 import { setLogoutSoundStopper, setSignOut } from '../logOut';
 import { MenuDrawer } from '../MenuDrawer';
 import { drawerIsOpen, resetFrameDoubles } from '../testing/frameTestKit';
-
-const flush = () =>
-  new Promise((resolve) => jest.requireActual<typeof import('timers')>('timers').setImmediate(resolve));
+import { settle } from '../../platform/testing/settle';
 
 function openMenu(onCloseStart?: () => void) {
   render(
@@ -122,7 +120,7 @@ describe('log-out', () => {
     openMenu(() => steps.push('close drawer'));
 
     fireEvent.press(screen.getByTestId('menu-logout'));
-    await flush();
+    await settle();
 
     expect(steps).toEqual(['close drawer', 'stop sound', 'sign out', 'navigate welcome']);
     expect(fakeRouter.calls).toEqual([{ action: 'navigate', scene: 'welcome', params: { type: 'reset' } }]);
@@ -136,7 +134,7 @@ describe('log-out', () => {
     });
     openMenu();
     fireEvent.press(screen.getByTestId('menu-logout'));
-    await flush();
+    await settle();
     expect(fakeRouter.stack).toEqual(['welcome']);
   });
 
@@ -144,7 +142,7 @@ describe('log-out', () => {
     setSignOut(() => Promise.reject(new Error('store full')));
     openMenu();
     fireEvent.press(screen.getByTestId('menu-logout'));
-    await flush();
+    await settle();
     expect(fakeAlert.shown.at(-1)).toEqual({
       title: en.commonError,
       message: en.commonErrorMessage,

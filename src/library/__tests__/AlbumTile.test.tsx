@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { fakeAddressOpener } from '../../platform/openAddress/testing';
 import { AlbumTile } from '../AlbumTile';
+import { settle } from '../../platform/testing/settle';
 
 const cover = 'https://site.test/covers/31.jpg';
 
@@ -11,7 +12,6 @@ function tile(props: Partial<Parameters<typeof AlbumTile>[0]> = {}) {
 }
 
 const modal = () => screen.queryByTestId('album-tile-redirect');
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 test('a flagged album carries the badge, shows artist and title, and opens through onPress', () => {
   const { onPress, open } = tile({ isLumora: true, url: 'https://store.example.com/a' });

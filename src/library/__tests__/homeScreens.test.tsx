@@ -8,7 +8,7 @@ import { memoryStorage } from '../../platform/storage/testing';
 import { resetConnectionStatusForTests } from '../../core/connectionStatus';
 import { AppConfig } from '../../backend/AppConfig';
 import { storageKeys } from '../../backend/storageKeys';
-import { settle } from '../../backend/testing/contentService';
+import { settle } from '../../platform/testing/settle';
 import { userAlbumEntry, userArtistEntry, userReply } from '../../backend/testing/replies';
 import { refreshHomeFrame, setPhoneCallReaction } from '..';
 import HomeScreen from '../HomeScreen';

@@ -7,7 +7,7 @@ import type { NfcTag } from '../../platform/nfcTags/types';
 import { fakeNfcTags } from '../../platform/nfcTags/testing';
 import { fakeOpenSettings } from '../../platform/openSettings/testing';
 import { fakeRouter } from '../../platform/router/testing';
-import { settle } from '../../backend/testing/contentService';
+import { settle } from '../../platform/testing/settle';
 import PairingScreen from '../PairingScreen';
 
 const WAITING = 'Place your smartphone close to the vinyl record to experience Lumora.';

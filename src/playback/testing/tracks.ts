@@ -15,8 +15,3 @@ export function track(n: number, overrides: Partial<TrackRecord> = {}, name = `t
     ...overrides,
   };
 }
-
-/** Lets the manager's store writes and signal hand-offs run. */
-export async function flush(): Promise<void> {
-  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-}

@@ -6,7 +6,8 @@ import { fakeRouter } from '../../../platform/router/testing';
 import { fakeSocialSignIn } from '../../../platform/socialSignIn/testing';
 import { memoryStorage } from '../../../platform/storage/testing';
 import { resetConnectionStatusForTests } from '../../../core/connectionStatus';
-import { demoUser, formOf, pathOf, queryOf, serveContent, settle } from '../../../backend/testing/contentService';
+import { demoUser, formOf, pathOf, queryOf, serveContent } from '../../../backend/testing/contentService';
+import { settle } from '../../../platform/testing/settle';
 import { loginActions } from '../loginActions';
 
 const CHECK = 'POST /wp-json/lumora/V1/user/check2/';

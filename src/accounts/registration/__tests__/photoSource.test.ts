@@ -1,6 +1,6 @@
 import { fakeAlert } from '../../../platform/alert/testing';
 import { fakeImagePicker } from '../../../platform/imagePicker/testing';
-import { settle } from '../../../backend/testing/contentService';
+import { settle } from '../../../platform/testing/settle';
 import { selectPhotoTapped, type AvatarSource } from '../photoSource';
 
 let applied: AvatarSource[];

@@ -5,7 +5,8 @@ import type { HttpRequest, HttpResponse } from '../../../platform/http/types';
 import { fakeRouter } from '../../../platform/router/testing';
 import { memoryStorage } from '../../../platform/storage/testing';
 import { resetConnectionStatusForTests } from '../../../core/connectionStatus';
-import { formOf, pathOf, queryOf, serveContent, settle } from '../../../backend/testing/contentService';
+import { formOf, pathOf, queryOf, serveContent } from '../../../backend/testing/contentService';
+import { settle } from '../../../platform/testing/settle';
 import type { RegistrationFields } from '../registrationRules';
 import { signUp, type SignUpForm } from '../registrationSend';
 

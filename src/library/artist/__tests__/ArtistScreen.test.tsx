@@ -5,7 +5,8 @@ import { fakeHttp } from '../../../platform/http/testing';
 import type { HttpRequest, HttpResponse } from '../../../platform/http/types';
 import { fakeAddressOpener } from '../../../platform/openAddress/testing';
 import { fakeRouter } from '../../../platform/router/testing';
-import { pathOf, serveContent, settle } from '../../../backend/testing/contentService';
+import { pathOf, serveContent } from '../../../backend/testing/contentService';
+import { settle } from '../../../platform/testing/settle';
 import { albumApiReply, artistApiReply } from '../../../backend/testing/replies';
 import ArtistScreen from '../ArtistScreen';
 

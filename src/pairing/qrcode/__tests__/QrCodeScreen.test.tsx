@@ -7,10 +7,9 @@ import { fakeRouter } from '../../../platform/router/testing';
 import { memoryStorage } from '../../../platform/storage/testing';
 import QrCodeScreen from '../QrCodeScreen';
 import { heldReply, sentTo, serveActivation } from '../testing/activationServices';
+import { settle } from '../../../platform/testing/settle';
 
 jest.mock('../../../backend/AppConfig', () => require('../testing/activationServices').testAppConfig());
-
-const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -32,11 +31,11 @@ describe('the QR-code screen', () => {
     act(() => fakeBarcodeScanner.read('LUM-7KQ2-9XPA'));
     expect(screen.getByTestId('qrcode-waiting')).toHaveTextContent('Your album is being downloaded.');
     expect(screen.getByTestId('qrcode-picture-read', { includeHiddenElements: true })).toBeTruthy();
-    await settle();
+    await act(settle);
     expect(sentTo('/api/activate')[0].headers?.Authorization).toBe('Bearer id.token');
 
     held.send(fakeHttp.json(403, {}));
-    await settle();
+    await act(settle);
     expect(screen.queryByTestId('qrcode-waiting')).toBeNull();
     expect(fakeAlert.last?.message).toBe('Pairing is not possible because it has already been done.');
   });
@@ -50,9 +49,9 @@ describe('the QR-code screen', () => {
       navigate(...args);
     });
     render(<QrCodeScreen />);
-    await settle();
+    await act(settle);
     act(() => fakeBarcodeScanner.read('LUM-7KQ2-9XPA'));
-    await settle();
+    await act(settle);
 
     expect(storedAtNavigation).toHaveLength(1);
     expect(JSON.parse(storedAtNavigation[0] ?? 'null').albums.map((a: { ID: number }) => a.ID)).toEqual([12, 31]);

@@ -6,6 +6,7 @@ import { memoryStorage } from '../../../platform/storage/testing';
 import { fakeVibration } from '../../../platform/vibration/testing';
 import { createQrCodeController, type QrCodeOptions } from '../qrCodeController';
 import { heldReply, sentTo, serveActivation, type ActivationRoutes } from '../testing/activationServices';
+import { settle } from '../../../platform/testing/settle';
 
 jest.mock('../../../backend/AppConfig', () => require('../testing/activationServices').testAppConfig());
 
@@ -30,7 +31,6 @@ const qrcodeEvents = () =>
   fakeAnalytics.recorded.events.filter((e) => e.name === 'QRCode').map((e) => e.params['Résultat']);
 const activations = () => sentTo('/api/activate').length;
 /** Lets the replies of the fake services and the store arrive. */
-const settle = () => jest.advanceTimersByTimeAsync(0);
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -1,6 +1,7 @@
 import { CAMERA_CONSTRAINTS, FRAME_INTERVAL_MS, startCameraScan } from '../cameraScan';
 import type { FrameDecoder } from '../frameDecoders';
 import type { CameraState } from '../types';
+import { settle } from '../../testing/settle';
 
 /** A camera whose stream the test opens (or refuses) when it likes. */
 function fakeCamera() {
@@ -26,10 +27,6 @@ function fakeVideo() {
   return { readyState: 4, srcObject: null as unknown, play: jest.fn(() => Promise.resolve()) };
 }
 
-const flush = async () => {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
-};
-
 function scan(frames: (string | null)[], camera = fakeCamera()) {
   const video = fakeVideo();
   const reads: string[] = [];
@@ -53,7 +50,7 @@ describe('the camera scan', () => {
     expect(s.camera.asked).toEqual([CAMERA_CONSTRAINTS]);
     expect(s.states).toEqual(['starting']);
     s.camera.open();
-    await flush();
+    await settle();
     expect(s.states).toEqual(['starting', 'live']);
     expect(s.video.srcObject).not.toBeNull();
     for (let frame = 0; frame < 4; frame++) {
@@ -66,7 +63,7 @@ describe('the camera scan', () => {
   it('says the camera is unavailable when it is refused, absent, or taken away', async () => {
     const refused = scan([]);
     refused.camera.refuse();
-    await flush();
+    await settle();
     expect(refused.states).toEqual(['starting', 'unavailable']);
 
     const video = fakeVideo();
@@ -80,7 +77,7 @@ describe('the camera scan', () => {
 
     const unplugged = scan([]);
     unplugged.camera.open();
-    await flush();
+    await settle();
     unplugged.camera.tracks[0].ended?.();
     expect(unplugged.states).toEqual(['starting', 'live', 'unavailable']);
   });
@@ -88,7 +85,7 @@ describe('the camera scan', () => {
   it('closes the camera and decodes nothing more once stopped', async () => {
     const s = scan(['LUM-1', 'LUM-2']);
     s.camera.open();
-    await flush();
+    await settle();
     s.session.stop();
     await jest.advanceTimersByTimeAsync(FRAME_INTERVAL_MS * 5);
     expect(s.decodedFrames()).toBe(0);
@@ -100,7 +97,7 @@ describe('the camera scan', () => {
     const s = scan(['LUM-1']);
     s.session.stop();
     s.camera.open();
-    await flush();
+    await settle();
     expect(s.camera.tracks[0].stopped).toBe(true);
     expect(s.video.srcObject).toBeNull();
     expect(s.states).toEqual(['starting']);
@@ -110,7 +107,7 @@ describe('the camera scan', () => {
     const s = scan(['LUM-1']);
     s.video.readyState = 1;
     s.camera.open();
-    await flush();
+    await settle();
     await jest.advanceTimersByTimeAsync(FRAME_INTERVAL_MS * 3);
     expect(s.decodedFrames()).toBe(0);
     s.video.readyState = 2;

@@ -3,6 +3,7 @@ import { documentForFrame, htmlToPlainText } from '../document';
 import { fakeAddressOpener } from '../../openAddress/testing';
 import { HtmlDocumentView as PhoneView } from '../index';
 import { DOCUMENT_SANDBOX, HtmlDocumentView } from '../index.web';
+import { settle } from '../../testing/settle';
 
 describe('document given to the web frame', () => {
   test.each([
@@ -82,7 +83,7 @@ describe('phone view of a document from outside the app', () => {
     expect(
       ['about:blank', 'https://shop.example/a', 'javascript:alert(1)', 'intent://x'].map((url) => navigate({ url })),
     ).toEqual([true, false, false, false]);
-    await Promise.resolve();
+    await settle();
     expect(fakeAddressOpener.opened).toEqual(['https://shop.example/a']);
   });
 });

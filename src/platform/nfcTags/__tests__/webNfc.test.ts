@@ -9,6 +9,7 @@ import {
   type WebNdefReadingEvent,
   type WebNdefRecord,
 } from '../webNfc';
+import { settle } from '../../testing/settle';
 
 // The test runner's TextDecoder knows UTF-8 only; browsers, like Node's own, know the others.
 const runnerDecoder = globalThis.TextDecoder;
@@ -78,8 +79,6 @@ class FakeReader extends EventTarget implements WebNdefReader {
   }
 }
 
-const flush = () => new Promise((resolve) => setImmediate(resolve));
-
 describe('the shared scan', () => {
   let page: EventTarget;
   beforeEach(() => {
@@ -113,14 +112,14 @@ describe('the shared scan', () => {
     const stop = port.listen(() => undefined);
     const [reader] = FakeReader.made;
     reader.scans[0].settle(new DOMException('needs a gesture', 'NotAllowedError'));
-    await flush();
+    await settle();
     expect(reader.scans).toHaveLength(1);
     page.dispatchEvent(new Event('click'));
     expect(reader.scans).toHaveLength(2);
 
     // Refused again, then nobody listens any more: a tap starts nothing.
     reader.scans[1].settle(new DOMException('still no', 'NotAllowedError'));
-    await flush();
+    await settle();
     stop();
     page.dispatchEvent(new Event('click'));
     expect(reader.scans).toHaveLength(2);

@@ -1,3 +1,5 @@
+import { settle } from '../../testing/settle';
+
 const mockComplete = jest.fn();
 jest.mock('expo-web-browser', () => ({ maybeCompleteAuthSession: () => mockComplete() }));
 
@@ -18,7 +20,7 @@ function browserAt(search: string, opener: unknown) {
 async function appStarts(): Promise<boolean> {
   const start = jest.fn();
   startUnlessSignInRedirect(start);
-  await new Promise((resolve) => setTimeout(resolve, 0));
+  await settle();
   return start.mock.calls.length === 1;
 }
 

@@ -5,7 +5,8 @@ import { memoryStorage } from '../../../platform/storage/testing';
 import { DownloadIndex } from '../downloadIndex';
 import { DownloadManager } from '../DownloadManager';
 import type { DownloadedAlbumIndex, TrackRecord } from '../types';
-import { flush, track } from '../../testing/tracks';
+import { track } from '../../testing/tracks';
+import { settle } from '../../../platform/testing/settle';
 
 const TRACKS = '/data/documents/lumora/tracks/';
 
@@ -33,7 +34,7 @@ async function listen(idAlbum: number, tracks: readonly TrackRecord[], log: stri
 
 async function finishAll(part?: string) {
   for (;;) {
-    await flush();
+    await settle();
     const next = fakeFiles.pending.find((request) => part === undefined || request.url.includes(part));
     if (!next) return;
     fakeFiles.finish(next.url);
@@ -49,7 +50,7 @@ describe('an album download', () => {
     DownloadManager.init(40);
     await listen(40, tracks, log);
     DownloadManager.download(40, tracks);
-    await flush();
+    await settle();
     expect(fakeFiles.pending).toHaveLength(1);
     await finishAll();
 
@@ -76,7 +77,7 @@ describe('an album download', () => {
     const intro = track(1, {}, 'intro.mp3');
     DownloadManager.init(40);
     DownloadManager.download(40, [intro]);
-    await flush();
+    await settle();
     const [request] = fakeFiles.pending;
     expect(request.url).toMatch(/^https:\/\/site\.test\/wp-content\/uploads\/2024\/03\/intro\.mp3\?lang=en$/);
     expect(request.headers.Authorization).toMatch(/^OAuth .*oauth_signature="/);
@@ -96,10 +97,10 @@ describe('an album download', () => {
     DownloadManager.init(40);
     expect(state()).toEqual(['--', '--', '--']);
     DownloadManager.download(40, tracks);
-    await flush();
+    await settle();
     expect(state()).toEqual(['D-', 'DW', 'DW']);
     fakeFiles.finish();
-    await flush();
+    await settle();
     expect(state()).toEqual(['--', 'D-', 'DW']);
     await finishAll();
     expect(state()).toEqual(['--', '--', '--']);
@@ -112,7 +113,7 @@ describe('an album download', () => {
     });
     DownloadManager.init(40);
     DownloadManager.download(40, [track(1)]);
-    await flush();
+    await settle();
     expect(fakeFiles.pending).toHaveLength(1);
     expect(storedIndex()).toEqual({ '40': { isDownload: true, tracks: [] } });
   });
@@ -122,7 +123,7 @@ describe('an album download', () => {
     DownloadManager.init(40);
     await listen(40, [], log);
     DownloadManager.download(40, []);
-    await flush();
+    await settle();
     expect(log).toEqual(['album start 40']);
     expect(storedIndex()).toEqual({ '40': { isDownload: true, tracks: [] } });
   });
@@ -134,9 +135,9 @@ describe('an album download', () => {
     await listen(40, tracks, log);
     DownloadManager.download(40, tracks);
     DownloadManager.download(40, tracks);
-    await flush();
+    await settle();
     DownloadManager.download(40, tracks);
-    await flush();
+    await settle();
     expect(fakeFiles.pending).toHaveLength(1);
     await finishAll();
     expect(log.filter((line) => line.startsWith('start'))).toEqual(['start 6001', 'start 6002']);
@@ -148,7 +149,7 @@ describe('an album download', () => {
     DownloadManager.init(40);
     await listen(40, tracks, early);
     DownloadManager.download(40, tracks);
-    await flush();
+    await settle();
     const late: string[] = [];
     const fresh = await DownloadManager.trackDownload(40, 6002);
     fresh.waiting.on(() => late.push('waiting'));
@@ -164,7 +165,7 @@ describe('an album download', () => {
     DownloadManager.init(40);
     DownloadManager.subscribeProgress(40, (p) => seen.push(`${p.finished}/${p.total} ${p.current?.received ?? '-'}`));
     DownloadManager.download(40, [track(1), track(2)]);
-    await flush();
+    await settle();
     fakeFiles.progress(500, 1000);
     expect(DownloadManager.progress(40)).toEqual({
       finished: 0,
@@ -190,15 +191,15 @@ describe('the index shared by albums', () => {
     DownloadManager.download(40, a);
     DownloadManager.init(41);
     DownloadManager.download(41, b);
-    await flush();
+    await settle();
     expect(fakeFiles.pending).toHaveLength(2);
     // The files of both albums are written at the same moment, twice: their index writes overlap.
     fakeFiles.finish('track-1');
     fakeFiles.finish('b-3');
-    await flush();
+    await settle();
     fakeFiles.finish('b-4');
     fakeFiles.finish('track-2');
-    await flush();
+    await settle();
     expect(storedIndex()).toEqual({
       ...other,
       '40': { isDownload: false, tracks: a.map((t) => entryOf(t)) },
@@ -212,11 +213,11 @@ describe('the index shared by albums', () => {
     DownloadManager.init(40);
     await listen(40, tracks, log);
     DownloadManager.download(40, tracks);
-    await flush();
+    await settle();
     fakeFiles.finish();
-    await flush();
+    await settle();
     const failed = fakeFiles.fail(undefined, new DownloadError('status', 'the server answered 500', 500));
-    await flush();
+    await settle();
 
     expect(log.slice(-3)).toEqual(['start 6001', 'finish 6001', 'start 6002']);
     expect(fakeFiles.pending).toHaveLength(0);

@@ -5,6 +5,7 @@ import { fakeAnalytics } from '../../../platform/analytics/testing';
 import { fakeAudio, type FakeSound } from '../../../platform/audioPlayer/testing';
 import { fakeLockScreen } from '../../../platform/lockScreen/testing';
 import { fakeRouter } from '../../../platform/router/testing';
+import { settle } from '../../../platform/testing/settle';
 import type { TrackRecord } from '../../downloads/types';
 import { track } from '../../testing/tracks';
 import { PlayerEngine } from '../PlayerEngine';
@@ -172,7 +173,7 @@ describe('starting a track', () => {
 
   it('refuses an address that is not a sound, through the same error', async () => {
     playAlbum([track(1, { mp3: 'javascript:alert(1)' })]);
-    await Promise.resolve();
+    await settle();
     expect(fakeAudio.sounds).toHaveLength(0);
     expect(fakeAlert.last?.title).toBe('error');
   });

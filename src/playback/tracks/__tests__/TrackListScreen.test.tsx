@@ -20,8 +20,8 @@ import type { DownloadedAlbumIndex, TrackRecord } from '../../downloads/types';
 import { PlayerEngine } from '../../engine/PlayerEngine';
 import { engineWithSound, resetPlayback } from '../../testing/playerTestKit';
 import TrackListScreen from '../TrackListScreen';
+import { settle } from '../../../platform/testing/settle';
 
-jest.mock('../../../platform/share', () => jest.requireActual('../../../platform/share/testing'));
 // Notices are toasts, as on Android and the web (iOS, which has no toast, shows them as alerts).
 jest.mock('../../../platform/env', () => ({ IS_WEB: false, IS_IOS: false, IS_ANDROID: true }));
 
@@ -65,17 +65,9 @@ function serveAlbum(overrides: Record<string, Route> = {}) {
   });
 }
 
-/** Lets replies, store writes, signals and animation frames run. */
-async function flush() {
-  for (let i = 0; i < 10; i++) {
-    await Promise.resolve();
-    jest.runOnlyPendingTimers();
-  }
-}
-
 async function showAlbum() {
   const shown = render(<TrackListScreen />);
-  await act(flush);
+  await act(settle);
   return shown;
 }
 
@@ -95,7 +87,6 @@ beforeEach(() => {
   resetPlayback();
   DownloadManager.resetForTests();
   fakeAddressOpener.reset();
-  fakeShareSheet.reset();
   fakeRouter.reset(['homeWelcome', 'Tracks'], { json: ALBUM });
   serveAlbum();
 });
@@ -121,14 +112,14 @@ describe('the rows', () => {
     for (const id of [3103, 3101]) {
       await act(async () => {
         held.get(`/wp-json/wp/v2/track-api/${id}`)?.();
-        await flush();
+        await settle();
       });
       expect(screen.queryByTestId('tracks-rows')).toBeNull();
       expect(storedTracks()).toBeUndefined();
     }
     await act(async () => {
       held.get('/wp-json/wp/v2/track-api/3102')?.();
-      await flush();
+      await settle();
     });
     expect(rowTitles()).toEqual(['1 Track 3101', '2 Track 3102', '3 Track 3103']);
     expect(storedTracks()?.map((t) => t.idTrack)).toEqual([8101, 8102, 8103]);
@@ -174,7 +165,7 @@ describe('the rows', () => {
     serveAlbum();
     await act(async () => {
       fakeAlert.press('Refresh');
-      await flush();
+      await settle();
     });
     expect(rowTitles()).toHaveLength(3);
 
@@ -188,7 +179,7 @@ describe('downloading the album', () => {
     await showAlbum();
     expect(screen.getByTestId('tracks-download-label')).toHaveTextContent('Download');
     fireEvent.press(screen.getByTestId('tracks-download'));
-    await act(flush);
+    await act(settle);
     expect([0, 1, 2].map(formOf)).toEqual(['downloading', 'waiting', 'waiting']);
     expect(screen.getByTestId('tracks-download-label')).toHaveTextContent('0 / 3');
     expect(fakeAnalytics.recorded.events.map((e) => e.name)).toContain('Telechargement');
@@ -197,7 +188,7 @@ describe('downloading the album', () => {
       // Byte progress is told at most every 100 ms.
       jest.advanceTimersByTime(200);
       fakeFiles.progress(500, 1000);
-      await flush();
+      await settle();
     });
     expect(screen.getByTestId('track-row-0-progress')).toBeTruthy();
 
@@ -208,7 +199,7 @@ describe('downloading the album', () => {
     ]) {
       await act(async () => {
         fakeFiles.finish();
-        await flush();
+        await settle();
       });
       expect([0, 1, 2].map(formOf)).toEqual(expected);
     }
@@ -221,7 +212,7 @@ describe('downloading the album', () => {
     await showAlbum();
     fireEvent.press(screen.getByTestId('tracks-download'));
     fireEvent.press(screen.getByTestId('tracks-download'));
-    await act(flush);
+    await act(settle);
     fireEvent.press(screen.getByTestId('tracks-download'));
     expect(fakeToast.shown).toEqual(['Download in progress...', 'Download in progress...']);
     expect(fakeFiles.pending).toHaveLength(1);
@@ -231,7 +222,7 @@ describe('downloading the album', () => {
     await showAlbum();
     resetConnectionStatusForTests(false);
     fireEvent.press(screen.getByTestId('tracks-download'));
-    await act(flush);
+    await act(settle);
     expect(fakeAlert.last?.message).toMatch(/^No internet/);
     expect(fakeFiles.pending).toHaveLength(0);
     expect(DownloadManager.isAlbumdownload(ALBUM.id)).toBe(false);
@@ -259,10 +250,10 @@ describe('playing', () => {
     await showAlbum();
     fireEvent.press(screen.getByTestId('tracks-download'));
     for (let i = 0; i < 3; i++) {
-      await act(flush);
+      await act(settle);
       await act(async () => {
         fakeFiles.finish();
-        await flush();
+        await settle();
       });
     }
     const index = JSON.parse(memoryStorage.snapshot()[storageKeys.savedAlbums]) as DownloadedAlbumIndex;
@@ -272,7 +263,7 @@ describe('playing', () => {
     jest.spyOn(PlayerEngine, 'start').mockImplementation(() => undefined);
     await act(async () => {
       fireEvent.press(rows().getByTestId('track-row-2-play'));
-      await flush();
+      await settle();
     });
     const [list, position] = init.mock.calls[0];
     expect(list[Number(position)]).toMatchObject({ idTrack: 8103, type: 'mp3', mp3: index['40'].tracks[2].mp3 });
@@ -328,7 +319,7 @@ describe('the track menu', () => {
     const menu = await openMenuOf(1);
     expect(screen.getByTestId('player-drawer')).toBeTruthy();
     fireEvent.press(menu.getByTestId('track-menu-share'));
-    await act(flush);
+    await act(settle);
     expect(fakeShareSheet.requests).toEqual([
       {
         title: CLIP.titre,
@@ -342,7 +333,7 @@ describe('the track menu', () => {
 
     fireEvent.press(menu.getByTestId('track-menu-video'));
     expect(fakeAddressOpener.opened).toEqual([CLIP.url]);
-    await act(flush);
+    await act(settle);
     expect(sound).toMatchObject({ stopped: true, released: false });
     expect(screen.queryByTestId('track-menu')).toBeNull();
     expect(screen.queryByTestId('player-drawer')).toBeNull();

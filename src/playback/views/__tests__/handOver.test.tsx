@@ -4,6 +4,7 @@ import { fakeRouter } from '../../../platform/router/testing';
 import { PlayerEngine } from '../../engine/PlayerEngine';
 import { engineWithSound, resetPlayback, TestHost } from '../../testing/playerTestKit';
 import { MiniPlayerModel, PlayerDrawerModel } from '../handOver';
+import { settle } from '../../../platform/testing/settle';
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -18,7 +19,6 @@ afterEach(() => {
 
 /** The host's panel, while it is drawn (a closed panel is not). */
 const panelOf = (name: string) => within(screen.getByTestId(`${name}-screen`)).queryByTestId('player-drawer');
-const settle = () => act(() => jest.runOnlyPendingTimers());
 
 /** A host "home" and, when `top`, a second host "tracks" shown over it. */
 function Screens({ top, refresh }: { top?: boolean; refresh?: number }) {
@@ -39,19 +39,19 @@ function Wrapped({ name, refresh }: { name: string; refresh?: number }) {
 }
 
 describe('a host shown', () => {
-  test('without a sound keeps its panel closed, and its mini player becomes the engine’s view', () => {
+  test('without a sound keeps its panel closed, and its mini player becomes the engine’s view', async () => {
     render(<Screens />);
-    settle();
+    await act(settle);
     expect(panelOf('home')).toBeNull();
     expect(PlayerEngine.objChild).toBe(MiniPlayerModel.obj?.viewModel.view);
     expect(PlayerDrawerModel.obj).not.toBeNull();
   });
 
-  test('with a sound opens its panel on the engine’s track, cut to 15 units', () => {
+  test('with a sound opens its panel on the engine’s track, cut to 15 units', async () => {
     engineWithSound({ title: 'A title twenty long', auteur: 'Nova Lantern' });
     jest.spyOn(PlayerEngine, 'playPauseImage').mockReturnValue('pause');
     render(<Screens />);
-    settle();
+    await act(settle);
     const panel = panelOf('home');
     expect(panel).not.toBeNull();
     expect(within(panel!).getByTestId('mini-title')).toHaveTextContent('A title twenty ...');
@@ -59,10 +59,10 @@ describe('a host shown', () => {
     expect(within(panel!).getByTestId('mini-icon-pause')).toBeTruthy();
   });
 
-  test('takes the drawer from the screen below, which takes it back on a refresh', () => {
+  test('takes the drawer from the screen below, which takes it back on a refresh', async () => {
     engineWithSound();
     const { rerender } = render(<Screens top />);
-    settle();
+    await act(settle);
     const topDrawer = PlayerDrawerModel.obj;
     const topView = PlayerEngine.objChild;
     expect(panelOf('tracks')).not.toBeNull();
@@ -70,7 +70,7 @@ describe('a host shown', () => {
     // The player screen becomes the view; the top host is left with a refresh to the one below.
     PlayerEngine.objChild = { textLength: 30, update: jest.fn() };
     rerender(<Screens refresh={0.5} />);
-    settle();
+    await act(settle);
     expect(PlayerDrawerModel.obj).not.toBe(topDrawer);
     expect(PlayerEngine.objChild).not.toBe(topView);
     expect(PlayerEngine.objChild).toBe(MiniPlayerModel.obj?.viewModel.view);
@@ -82,53 +82,53 @@ describe('the side menu of a host', () => {
   test.each([
     ['with a sound, closing the menu brings the panel back', true],
     ['without a sound, neither event shows the panel', false],
-  ])('%s', (_case, sound) => {
+  ])('%s', async (_case, sound) => {
     if (sound) engineWithSound();
     render(<Screens />);
-    settle();
+    await act(settle);
     fireEvent.press(screen.getByTestId('home-quit'));
-    settle();
+    await act(settle);
     expect(panelOf('home')).toBeNull();
     fireEvent.press(screen.getByTestId('home-reopen'));
-    settle();
+    await act(settle);
     expect(panelOf('home') !== null).toBe(sound);
   });
 });
 
-test('closing the side menu while paused shows the elapsed time at once', () => {
+test('closing the side menu while paused shows the elapsed time at once', async () => {
   const sound = engineWithSound();
   sound.position = 83.4;
   render(<Screens />);
-  settle();
+  await act(settle);
   fireEvent.press(screen.getByTestId('home-quit'));
-  settle();
+  await act(settle);
   fireEvent.press(screen.getByTestId('home-reopen'));
   expect(within(panelOf('home')!).getByTestId('mini-time')).toHaveTextContent('1:23');
 });
 
 describe('leaving a host by its back arrow', () => {
-  test('with a sound closes the panel and hands the screen below a refresh', () => {
+  test('with a sound closes the panel and hands the screen below a refresh', async () => {
     const sound = engineWithSound();
     render(<Screens />);
-    settle();
+    await act(settle);
     fireEvent.press(screen.getByTestId('home-back'));
-    settle();
+    await act(settle);
     expect(panelOf('home')).toBeNull();
     expect(sound.stopped).toBe(false);
     expect(fakeRouter.calls).toEqual([{ action: 'pop', params: { refresh: expect.any(Number) } }]);
   });
 
-  test('without a sound pops plainly', () => {
+  test('without a sound pops plainly', async () => {
     render(<Screens />);
     fireEvent.press(screen.getByTestId('home-back'));
     expect(fakeRouter.calls).toEqual([{ action: 'pop', params: undefined }]);
   });
 });
 
-test('closing the current drawer of a gone host does nothing', () => {
+test('closing the current drawer of a gone host does nothing', async () => {
   engineWithSound();
   const { unmount } = render(<Screens />);
-  settle();
+  await act(settle);
   unmount();
   expect(PlayerDrawerModel.obj).toBeNull();
   expect(() => PlayerDrawerModel.closeCurrent()).not.toThrow();

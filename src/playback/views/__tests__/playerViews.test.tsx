@@ -6,6 +6,7 @@ import type { PlayerView } from '../../engine/playerView';
 import { engineWithSound, resetPlayback, TestHost } from '../../testing/playerTestKit';
 import { TURN_MS } from '../discSpinner';
 import PlayerScreen from '../PlayerScreen';
+import { settle } from '../../../platform/testing/settle';
 
 // The disc turns in JavaScript, as on the web: a native-driven turn never reaches the test renderer.
 jest.mock('../../../platform/env', () => ({ IS_WEB: true, IS_IOS: false, IS_ANDROID: false }));
@@ -21,7 +22,6 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const settle = () => act(() => jest.runOnlyPendingTimers());
 const view = () => PlayerEngine.objChild as PlayerView;
 const write = (patch: Parameters<PlayerView['update']>[0]) => act(() => view().update(patch));
 
@@ -34,18 +34,18 @@ function pressSlider(testID: string, x: number, width: number) {
 }
 
 describe('the mini player', () => {
-  function showMiniPlayer() {
+  async function showMiniPlayer() {
     engineWithSound({ title: 'Orbit of You', auteur: 'Nova Lantern' });
     render(<TestHost name="host" />);
-    settle();
+    await act(settle);
     return within(screen.getByTestId('mini-player'));
   }
 
-  test('binds its buttons to the engine, play/pause with itself as the view', () => {
+  test('binds its buttons to the engine, play/pause with itself as the view', async () => {
     const previous = jest.spyOn(PlayerEngine, 'previous').mockImplementation(() => undefined);
     const next = jest.spyOn(PlayerEngine, 'next').mockImplementation(() => undefined);
     const playPause = jest.spyOn(PlayerEngine, 'playPause').mockImplementation(() => undefined);
-    const mini = showMiniPlayer();
+    const mini = await showMiniPlayer();
     const own = view();
 
     fireEvent.press(mini.getByTestId('mini-previous'));
@@ -57,8 +57,8 @@ describe('the mini player', () => {
     expect(own.textLength).toBe(15);
   });
 
-  test('shows what the engine writes into it: time, slider, icon', () => {
-    const mini = showMiniPlayer();
+  test('shows what the engine writes into it: time, slider, icon', async () => {
+    const mini = await showMiniPlayer();
     expect(mini.getByTestId('mini-time')).toHaveTextContent('0:00');
     write({ time: '1:05', volume: 0.5, playPauseImage: 'play' });
     expect(mini.getByTestId('mini-time')).toHaveTextContent('1:05');
@@ -70,21 +70,21 @@ describe('the mini player', () => {
     expect(mini.getByRole('button', { name: 'Loading...' })).toBeTruthy();
   });
 
-  test('a press at three quarters of the slider row seeks to 0.75', () => {
+  test('a press at three quarters of the slider row seeks to 0.75', async () => {
     const seek = jest.spyOn(PlayerEngine, 'updateVolume').mockImplementation(() => undefined);
-    showMiniPlayer();
+    await showMiniPlayer();
     pressSlider('mini-seek', 150, 200);
     expect(seek).toHaveBeenCalledWith(0.75);
   });
 
-  test('a press beside its controls opens the player screen; the dismiss arrow only closes the panel', () => {
+  test('a press beside its controls opens the player screen; the dismiss arrow only closes the panel', async () => {
     const start = jest.spyOn(PlayerEngine, 'start');
-    const mini = showMiniPlayer();
+    const mini = await showMiniPlayer();
     fireEvent.press(mini.getByTestId('mini-open-player'));
     expect(fakeRouter.calls).toEqual([{ action: 'push', scene: 'Player', params: undefined }]);
 
     fireEvent.press(mini.getByTestId('mini-dismiss'));
-    settle();
+    await act(settle);
     expect(screen.queryByTestId('player-drawer')).toBeNull();
     expect(start).not.toHaveBeenCalled();
     expect(PlayerEngine.sound).not.toBeNull();

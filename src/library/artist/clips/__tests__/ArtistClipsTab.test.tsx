@@ -4,15 +4,11 @@ import { fakeShareSheet } from '../../../../platform/share/testing';
 import type { ClipEntry } from '../../clipEntry';
 import { ArtistClipsTab } from '../ArtistClipsTab';
 
-jest.mock('../../../../platform/share', () => jest.requireActual('../../../../platform/share/testing'));
-
 const CLIPS: ClipEntry[] = [
   { titre: 'Orbit of You', url: 'https://video.example.com/orbit', image: 'http://localhost/orbit.jpg' },
   { titre: 'Oscillate', url: 'https://video.example.com/oscillate', image: 'http://localhost/oscillate.jpg' },
   { titre: 'Low Tide', url: 'https://video.example.com/low-tide', image: 'http://localhost/tide.jpg' },
 ];
-
-beforeEach(() => fakeShareSheet.reset());
 
 test('the clips show in the record order, two a row', () => {
   render(<ArtistClipsTab clips={CLIPS} />);

@@ -1,10 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { fakeAlert } from '../../../../platform/alert/testing';
 import { fakeHttp } from '../../../../platform/http/testing';
-import { pathOf, queryOf, serveContent, settle } from '../../../../backend/testing/contentService';
+import { pathOf, queryOf, serveContent } from '../../../../backend/testing/contentService';
+import { settle } from '../../../../platform/testing/settle';
 import { ArtistNewsTab } from '../ArtistNewsTab';
-
-jest.mock('../../../../platform/share', () => jest.requireActual('../../../../platform/share/testing'));
 
 const NEWS = '/wp-json/lumora/V1/news/all';
 const SOCIAL = '/wp-json/lumora/V1/social/all';

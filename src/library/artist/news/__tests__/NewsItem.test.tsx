@@ -5,8 +5,6 @@ import { AppConfig } from '../../../../backend/AppConfig';
 import type { NewsEntry } from '../newsEntries';
 import { NewsItem } from '../NewsItem';
 
-jest.mock('../../../../platform/share', () => jest.requireActual('../../../../platform/share/testing'));
-
 const PICTURE = `${AppConfig.wordpress.url}/wp-content/uploads/p.jpg`;
 
 function post(fields: Partial<NewsEntry>): NewsEntry {
@@ -19,8 +17,6 @@ function post(fields: Partial<NewsEntry>): NewsEntry {
     ...fields,
   };
 }
-
-beforeEach(() => fakeShareSheet.reset());
 
 test('a twitter post with a picture has the twitter icon and a share button that hands the post address as the message', () => {
   render(<NewsItem actu={post({ image: PICTURE })} />);
