@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { setLocaleTag } from '../../platform/locale/testing';
-import { settle } from '../../backend/testing/contentService';
+import { settle } from '../../platform/testing/settle';
 import { Messages, resetMessagesLocaleForTests } from '../../core/Messages';
 import { profileLabels } from '../../accounts/profile/profileLabels';
 import { frameLabels } from '../../frame/frameLabels';
