@@ -26,7 +26,7 @@ const hook: SceneFaultHook = {
 // Only the builds that carry the simulated device (development and demo builds) offer the hook;
 // a release build, built without the device frame, has nothing on `window` to ask with.
 if (frameEnabled && typeof window !== 'undefined') {
-  Object.defineProperty(window, SCENE_FAULT_HOOK, { value: Object.freeze(hook) });
+  Object.defineProperty(window, SCENE_FAULT_HOOK, { value: Object.freeze(hook), configurable: true });
 }
 
 export const sceneFaults = {
