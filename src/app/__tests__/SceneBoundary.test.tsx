@@ -9,6 +9,7 @@ import { memoryStorage } from '../../platform/storage/testing';
 import { resetMessagesLocaleForTests } from '../../core/Messages';
 import { drawerIsOpen } from '../../frame/testing/frameTestKit';
 import { guardScreens, SceneBoundary } from '../SceneBoundary';
+import { forgetOnDemandScreensForTests, loadOnDemandScreens } from '../sceneScreens';
 import type { SceneKey } from '../scenes';
 
 /** A screen that throws while `failing` is set, and counts how often it was mounted. */
@@ -111,7 +112,8 @@ describe('the recovery screen', () => {
     expect(fakeRouter.stack).toEqual([home]);
   });
 
-  test('keeps the menu of a screen that had one, and it opens', () => {
+  test('keeps the menu of a screen that had one, and it opens', async () => {
+    await loadOnDemandScreens();
     render(
       <SceneBoundary scene="HomeMyArtists">
         <Fails failure={new Error('boom')} />
@@ -122,14 +124,27 @@ describe('the recovery screen', () => {
     expect(screen.getByTestId('menu-albums')).toBeTruthy();
   });
 
-  test.each<SceneKey>(['welcome', 'connexion', 'CGU'])('offers no menu where %s had none', (scene) => {
+  test.each<SceneKey>(['welcome', 'connexion', 'CGU'])('offers no menu where %s had none', async (scene) => {
+    await loadOnDemandScreens();
     render(
       <SceneBoundary scene={scene}>
         <Fails failure={new Error('boom')} />
       </SceneBoundary>,
     );
-    expect(screen.getByTestId('scene-error')).toBeTruthy();
+    expect(screen.getByTestId('header-left')).toBeTruthy();
     expect(screen.queryByTestId('header-menu')).toBeNull();
+  });
+
+  test('before the on-demand screens are in, a start-up screen that fails gets the panel without a header', () => {
+    forgetOnDemandScreensForTests();
+    render(
+      <SceneBoundary scene="splashScreen">
+        <Fails failure={new Error('boom')} />
+      </SceneBoundary>,
+    );
+    expect(screen.queryByTestId('header-left')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(errorEvents()).toHaveLength(2);
   });
 });
 
