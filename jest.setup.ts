@@ -20,6 +20,7 @@ jest.mock('./src/platform/phoneCall', () => jest.requireActual('./src/platform/p
 jest.mock('./src/platform/barcodeScanner', () => jest.requireActual('./src/platform/barcodeScanner/testing'));
 jest.mock('./src/platform/vibration', () => jest.requireActual('./src/platform/vibration/testing'));
 jest.mock('./src/platform/nfcTags', () => jest.requireActual('./src/platform/nfcTags/testing'));
+jest.mock('./src/platform/sceneFaults', () => jest.requireActual('./src/platform/sceneFaults/testing'));
 
 // The native web view has no native module under test: a plain view carrying its props stands in.
 jest.mock('react-native-webview', () => ({ WebView: jest.requireActual('react-native').View }));
@@ -45,6 +46,7 @@ beforeEach(() => {
   require('./src/platform/imagePicker/testing').fakeImagePicker.reset();
   require('./src/platform/locale/testing').setLocaleTag('en-US');
   require('./src/platform/nfcTags/testing').fakeNfcTags.reset();
+  require('./src/platform/sceneFaults/testing').fakeSceneFaults.reset();
   require('./src/platform/openAddress/testing').fakeAddressOpener.reset();
   require('./src/platform/openSettings/testing').fakeOpenSettings.reset();
   require('./src/platform/phoneCall/testing').fakePhoneCall.reset();

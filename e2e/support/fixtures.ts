@@ -7,11 +7,13 @@ export function baseUrl(): string {
 }
 
 /** What the local analytics collector received, through its token-guarded listing. */
-export async function collectedEvents(request: APIRequestContext): Promise<{ kind: string; name: string }[]> {
+export async function collectedEvents(
+  request: APIRequestContext,
+): Promise<{ kind: string; name: string; params?: Record<string, unknown> }[]> {
   const token = process.env.E2E_ANALYTICS_TOKEN;
   if (!token) throw new Error('E2E_ANALYTICS_TOKEN is not set: the global setup did not start the services');
   const response = await request.get('/analytics/events', { headers: { authorization: `Bearer ${token}` } });
-  return (await response.json()) as { kind: string; name: string }[];
+  return (await response.json()) as { kind: string; name: string; params?: Record<string, unknown> }[];
 }
 
 /** Every browser test fails on an uncaught page error, or on anything the pages' CSP blocked. */

@@ -15,3 +15,4 @@ export { default as TrackListScreen } from '../playback/tracks/TrackListScreen';
 export { default as PlayerScreen } from '../playback/views/PlayerScreen';
 export { default as ArtistScreen } from '../library/artist/ArtistScreen';
 export { default as QrCodeScreen } from '../pairing/qrcode/QrCodeScreen';
+export { default as RecoveryFrame } from './RecoveryFrame';

@@ -21,12 +21,17 @@ export function loadOnDemandScreens(): Promise<OnDemandScreens> {
   return loading;
 }
 
+/** The on-demand screens, when their chunk is in. */
+export function onDemandScreensIfLoaded(): OnDemandScreens | undefined {
+  return loaded;
+}
+
 /**
  * A screen of the on-demand chunk. Once the chunk is in, it is drawn at once, with nothing that
  * suspends: React holds a revealed Suspense fallback for about 300 ms, however fast the chunk
  * arrives. Asked for before that, the scene shows its bare ground until the chunk arrives.
  */
-function onDemand(name: keyof OnDemandScreens): ComponentType {
+function onDemand(name: Exclude<keyof OnDemandScreens, 'RecoveryFrame'>): ComponentType {
   function OnDemandScreen() {
     const [Screen, setScreen] = useState<ComponentType | undefined>(() => loaded?.[name]);
     useEffect(() => {

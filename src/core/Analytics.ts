@@ -1,5 +1,6 @@
 import { analytics as service } from '../platform/analytics';
 import { Messages } from './Messages';
+import { StringUtil } from './StringUtil';
 
 export const SCREEN_NAMES = [
   'splashscreen',
@@ -26,6 +27,8 @@ export const SCREEN_NAMES = [
 export type ScreenName = (typeof SCREEN_NAMES)[number];
 export type SignInType = 'Lumora' | 'Google' | 'Facebook';
 export type Outcome = 'OK' | 'KO';
+/** A failure's message is cut to this many units: enough to tell failures apart, never a dump. */
+export const FAILURE_MESSAGE_LENGTH = 200;
 /** Ids travel as numbers or texts; the service only takes texts. */
 export type AnalyticsValue = string | number;
 
@@ -94,5 +97,13 @@ export const Analytics = {
 
   analyticsQrcode(result: Outcome): void {
     logEvent('QRCode', { Résultat: result });
+  },
+
+  /**
+   * A scene's screen failed to draw and its recovery screen shows instead. Only the scene key and
+   * the failure's own message go out, never its stack.
+   */
+  analyticsSceneError(scene: string, message: string): void {
+    logEvent('Erreur', { Scène: scene, Message: StringUtil.cutString(message, FAILURE_MESSAGE_LENGTH) ?? '' });
   },
 } as const;

@@ -125,6 +125,10 @@ export const en = {
   communShareFb: 'Share on Facebook',
   communShareTwitter: 'Share on Twitter',
   communShareGplus: 'Share on Google+',
+  errorPageTitle: 'Something went wrong',
+  errorPageMessage: 'This screen could not be shown. You can try again, or go back to the home screen.',
+  errorPageTryAgain: 'Try again',
+  errorPageBackHome: 'Back to home',
 } satisfies Record<string, string>;
 
 export type MessageKey = keyof typeof en;

@@ -130,4 +130,8 @@ export const fr: Record<MessageKey, string> = {
   communShareFb: 'Partager sur Facebook',
   communShareTwitter: 'Partager sur Twitter ',
   communShareGplus: 'Partager sur Google+',
+  errorPageTitle: 'Un problème est survenu',
+  errorPageMessage: 'Cet écran n’a pas pu s’afficher. Vous pouvez réessayer ou revenir à l’accueil.',
+  errorPageTryAgain: 'Réessayer',
+  errorPageBackHome: 'Retour à l’accueil',
 };
