@@ -1,4 +1,4 @@
-import { STATUS_CODES } from 'node:http';
+import { STATUS_CODES, type Server } from 'node:http';
 import type { Socket } from 'node:net';
 import path from 'node:path';
 import fastifyCompress from '@fastify/compress';
@@ -39,10 +39,13 @@ export interface ServerOptions {
   /** Request log on stdout (paths only: queries may hold tokens). */
   log?: boolean;
   env?: Record<string, string | undefined>;
+  /** Drop open connections at close instead of waiting for their answers to drain. */
+  forceCloseConnections?: boolean;
 }
 
 export interface RunningServer {
   url: string;
+  httpServer: Server;
   /** The demo records of the activation service, as `/demo/records.json` lists them. */
   demoRecords(): DemoRecord[];
   close(): Promise<void>;
@@ -133,6 +136,7 @@ async function buildApp(options: ServerOptions): Promise<{ app: FastifyInstance;
       : false,
     bodyLimit: 64 * 1024,
     ...serverTimeouts(config),
+    ...(options.forceCloseConnections ? { forceCloseConnections: true } : {}),
     clientErrorHandler,
     routerOptions: { ignoreTrailingSlash: true },
     rewriteUrl: (req) => lowerCaseContentPath(req.url ?? '/'),
@@ -220,6 +224,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   const port = typeof address === 'object' && address ? address.port : options.port;
   return {
     url: `http://${host.includes(':') ? `[${host}]` : host}:${port}`,
+    httpServer: app.server,
     demoRecords,
     close: () => app.close(),
   };
