@@ -24,14 +24,16 @@ function trackUnfinishedAnswers(server: Server): () => string[] {
 }
 
 /**
- * A server on a free port with its own throw-away data folder. Closing it drops every connection
+ * A server on a free port with its own throw-away data folder, or the one given. Closing it drops every connection
  * at once and fails when an answer was left unread, so that a test which forgets a body shows up
  * as that test's fault rather than as a slow suite.
  */
 export async function startTestServer(
-  options: { staticDir?: string; env?: Record<string, string> } = {},
+  options: { staticDir?: string; env?: Record<string, string>; dataDir?: string } = {},
 ): Promise<TestServer> {
-  const dataDir = await mkdtemp(path.join(os.tmpdir(), 'lumora-test-'));
+  // A folder the test brings is the test's to remove.
+  const ownFolder = options.dataDir === undefined;
+  const dataDir = options.dataDir ?? (await mkdtemp(path.join(os.tmpdir(), 'lumora-test-')));
   const server = await startServer({
     port: 0,
     dataDir,
@@ -46,7 +48,7 @@ export async function startTestServer(
     close: async () => {
       const unread = unfinishedAnswers();
       await server.close();
-      await rm(dataDir, { recursive: true, force: true });
+      if (ownFolder) await rm(dataDir, { recursive: true, force: true });
       if (unread.length > 0) throw new Error(`answers left unread at close: ${unread.join(', ')}`);
     },
   };
