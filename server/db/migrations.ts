@@ -1,5 +1,7 @@
 import type Database from 'better-sqlite3';
+import { albums, records } from './catalogue';
 import { baseSchema } from './schema';
+import { insertAlbum, isSeeded } from './seed';
 
 export interface Migration {
   /** What the step brings, for the error of a step that fails. */
@@ -17,9 +19,30 @@ export const migrations: readonly Migration[] = [
     description: 'the base tables',
     up: (db) => db.exec(baseSchema),
   },
+  {
+    description: 'demo records that unlock albums of the service',
+    up: pointDemoRecordsAtServiceAlbums,
+  },
 ];
 
 export const schemaVersion = migrations.length;
+
+/**
+ * Older seeds set demo records aside for albums sold elsewhere, which have nothing to play. The
+ * catalogue's albums the folder lacks are added, and each record nobody has activated yet is
+ * pointed at its album in the catalogue; an activated record stays its owner's as it is. A folder
+ * not seeded yet gets the current catalogue from the seed.
+ */
+function pointDemoRecordsAtServiceAlbums(db: Database.Database): void {
+  if (!isSeeded(db)) return;
+  const has = db.prepare('SELECT 1 FROM albums WHERE id = ?');
+  for (const album of albums) if (has.get(album.id) === undefined) insertAlbum(db, album);
+  const repoint = db.prepare(
+    `UPDATE vinyl_records SET album_id = ?
+     WHERE identifier = ? AND identifier NOT IN (SELECT identifier FROM activations)`,
+  );
+  for (const record of records) repoint.run(record.albumId, record.identifier);
+}
 
 export function userVersion(db: Database.Database): number {
   return db.pragma('user_version', { simple: true }) as number;
