@@ -83,15 +83,24 @@ function notFound(verifier: OAuth1Verifier, webApp: () => WebApp | null) {
 
 /**
  * Requests Node refuses before Fastify sees them (a malformed request line or header, headers
- * over the size limit, a request that took too long) get the usual error document too.
+ * over the size limit, a request that took too long) get the usual error document too, in
+ * English: such a request was never read far enough to know its `lang`.
  */
 function clientErrorHandler(error: NodeJS.ErrnoException, socket: Socket): void {
   if (error.code === 'ECONNRESET' || socket.destroyed) return;
   const document =
     error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
-      ? new WpError(408, 'rest_request_timeout', 'The request took too long to arrive.')
+      ? new WpError(
+          408,
+          'rest_request_timeout',
+          text('The request took too long to arrive.', 'La requête a mis trop de temps à arriver.'),
+        )
       : error.code === 'HPE_HEADER_OVERFLOW'
-        ? new WpError(431, 'rest_headers_too_large', 'The request headers are too large.')
+        ? new WpError(
+            431,
+            'rest_headers_too_large',
+            text('The request headers are too large.', 'Les en-têtes de la requête sont trop volumineux.'),
+          )
         : badRequest();
   if (socket.writable) {
     const body = JSON.stringify(document.toDocument());
