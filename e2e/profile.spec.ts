@@ -15,6 +15,8 @@ const TEXTS = {
     done: 'The changes were taken into account.',
     ok: 'OK',
     styles: ['Jazz', 'R&B'],
+    /** The content service's own text, in the language the app asks for. */
+    emailTaken: 'Invalid email address.',
   },
   'fr-FR': {
     ...ACCOUNT_TEXTS['fr-FR'],
@@ -23,6 +25,7 @@ const TEXTS = {
     ok: 'OK',
     // R&B has no French name: its published title stands in.
     styles: ['Jazz', 'R&B'],
+    emailTaken: 'Adresse e-mail non valide.',
   },
 } as const;
 
@@ -149,7 +152,7 @@ for (const locale of ['en-US', 'fr-FR'] as const satisfies readonly Locale[]) {
       await profile.getByTestId('profile-first-name').fill('Typed');
       await profile.getByTestId('profile-email').fill('demo@lumora.test');
       await profile.getByTestId('profile-submit').click();
-      await expect(page.getByTestId('alert-message')).toHaveText('Invalid email address.');
+      await expect(page.getByTestId('alert-message')).toHaveText(text.emailTaken);
       await expect(page.getByTestId('alert').getByRole('button')).toHaveText([text.refresh, text.cancel]);
       await pressAlertButton(page, text.cancel);
       await expect(profile.getByTestId('profile-first-name')).toHaveValue('Typed');
