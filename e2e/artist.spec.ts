@@ -81,10 +81,10 @@ for (const locale of ['en-US', 'fr-FR'] as const) {
       await expect(tabs).toHaveText([...text.tabs]);
       const selected = artist.getByRole('tab', { selected: true });
       await expect(selected).toHaveText(text.tabs[0]);
-      // The earliest album of the service heads the tab; the later one and the one sold elsewhere follow by date.
+      // The earliest album of the service heads the tab; the later ones and the one sold elsewhere follow by date.
       await expect(artist.getByTestId('artist-album-header-artist')).toHaveText('Neon Nocturnes');
       await expect(artist.getByTestId('artist-album-header-title')).toHaveText('05-09-2016');
-      await expect(gridTitles(page)).toHaveText(['Blue Hour Circuits', 'Afterglow Remixes']);
+      await expect(gridTitles(page)).toHaveText(['Blue Hour Circuits', 'Afterglow Remixes', 'Velvet Patchbay']);
       await expectAccessible(page, 'the artist screen');
 
       await tabs.nth(1).click();
@@ -112,7 +112,7 @@ for (const locale of ['en-US', 'fr-FR'] as const) {
       const artist = artistOf(page);
       // The live album sold elsewhere came out between the two albums of the service.
       await expect(artist.getByTestId('artist-album-header-artist')).toHaveText('Paper Satellites');
-      await expect(gridTitles(page)).toHaveText(['Tape Loops (Live)', 'Midnight Cartography']);
+      await expect(gridTitles(page)).toHaveText(['Tape Loops (Live)', 'Midnight Cartography', 'Signal Garden']);
 
       await artist.getByTestId('artist-album-0').click();
       // The dialog lies over the whole screen, outside the scene.
@@ -136,7 +136,7 @@ for (const locale of ['en-US', 'fr-FR'] as const) {
       await openArtist(page, LES_MAREES_BASSES);
       const artist = artistOf(page);
       // The album sold elsewhere without a platform address is not listed.
-      await expect(gridTitles(page)).toHaveText(['Vents Contraires']);
+      await expect(gridTitles(page)).toHaveText(['Vents Contraires', 'Grande Marée']);
       await artist.getByRole('tab', { name: text.tabs[1] }).click();
       await expect(artist.getByRole('link', { name: text.events })).toBeVisible({ timeout: timeouts.reply });
       await expect(artist.getByRole('link', { name: text.shop })).toHaveCount(0);
@@ -236,7 +236,7 @@ test.describe('outside content on the artist screen', () => {
     await startSignedIn(page);
     await openArtist(page, ORCHID_STATIC);
     const artist = artistOf(page);
-    await expect(gridTitles(page)).toHaveText(['Blue Hour Circuits', 'Afterglow Remixes']);
+    await expect(gridTitles(page)).toHaveText(['Blue Hour Circuits', 'Afterglow Remixes', 'Velvet Patchbay']);
     await artist.getByTestId('artist-album-1').click();
     const dialog = page.getByTestId('artist-album-1-redirect');
     // Listened to from here only: the accessibility checks on the way open blank pages of their own.

@@ -17,6 +17,8 @@ const TEXTS = {
     badAddress: 'Please enter a valid email address.',
     close: 'Close',
     styles: ['Jazz', 'R&B'],
+    /** The content service's own text, in the language the app asks for. */
+    emailTaken: 'Invalid email address.',
   },
   'fr-FR': {
     ...ACCOUNT_TEXTS['fr-FR'],
@@ -27,6 +29,7 @@ const TEXTS = {
     close: 'Fermer',
     // R&B has no French name: its published title stands in.
     styles: ['Jazz', 'R&B'],
+    emailTaken: 'Adresse e-mail non valide.',
   },
 } as const;
 
@@ -153,7 +156,7 @@ for (const locale of ['en-US', 'fr-FR'] as const satisfies readonly Locale[]) {
       await profile.getByTestId('profile-first-name').fill('Typed');
       await profile.getByTestId('profile-email').fill('demo@lumora.test');
       await profile.getByTestId('profile-submit').click();
-      await expect(page.getByTestId('alert-message')).toHaveText('Invalid email address.');
+      await expect(page.getByTestId('alert-message')).toHaveText(text.emailTaken);
       await expect(page.getByTestId('alert').getByRole('button')).toHaveText([text.refresh, text.cancel]);
       await pressAlertButton(page, text.cancel);
       await expect(profile.getByTestId('profile-first-name')).toHaveValue('Typed');

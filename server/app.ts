@@ -1,4 +1,4 @@
-import { STATUS_CODES } from 'node:http';
+import { STATUS_CODES, type Server } from 'node:http';
 import type { Socket } from 'node:net';
 import path from 'node:path';
 import fastifyCompress from '@fastify/compress';
@@ -39,10 +39,13 @@ export interface ServerOptions {
   /** Request log on stdout (paths only: queries may hold tokens). */
   log?: boolean;
   env?: Record<string, string | undefined>;
+  /** Drop open connections at close instead of waiting for their answers to drain. */
+  forceCloseConnections?: boolean;
 }
 
 export interface RunningServer {
   url: string;
+  httpServer: Server;
   /** The demo records of the activation service, as `/demo/records.json` lists them. */
   demoRecords(): DemoRecord[];
   close(): Promise<void>;
@@ -80,15 +83,24 @@ function notFound(verifier: OAuth1Verifier, webApp: () => WebApp | null) {
 
 /**
  * Requests Node refuses before Fastify sees them (a malformed request line or header, headers
- * over the size limit, a request that took too long) get the usual error document too.
+ * over the size limit, a request that took too long) get the usual error document too, in
+ * English: such a request was never read far enough to know its `lang`.
  */
 function clientErrorHandler(error: NodeJS.ErrnoException, socket: Socket): void {
   if (error.code === 'ECONNRESET' || socket.destroyed) return;
   const document =
     error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
-      ? new WpError(408, 'rest_request_timeout', 'The request took too long to arrive.')
+      ? new WpError(
+          408,
+          'rest_request_timeout',
+          text('The request took too long to arrive.', 'La requête a mis trop de temps à arriver.'),
+        )
       : error.code === 'HPE_HEADER_OVERFLOW'
-        ? new WpError(431, 'rest_headers_too_large', 'The request headers are too large.')
+        ? new WpError(
+            431,
+            'rest_headers_too_large',
+            text('The request headers are too large.', 'Les en-têtes de la requête sont trop volumineux.'),
+          )
         : badRequest();
   if (socket.writable) {
     const body = JSON.stringify(document.toDocument());
@@ -133,6 +145,7 @@ async function buildApp(options: ServerOptions): Promise<{ app: FastifyInstance;
       : false,
     bodyLimit: 64 * 1024,
     ...serverTimeouts(config),
+    ...(options.forceCloseConnections ? { forceCloseConnections: true } : {}),
     clientErrorHandler,
     routerOptions: { ignoreTrailingSlash: true },
     rewriteUrl: (req) => lowerCaseContentPath(req.url ?? '/'),
@@ -220,6 +233,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   const port = typeof address === 'object' && address ? address.port : options.port;
   return {
     url: `http://${host.includes(':') ? `[${host}]` : host}:${port}`,
+    httpServer: app.server,
     demoRecords,
     close: () => app.close(),
   };

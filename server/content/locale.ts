@@ -1,5 +1,5 @@
 import type { Params } from '../http/params';
-import { langFromCode, type Lang } from '../http/texts';
+import { langFromCode, text, type Lang } from '../http/texts';
 import { invalidParams } from '../http/wpError';
 
 export type { Lang };
@@ -8,7 +8,9 @@ export type { Lang };
 export function langOf(params: Params): Lang {
   const lang = params.get('lang');
   if (lang !== undefined && !/^[a-z]{2}$/i.test(lang)) {
-    throw invalidParams({ lang: 'lang is not a two-letter language code.' });
+    throw invalidParams({
+      lang: text('lang is not a two-letter language code.', 'lang n’est pas un code de langue à deux lettres.'),
+    });
   }
   return langFromCode(lang);
 }

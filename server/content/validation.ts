@@ -1,5 +1,5 @@
 import { text, type Text } from '../http/texts';
-import { invalidParams, type WpError } from '../http/wpError';
+import { invalidParams, WpError } from '../http/wpError';
 
 /** Close to WordPress's is_email: one "@", a dotted domain, no spaces, sane length. */
 export function isEmail(value: string): boolean {
@@ -7,6 +7,20 @@ export function isEmail(value: string): boolean {
     value.length >= 6 &&
     value.length <= 100 &&
     /^[A-Za-z0-9.!#$%&'*+/=?^_`{|}~-]+@[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)+$/.test(value)
+  );
+}
+
+export const invalidEmailText = text('Invalid email address.', 'Adresse e-mail non valide.');
+
+/** WordPress's answer for an address that does not pass `is_email`. */
+export function invalidEmail(): WpError {
+  const detail = { code: 'rest_invalid_email', message: invalidEmailText, data: null };
+  return new WpError(
+    400,
+    'rest_invalid_param',
+    text('Invalid parameter(s): email', 'Paramètre(s) non valide(s) : email'),
+    { params: { email: detail.message }, details: { email: detail } },
+    [detail],
   );
 }
 
@@ -42,6 +56,38 @@ const fieldNames: Record<string, Text> = {
   meta_telephone: text('phone number', 'numéro de téléphone'),
 };
 
+const fieldName = (name: string) => fieldNames[name] ?? text(name, name);
+
+/** The fields whose value is longer than its limit, each additional error naming it as the form does. */
+export function tooLongError(fields: readonly (readonly [name: string, max: number])[]): WpError {
+  return invalidParams(
+    Object.fromEntries(
+      fields.map(([name, max]) => [
+        name,
+        text(`${name} must be at most ${max} characters long.`, `${name} doit faire au plus ${max} caractères.`),
+      ]),
+    ),
+    fields.map(([name, max]) => {
+      const field = fieldName(name);
+      return {
+        code: 'rest_too_long',
+        message: text(
+          `The ${field.en} is too long: ${max} characters at most.`,
+          `Le champ « ${field.fr} » est trop long : ${max} caractères au plus.`,
+        ),
+        data: { param: name, max_length: max },
+      };
+    }),
+  );
+}
+
+/** A parameter that should name a user and does not. */
+export function notAUserId(name: string): WpError {
+  return invalidParams({
+    [name]: text(`${name} is not a valid user ID.`, `${name} n’est pas un ID d’utilisateur valide.`),
+  });
+}
+
 /**
  * The fields whose value holds a control character, refused as WordPress refuses invalid
  * parameters; each additional error names the field in the person's words.
@@ -52,9 +98,14 @@ export function controlCharacterError(values: Record<string, string | undefined>
     .map(([name]) => name);
   if (bad.length === 0) return null;
   return invalidParams(
-    Object.fromEntries(bad.map((name) => [name, `${name} must not contain control characters.`])),
+    Object.fromEntries(
+      bad.map((name) => [
+        name,
+        text(`${name} must not contain control characters.`, `${name} ne doit pas contenir de caractères de contrôle.`),
+      ]),
+    ),
     bad.map((name) => {
-      const field = fieldNames[name] ?? text(name, name);
+      const field = fieldName(name);
       return {
         code: 'rest_invalid_characters',
         message: text(

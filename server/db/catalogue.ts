@@ -286,6 +286,51 @@ export const albums: SeedAlbum[] = [
     palette: { from: [51, 65, 85], to: [186, 230, 253], accent: [254, 249, 195] },
     tracks: [],
   },
+  // Albums of the service that the demo user does not own yet: its demo records unlock them.
+  {
+    id: 310,
+    artistId: 202,
+    title: 'Grande Marée',
+    slug: 'grande-maree',
+    releaseDate: '27-03-2024',
+    hasDisc: true,
+    palette: { from: [8, 51, 68], to: [94, 234, 212], accent: [254, 243, 199] },
+    tracks: [
+      { title: 'Coefficient 118', seconds: 236, lyrics: 'Quand la lune tire fort\nLa grève se découvre' },
+      { title: 'Les pêcheurs à pied', seconds: 212 },
+      { title: 'Laisse de mer', seconds: 254, clipUrl: 'https://video.example.com/les-marees-basses/laisse-de-mer' },
+      { title: 'Étale', seconds: 281 },
+    ],
+  },
+  {
+    id: 311,
+    artistId: 203,
+    title: 'Velvet Patchbay',
+    slug: 'velvet-patchbay',
+    releaseDate: '18-10-2024',
+    hasDisc: true,
+    palette: { from: [30, 27, 75], to: [244, 63, 94], accent: [186, 230, 253] },
+    tracks: [
+      { title: 'Low Pass Lullaby', seconds: 262 },
+      { title: 'Ring Modulator Waltz', seconds: 239, lyrics: '' },
+      { title: 'Velvet Patchbay', seconds: 317 },
+    ],
+  },
+  {
+    id: 312,
+    artistId: 201,
+    title: 'Signal Garden',
+    slug: 'signal-garden',
+    releaseDate: '06-06-2024',
+    hasDisc: false,
+    palette: { from: [20, 83, 45], to: [250, 204, 21], accent: [224, 231, 255] },
+    tracks: [
+      { title: 'Seedling Frequencies', seconds: 221 },
+      { title: 'Greenhouse Radio', seconds: 248, clipUrl: 'https://video.example.com/nova-lantern/greenhouse-radio' },
+      { title: 'Photosynthesizer', seconds: 233 },
+      { title: 'Bloom Protocol', seconds: 274 },
+    ],
+  },
 ];
 
 export const users: SeedUser[] = [
@@ -598,43 +643,44 @@ export const providerAccounts: SeedProviderAccount[] = [
 
 /**
  * The physical records of the activation service, in the fixed order of the demo list: five for
- * the demo user (albums it does not own yet) and four for the user with no albums. Some are
- * copies of one album; each copy has its own tag and code.
+ * the demo user (albums of the service it does not own yet) and four for the user with no albums.
+ * Some are copies of one album; each copy has its own tag and code. A record unlocks an album of
+ * the service only: one sold elsewhere has no tracks to play.
  */
 export const records: SeedRecord[] = [
   {
     identifier: 'LX4F2K9Q',
     uid: '04:a2:5f:1c:9b:3e:80',
     activationCode: 'LUM-7KQ2-9XPA',
-    albumId: 304,
+    albumId: 310,
     forUser: 'demo@lumora.test',
   },
   {
     identifier: 'LX7M3P2D',
     uid: '04:5b:e1:72:0c:4d:81',
     activationCode: 'LUM-3HVN-M8TC',
-    albumId: 308,
+    albumId: 311,
     forUser: 'demo@lumora.test',
   },
   {
     identifier: 'LX9R6T4W',
     uid: '04:c8:19:3a:e6:52:82',
     activationCode: 'LUM-R6WD-2YFK',
-    albumId: 307,
+    albumId: 312,
     forUser: 'demo@lumora.test',
   },
   {
     identifier: 'LX2N8H5C',
     uid: '04:71:d4:8e:25:a9:83',
     activationCode: 'LUM-P4JZ-6BQE',
-    albumId: 304,
+    albumId: 310,
     forUser: 'demo@lumora.test',
   },
   {
     identifier: 'LX5V7B3J',
     uid: '04:3e:a0:c6:59:17:84',
     activationCode: 'LUM-X9GS-4LMH',
-    albumId: 308,
+    albumId: 311,
     forUser: 'demo@lumora.test',
   },
   {

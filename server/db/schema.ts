@@ -1,10 +1,12 @@
-import type Database from 'better-sqlite3';
-
 /**
- * The whole catalogue of the content site and its companions. Media columns hold paths relative
- * to the uploads folder; they become absolute addresses only when a reply is built.
+ * The tables of the first versioned build: the whole catalogue of the content site and its
+ * companions. Media columns hold paths relative to the uploads folder; they become absolute
+ * addresses only when a reply is built.
+ *
+ * Frozen: a later change of a table is a new step in `migrations.ts`, never an edit here, so that
+ * every data folder, whatever build made it, goes through the same steps.
  */
-const schema = `
+export const baseSchema = `
 CREATE TABLE IF NOT EXISTS settings (
   name TEXT PRIMARY KEY,
   value TEXT NOT NULL
@@ -180,7 +182,3 @@ CREATE TABLE IF NOT EXISTS provider_accounts (
   UNIQUE (provider, email)
 );
 `;
-
-export function applySchema(db: Database.Database): void {
-  db.exec(schema);
-}

@@ -1,6 +1,17 @@
 import { randomBytes } from 'node:crypto';
 import { seedPaths } from '../media/seedPaths';
-import { albums, artists, genres, news, providerAccounts, records, slides, socialPosts, users } from './catalogue';
+import {
+  albums,
+  artists,
+  genres,
+  news,
+  providerAccounts,
+  records,
+  slides,
+  socialPosts,
+  users,
+  type SeedAlbum,
+} from './catalogue';
 import type { Db } from './open';
 import { hashPassword } from './passwords';
 
@@ -9,6 +20,52 @@ const recordsMarker = 'records_seeded_at';
 
 const isMarked = (db: Db, marker: string) =>
   db.prepare('SELECT 1 FROM settings WHERE name = ?').get(marker) !== undefined;
+
+/** Whether the demo catalogue was written: a database without it gets the whole seed at start. */
+export const isSeeded = (db: Db) => isMarked(db, seededMarker);
+
+/** The id of a catalogue track: tracks are numbered from 1001 in album order, then track order. */
+export function trackId(album: SeedAlbum, position: number): number {
+  const before = albums.slice(0, albums.indexOf(album)).reduce((count, a) => count + a.tracks.length, 0);
+  return 1001 + before + position - 1;
+}
+
+/** One album of the catalogue with its tracks. */
+export function insertAlbum(db: Db, a: SeedAlbum): void {
+  db.prepare(
+    `INSERT INTO albums (id, artist_id, title, slug, release_date, cover_path, disc_path, zip_mp3_path, zip_flac_path,
+       offered_elsewhere, elsewhere_url)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  ).run(
+    a.id,
+    a.artistId,
+    a.title,
+    a.slug,
+    a.releaseDate,
+    seedPaths.cover(a),
+    a.hasDisc ? seedPaths.disc(a) : null,
+    seedPaths.zip(a, 'mp3'),
+    seedPaths.zip(a, 'flac'),
+    a.offeredElsewhere || a.elsewhereUrl ? 1 : 0,
+    a.elsewhereUrl ?? null,
+  );
+  const track = db.prepare(
+    `INSERT INTO tracks (id, album_id, position, title, duration_seconds, audio_path, lyrics, clip_url)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  a.tracks.forEach((t, index) =>
+    track.run(
+      trackId(a, index + 1),
+      a.id,
+      index + 1,
+      t.title,
+      t.seconds,
+      seedPaths.track(a, index + 1),
+      t.lyrics ?? null,
+      t.clipUrl ?? null,
+    ),
+  );
+}
 
 /**
  * The activation service's records, marked apart: a data folder seeded before the service
@@ -31,7 +88,7 @@ function seedRecords(db: Db): void {
 
 /** Fills a fresh database with the demo catalogue; a database seeded once is left as it is. */
 export async function seedDatabase(db: Db): Promise<boolean> {
-  const alreadySeeded = () => isMarked(db, seededMarker);
+  const alreadySeeded = () => isSeeded(db);
   if (alreadySeeded()) {
     seedRecords(db);
     return false;
@@ -62,43 +119,7 @@ export async function seedDatabase(db: Db): Promise<boolean> {
       );
     }
 
-    const album = db.prepare(
-      `INSERT INTO albums (id, artist_id, title, slug, release_date, cover_path, disc_path, zip_mp3_path, zip_flac_path,
-         offered_elsewhere, elsewhere_url)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    );
-    const track = db.prepare(
-      `INSERT INTO tracks (id, album_id, position, title, duration_seconds, audio_path, lyrics, clip_url)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-    );
-    let trackId = 1001;
-    for (const a of albums) {
-      album.run(
-        a.id,
-        a.artistId,
-        a.title,
-        a.slug,
-        a.releaseDate,
-        seedPaths.cover(a),
-        a.hasDisc ? seedPaths.disc(a) : null,
-        seedPaths.zip(a, 'mp3'),
-        seedPaths.zip(a, 'flac'),
-        a.offeredElsewhere || a.elsewhereUrl ? 1 : 0,
-        a.elsewhereUrl ?? null,
-      );
-      a.tracks.forEach((t, index) =>
-        track.run(
-          trackId++,
-          a.id,
-          index + 1,
-          t.title,
-          t.seconds,
-          seedPaths.track(a, index + 1),
-          t.lyrics ?? null,
-          t.clipUrl ?? null,
-        ),
-      );
-    }
+    albums.forEach((a) => insertAlbum(db, a));
 
     const user = db.prepare(
       `INSERT INTO users (id, username, email, first_name, last_name, display_name, password_hash, zipcode, country, ville,

@@ -1,23 +1,23 @@
-import { inLang, text, type Lang, type Text } from './texts';
+import { inLang, localize, text, type Lang, type Text } from './texts';
 
 export interface AdditionalError {
   code: string;
-  message: string | Text;
+  message: Text;
   data: unknown;
 }
 
 /**
  * An error answered as a WordPress REST error document: `{ code, message, data: { status, ... } }`.
- * Messages the services write themselves carry both languages; the document is written in the
- * request's.
+ * Every text in it carries both languages (its message, its additional errors' messages, and
+ * texts in its data); the document is written in the request's.
  */
 export class WpError extends Error {
-  readonly text: string | Text;
+  readonly text: Text;
 
   constructor(
     readonly status: number,
     readonly code: string,
-    message: string | Text,
+    message: Text,
     readonly extraData: Record<string, unknown> = {},
     readonly additionalErrors?: AdditionalError[],
   ) {
@@ -28,16 +28,11 @@ export class WpError extends Error {
   toDocument(lang: Lang = 'en'): Record<string, unknown> {
     const document: Record<string, unknown> = {
       code: this.code,
-      message: inLang(this.text, lang),
+      message: this.text,
       data: { status: this.status, ...this.extraData },
     };
-    if (this.additionalErrors) {
-      document.additional_errors = this.additionalErrors.map((error) => ({
-        ...error,
-        message: inLang(error.message, lang),
-      }));
-    }
-    return document;
+    if (this.additionalErrors) document.additional_errors = this.additionalErrors;
+    return localize(document, lang) as Record<string, unknown>;
   }
 }
 
@@ -57,7 +52,7 @@ export function invalidUserId(): WpError {
 }
 
 /** One or more parameters with a wrong value; `params` maps each name to why. */
-export function invalidParams(params: Record<string, string>, additionalErrors?: AdditionalError[]): WpError {
+export function invalidParams(params: Record<string, Text>, additionalErrors?: AdditionalError[]): WpError {
   const names = Object.keys(params).join(', ');
   return new WpError(
     400,

@@ -95,7 +95,7 @@ describe('demo records', () => {
       assert.equal(new URL(record.tagUri).pathname, `/${record.identifier}`);
       assert.match(record.label, /^.+ — .+$/);
     }
-    assert.equal(byId('LX4F2K9Q').label, 'Vents Contraires — Les Marées Basses');
+    assert.equal(byId('LX4F2K9Q').label, 'Grande Marée — Les Marées Basses');
     assert.equal(records.filter((record) => record.forUser === 'demo@lumora.test').length, 5);
     assert.equal(records.filter((record) => record.forUser === 'sam@lumora.test').length, 4);
     assert.equal(new Set(records.map((record) => record.activationCode)).size, records.length);
@@ -200,7 +200,7 @@ describe('activation', () => {
     const first = await activate(token, record.activationCode, '1');
     assert.equal(first.status, 200);
     const answer = await first.json();
-    assert.deepEqual(answer, { release_id: 304, identifier_id: 'LX4F2K9Q' });
+    assert.deepEqual(answer, { release_id: 310, identifier_id: 'LX4F2K9Q' });
 
     // Again, as the app's text id or as a number, and with a fresh token: the same owner.
     for (const owner of ['1', 1]) {
@@ -314,7 +314,7 @@ describe('adding an activated album', () => {
 
   it('needs the content site’s signature', async () => {
     const reply = await fetch(
-      `${server.url}/wp-json/lumora/V1/user/album/add?user=1&album=304&yii_code=LX4F2K9Q&lang=en`,
+      `${server.url}/wp-json/lumora/V1/user/album/add?user=1&album=310&yii_code=LX4F2K9Q&lang=en`,
       {
         method: 'POST',
       },
@@ -335,13 +335,13 @@ describe('adding an activated album', () => {
     const record = byId('LX4F2K9Q');
     assert.equal((await activate(await tokenFor(record), record.activationCode, '1')).status, 200);
     const before = await albumIdsOf(1);
-    assert.ok(!before.includes(304));
+    assert.ok(!before.includes(310));
 
     for (let attempt = 0; attempt < 2; attempt += 1) {
-      const reply = await addAlbum(1, 304, record.identifier);
+      const reply = await addAlbum(1, 310, record.identifier);
       assert.equal(reply.status, 200);
       assert.deepEqual(await reply.json(), { valid: true });
-      assert.deepEqual(await albumIdsOf(1), [...before, 304]);
+      assert.deepEqual(await albumIdsOf(1), [...before, 310]);
     }
     const user = (await (await wp().get('/wp-json/wp/v2/users/1', [['context', 'edit']])).json()) as {
       artists: { ID: number }[];
@@ -351,21 +351,21 @@ describe('adding an activated album', () => {
     // A second copy of the same album adds nothing more.
     const copy = byId('LX2N8H5C');
     assert.equal((await activate(await tokenFor(copy), copy.activationCode, '1')).status, 200);
-    assert.deepEqual(await (await addAlbum(1, 304, copy.identifier)).json(), { valid: true });
-    assert.deepEqual(await albumIdsOf(1), [...before, 304]);
+    assert.deepEqual(await (await addAlbum(1, 310, copy.identifier)).json(), { valid: true });
+    assert.deepEqual(await albumIdsOf(1), [...before, 310]);
   });
 
   it('refuses another user, another album or another record than the activation’s, adding nothing', async () => {
-    const record = byId('LX4F2K9Q'); // activated by user 1 for album 304 above
+    const record = byId('LX4F2K9Q'); // activated by user 1 for album 310 above
     const [albumsOf1, albumsOf2] = [await albumIdsOf(1), await albumIdsOf(2)];
     const attempts: [number | string, number | string, string][] = [
-      [2, 304, record.identifier],
-      [1, 307, record.identifier],
-      [1, 307, 'LX9R6T4W'],
-      [1, 304, 'LXNOPE00'],
-      [1, 304, "' OR 1=1 --"],
-      ['1abc', 304, record.identifier],
-      [1, '304.0', record.identifier],
+      [2, 310, record.identifier],
+      [1, 312, record.identifier],
+      [1, 312, 'LX9R6T4W'],
+      [1, 310, 'LXNOPE00'],
+      [1, 310, "' OR 1=1 --"],
+      ['1abc', 310, record.identifier],
+      [1, '310.0', record.identifier],
     ];
     for (const [user, album, yiiCode] of attempts) await refusal(await addAlbum(user, album, yiiCode));
     assert.deepEqual(await albumIdsOf(1), albumsOf1);

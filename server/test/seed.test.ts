@@ -51,7 +51,7 @@ describe('seeding', () => {
     for (const file of missing) assert.ok(existsSync(file), file);
   });
 
-  it('sets genuine demo records aside for albums their users do not own yet', async () => {
+  it('sets genuine demo records aside for albums of the service, with tracks, that their users do not own yet', async () => {
     const db = openDatabase(dataDir);
     await seedDatabase(db);
     const owned = (email: string) =>
@@ -72,10 +72,19 @@ describe('seeding', () => {
       const setAside = listed.filter((record) => record.forUser === email);
       assert.ok(setAside.length >= least, email);
       for (const record of setAside) {
-        const { album_id: albumId } = db
-          .prepare('SELECT album_id FROM vinyl_records WHERE identifier = ?')
-          .get(record.identifier) as { album_id: number };
-        assert.ok(!own.has(albumId), `${record.identifier} is for an album ${email} owns`);
+        const album = db
+          .prepare(
+            `SELECT albums.id, offered_elsewhere, count(tracks.id) AS tracks, count(tracks.audio_path) AS audio
+             FROM vinyl_records JOIN albums ON albums.id = vinyl_records.album_id
+             LEFT JOIN tracks ON tracks.album_id = albums.id WHERE identifier = ? GROUP BY albums.id`,
+          )
+          .get(record.identifier) as { id: number; offered_elsewhere: number; tracks: number; audio: number };
+        assert.ok(!own.has(album.id), `${record.identifier} is for an album ${email} owns`);
+        assert.equal(album.offered_elsewhere, 0, `${record.identifier} unlocks an album sold elsewhere`);
+        assert.ok(
+          album.tracks > 0 && album.audio === album.tracks,
+          `${record.identifier}: ${album.audio}/${album.tracks}`,
+        );
       }
     }
     for (const record of listed) {

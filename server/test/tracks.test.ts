@@ -126,7 +126,9 @@ describe('track downloads', () => {
     assert.equal((await fetch(forged.url, forged.init)).status, 401);
 
     const once = signed({ nonce: 'download-nonce-1' });
-    assert.equal((await fetch(once.url, once.init)).status, 200);
+    const first = await fetch(once.url, once.init);
+    assert.equal(first.status, 200);
+    assert.equal((await first.arrayBuffer()).byteLength, size);
     await assertWpError(await fetch(once.url, once.init), 401, 'json_oauth1_nonce_already_used');
 
     const other = signed();

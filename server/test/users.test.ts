@@ -129,14 +129,17 @@ describe('password check', () => {
       ['nobody@lumora.test', 'lumora-demo', false],
       ['', '', false],
     ];
-    for (const [username, password, expected] of cases) {
-      const response = await wp.post('/wp-json/lumora/V1/user/check2/', [
-        ['password', password],
-        ['username', username],
-      ]);
-      assert.equal(response.headers.get('content-type')?.startsWith('application/json'), true);
-      assert.equal(await response.json(), expected, `${username} / ${password}`);
-    }
+    // At once: each check costs a password hash.
+    await Promise.all(
+      cases.map(async ([username, password, expected]) => {
+        const response = await wp.post('/wp-json/lumora/V1/user/check2/', [
+          ['password', password],
+          ['username', username],
+        ]);
+        assert.equal(response.headers.get('content-type')?.startsWith('application/json'), true);
+        assert.equal(await response.json(), expected, `${username} / ${password}`);
+      }),
+    );
   });
 });
 
@@ -329,12 +332,15 @@ describe('texts the site writes itself', () => {
         'Paramètre(s) manquant(s)\u00a0: username, password',
       ],
     ];
-    for (const [fields, lang, code, shown] of cases) {
-      const document = await assertWpError(await create(fields, lang), 400, code);
-      // The app shows the first additional error's message, else the message.
-      const additional = document.additional_errors as { message: string }[] | undefined;
-      assert.equal(additional?.[0]?.message ?? document.message, shown, `${lang}: ${code}`);
-    }
+    // At once: each refused sign-up costs a password hash.
+    await Promise.all(
+      cases.map(async ([fields, lang, code, shown]) => {
+        const document = await assertWpError(await create(fields, lang), 400, code);
+        // The app shows the first additional error's message, else the message.
+        const additional = document.additional_errors as { message: string }[] | undefined;
+        assert.equal(additional?.[0]?.message ?? document.message, shown, `${lang}: ${code}`);
+      }),
+    );
     const unknown = await assertWpError(
       await wp.get('/wp-json/wp/v2/users/999', [['lang', 'fr']]),
       404,

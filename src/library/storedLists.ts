@@ -1,6 +1,6 @@
 import type { AlbumRecord } from '../backend/AlbumRecord';
 import { UserStore } from '../accounts';
-import { userAlbumRecords } from './albumRecords';
+import { idNumber, userAlbumRecords } from './albumRecords';
 import { userArtistEntries, type ArtistEntry } from './artistEntries';
 
 /**
@@ -22,5 +22,15 @@ export async function storedArtists(): Promise<ArtistEntry[] | null> {
     return userArtistEntries(user.artists ?? []);
   } catch {
     return null;
+  }
+}
+
+/** The ids of the albums the stored user owns; none when the stored user cannot be read. */
+export async function storedAlbumIds(): Promise<Set<number>> {
+  try {
+    const user = await UserStore.getUser();
+    return new Set((user.albums ?? []).flatMap((entry) => idNumber(entry.ID) ?? []));
+  } catch {
+    return new Set();
   }
 }

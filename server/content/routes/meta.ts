@@ -1,8 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import { Params } from '../../http/params';
+import { text } from '../../http/texts';
 import { invalidParams, invalidUserId, missingParams } from '../../http/wpError';
 import type { ContentContext } from '../context';
-import { controlCharacterError, parseId } from '../validation';
+import { controlCharacterError, notAUserId, parseId, tooLongError } from '../validation';
 
 const NO_STYLE = 'vide';
 
@@ -20,27 +21,41 @@ export function registerMetaRoutes(app: FastifyInstance, { users, catalogue }: C
     if (missing.length > 0) throw missingParams(missing);
 
     const userId = parseId(params.get('user'));
-    if (userId === undefined) throw invalidParams({ user: 'user is not a valid user ID.' });
+    if (userId === undefined) throw notAUserId('user');
     if (!users.byId(userId)) throw invalidUserId();
 
     const controls = controlCharacterError(
       Object.fromEntries(Object.keys(limits).map((name) => [name, params.get(name)])),
     );
     if (controls) throw controls;
-    const problems: Record<string, string> = {};
-    for (const [name, max] of Object.entries(limits)) {
-      if ((params.get(name) ?? '').length > max) problems[name] = `${name} must be at most ${max} characters long.`;
-    }
+    const tooLong = Object.entries(limits).filter(([name, max]) => (params.get(name) ?? '').length > max);
+    if (tooLong.length > 0) throw tooLongError(tooLong);
     // The app sends the single value "vide" (empty) when the user chose no style.
     const genreTexts = withoutNoStyle(params.list('meta_genre_musicaux'));
     const genreIds = genreTexts?.map(parseId);
     if (genreIds) {
       const known = catalogue.existingGenreIds(genreIds.filter((id): id is number => id !== undefined));
       if (genreIds.some((id) => id === undefined || !known.has(id))) {
-        problems.meta_genre_musicaux = 'meta_genre_musicaux holds an unknown genre.';
+        throw invalidParams(
+          {
+            meta_genre_musicaux: text(
+              'meta_genre_musicaux holds an unknown genre.',
+              'meta_genre_musicaux contient un genre inconnu.',
+            ),
+          },
+          [
+            {
+              code: 'rest_unknown_genre',
+              message: text(
+                'One of the chosen music styles does not exist.',
+                'Un des styles musicaux choisis n’existe pas.',
+              ),
+              data: { param: 'meta_genre_musicaux' },
+            },
+          ],
+        );
       }
     }
-    if (Object.keys(problems).length > 0) throw invalidParams(problems);
 
     users.updateProfile(
       userId,

@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Db } from '../../db/open';
 import { Params } from '../../http/params';
 import { uploadUrl } from '../../http/publicUrl';
+import { text } from '../../http/texts';
 import { invalidParams, missingParams } from '../../http/wpError';
 import { langOf } from '../locale';
 import { ArtistStore } from '../store/artists';
@@ -12,7 +13,9 @@ function artistOf(params: Params): number {
   const value = params.get('artist');
   if (value === undefined) throw missingParams(['artist']);
   const id = parseId(value);
-  if (id === undefined) throw invalidParams({ artist: 'artist is not of type integer.' });
+  if (id === undefined) {
+    throw invalidParams({ artist: text('artist is not of type integer.', 'artist n’est pas de type entier.') });
+  }
   return id;
 }
 

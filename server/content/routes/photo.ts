@@ -9,33 +9,44 @@ import { invalidParams, invalidUserId, missingParams, WpError } from '../../http
 import type { ContentContext } from '../context';
 import { decodeImageDataUri } from '../dataUri';
 import { maxPhotoPixels, reencodePhoto } from '../photoImage';
-import { parseId } from '../validation';
+import { notAUserId, parseId } from '../validation';
 
 export const maxPhotoBytes = 2 * 1024 * 1024;
 const profilesFolder = 'profiles';
 
 function notAnImage(): WpError {
-  return invalidParams({ image: 'image is not a JPEG, PNG or WebP data URI.' }, [
+  return invalidParams(
     {
-      code: 'rest_upload_invalid_image',
-      message: text('The photo is not a JPEG, PNG or WebP image.', 'La photo n’est pas une image JPEG, PNG ou WebP.'),
-      data: { param: 'image' },
+      image: text(
+        'image is not a JPEG, PNG or WebP data URI.',
+        'image n’est pas une URI de données JPEG, PNG ou WebP.',
+      ),
     },
-  ]);
+    [
+      {
+        code: 'rest_upload_invalid_image',
+        message: text('The photo is not a JPEG, PNG or WebP image.', 'La photo n’est pas une image JPEG, PNG ou WebP.'),
+        data: { param: 'image' },
+      },
+    ],
+  );
 }
 
 function tooManyPixels(): WpError {
   const megapixels = maxPhotoPixels / 1_000_000;
-  return invalidParams({ image: `image has more than ${maxPhotoPixels} pixels.` }, [
-    {
-      code: 'rest_upload_image_too_large',
-      message: text(
-        `The photo has more than ${megapixels} million pixels.`,
-        `La photo dépasse ${megapixels} millions de pixels.`,
-      ),
-      data: { param: 'image', max_pixels: maxPhotoPixels },
-    },
-  ]);
+  return invalidParams(
+    { image: text(`image has more than ${maxPhotoPixels} pixels.`, `image a plus de ${maxPhotoPixels} pixels.`) },
+    [
+      {
+        code: 'rest_upload_image_too_large',
+        message: text(
+          `The photo has more than ${megapixels} million pixels.`,
+          `La photo dépasse ${megapixels} millions de pixels.`,
+        ),
+        data: { param: 'image', max_pixels: maxPhotoPixels },
+      },
+    ],
+  );
 }
 
 export function registerPhotoRoutes(app: FastifyInstance, { users, uploadsDir }: ContentContext): void {
@@ -48,7 +59,7 @@ export function registerPhotoRoutes(app: FastifyInstance, { users, uploadsDir }:
       const missing = ['user', 'image'].filter((name) => !params.has(name));
       if (missing.length > 0) throw missingParams(missing);
       const userId = parseId(params.get('user'));
-      if (userId === undefined) throw invalidParams({ user: 'user is not a valid user ID.' });
+      if (userId === undefined) throw notAUserId('user');
       if (!users.byId(userId)) throw invalidUserId();
 
       const upload = decodeImageDataUri(params.get('image') ?? '', maxPhotoBytes);

@@ -1,5 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import { Params } from '../../http/params';
+import { text } from '../../http/texts';
 import { invalidParams, invalidUserId, noRoute } from '../../http/wpError';
 import type { UserStore } from '../store/users';
 import { parseId } from '../validation';
@@ -11,7 +12,9 @@ export function requestedUser(request: FastifyRequest<{ Params: { id: string } }
   const params = Params.of(request);
   const context = params.get('context');
   if (context !== undefined && !['view', 'edit', 'embed'].includes(context)) {
-    throw invalidParams({ context: 'context is not one of view, embed, and edit.' });
+    throw invalidParams({
+      context: text('context is not one of view, embed, and edit.', 'context ne vaut ni view, ni embed, ni edit.'),
+    });
   }
   const user = users.byId(id);
   if (!user) throw invalidUserId();

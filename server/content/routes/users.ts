@@ -8,7 +8,7 @@ import type { ContentContext } from '../context';
 import { requestedUser } from './requestedUser';
 import { langOf } from '../locale';
 import { userRecord } from '../userRecord';
-import { controlCharacterError, isEmail, isValidUsername } from '../validation';
+import { controlCharacterError, invalidEmail, isEmail, isValidUsername } from '../validation';
 
 export function registerUserRoutes(app: FastifyInstance, { users, catalogue, limits }: ContentContext): void {
   app.get<{ Params: { id: string } }>('/wp-json/wp/v2/users/:id', async (request) => {
@@ -49,16 +49,7 @@ export function registerUserRoutes(app: FastifyInstance, { users, catalogue, lim
         password,
       });
       if (controls) throw controls;
-      if (!isEmail(email)) {
-        const detail = { code: 'rest_invalid_email', message: 'Invalid email address.', data: null };
-        throw new WpError(
-          400,
-          'rest_invalid_param',
-          text('Invalid parameter(s): email', 'Paramètre(s) non valide(s) : email'),
-          { params: { email: detail.message }, details: { email: detail } },
-          [{ ...detail, message: text(detail.message, 'Adresse e-mail non valide.') }],
-        );
-      }
+      if (!isEmail(email)) throw invalidEmail();
       if (!isValidUsername(username)) {
         throw new WpError(
           400,

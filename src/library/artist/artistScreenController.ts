@@ -2,6 +2,7 @@ import { alert } from '../../platform/alert';
 import { WpApi } from '../../backend/WpApi';
 import { Analytics } from '../../core/Analytics';
 import { Messages } from '../../core/Messages';
+import { storedAlbumIds } from '../storedLists';
 import { loadArtistAlbums, type ArtistAlbums } from './artistAlbums';
 import { artistFromReply, type ArtistRecord } from './artistRecord';
 import type { ClipEntry } from './clipEntry';
@@ -63,6 +64,8 @@ export class ArtistScreenController {
   readonly _getArtistInfo = (): void => {
     const ticket = ++this.ticket;
     const current = () => ticket === this.ticket && !this.view.hasLeft();
+    // Read beside the artist request: the albums the user owns show as albums of the service.
+    const owned = storedAlbumIds();
     void fetchArtist(this.idArtiste).then((artist) => {
       if (!current()) return;
       if (artist === null) {
@@ -71,9 +74,11 @@ export class ArtistScreenController {
       }
       const { artiste, clips, concertUrl, boutiqueUrl, albumIds } = artist;
       this.view.update({ artiste, clips, concertUrl, boutiqueUrl });
-      void loadArtistAlbums(albumIds).then((albums) => {
-        if (albums !== null && current()) this.view.update(albums);
-      });
+      void owned
+        .then((ownedIds) => loadArtistAlbums(albumIds, ownedIds))
+        .then((albums) => {
+          if (albums !== null && current()) this.view.update(albums);
+        });
     });
   };
 

@@ -5,9 +5,11 @@ import { fakeHttp } from '../../../platform/http/testing';
 import type { HttpRequest, HttpResponse } from '../../../platform/http/types';
 import { fakeAddressOpener } from '../../../platform/openAddress/testing';
 import { fakeRouter } from '../../../platform/router/testing';
+import { memoryStorage } from '../../../platform/storage/testing';
+import { storageKeys } from '../../../backend/storageKeys';
 import { pathOf, serveContent } from '../../../backend/testing/contentService';
 import { settle } from '../../../platform/testing/settle';
-import { albumApiReply, artistApiReply } from '../../../backend/testing/replies';
+import { albumApiReply, artistApiReply, userAlbumEntry, userReply } from '../../../backend/testing/replies';
 import ArtistScreen from '../ArtistScreen';
 
 // The news tab loads and reports its own lists; its tests are beside it.
@@ -84,6 +86,39 @@ describe('artist screen', () => {
     await act(settle);
     expect(fakeAddressOpener.opened).toEqual(['https://store.test/44']);
     expect(fakeRouter.calls).toHaveLength(2);
+  });
+
+  test('an album the user owns opens its track list, even one the site offers elsewhere', async () => {
+    memoryStorage.reset({
+      [storageKeys.userObject]: JSON.stringify(userReply({ albums: [userAlbumEntry(44), userAlbumEntry(45)] })),
+    });
+    const outside = (date: string, url?: string) => ({
+      release_date: date,
+      album_type: 'externe',
+      url_plateforme: url,
+    });
+    serveContent({
+      [`GET ${ARTIST}`]: () => fakeHttp.json(200, artistApiReply(7, {}, albums(42, 44, 45))),
+      ...serveAlbums({
+        42: albumApiReply(42, { release_date: '15-02-2016' }),
+        44: albumApiReply(44, outside('01-01-2017', 'https://store.test/44')),
+        // Owned, though the site names no platform for it: listed all the same.
+        45: albumApiReply(45, outside('01-01-2018')),
+      }),
+    });
+    await show();
+    const grid = screen.getAllByTestId(/^artist-album-\d+-artist$/).map((line) => line.props.children);
+    expect(grid).toEqual(['Album 44', 'Album 45']);
+
+    fireEvent.press(screen.getByTestId('artist-album-0'));
+    fireEvent.press(screen.getByTestId('artist-album-1'));
+    await act(settle);
+    expect(screen.queryByText('Accept')).toBeNull();
+    expect(fakeAddressOpener.opened).toEqual([]);
+    expect(fakeRouter.calls.map((call) => [call.scene, (call.params?.json as { id: number }).id])).toEqual([
+      ['Tracks', 44],
+      ['Tracks', 45],
+    ]);
   });
 
   test.each([

@@ -62,6 +62,34 @@ describe('header album and grid of the albums tab', () => {
   });
 });
 
+describe('albums the user owns', () => {
+  test.each([
+    [
+      'one offered elsewhere, the earliest, heads the tab as an album of the service',
+      [service(1, '01-01-2015'), elsewhere(2, '01-01-2010', 'https://store.test/2')],
+      new Set([2]),
+      { header: 2, grid: [1] },
+    ],
+    [
+      'one offered elsewhere without an address is listed all the same',
+      [service(1, '01-01-2015'), elsewhere(2, '01-01-2016')],
+      new Set([2]),
+      { header: 1, grid: [2] },
+    ],
+    [
+      'an album the user does not own keeps what the site says of it',
+      [service(1, '01-01-2015'), elsewhere(2, '01-01-2016')],
+      new Set([3]),
+      { header: 1, grid: [] },
+    ],
+  ])('%s', (_case, records, owned, expected) => {
+    const arranged = arrangeAlbums(records, owned);
+    expect(ids(arranged)).toEqual(expected);
+    const shown = [arranged.albumR, ...arranged.albumO].filter((album) => album !== null);
+    for (const album of shown) expect(album.isLumora).toBe(owned.has(album.id) || album.id === 1);
+  });
+});
+
 describe('album record of an album reply', () => {
   test('takes the album-api column: full-size cover, medium disc, release date, type and platform address', () => {
     const reply = albumApiReply(41, { album_type: 'externe', url_plateforme: 'https://store.test/41' });
