@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { contentSite } from '../server/test/support/oauth1Client';
 import { pressAlertButton, TEXTS as ACCOUNT_TEXTS } from './support/accounts';
 import { baseUrl, expect, test } from './support/fixtures';
+import { expectPressable } from './support/reach';
 import { openMenu, signInWithPassword, topScene } from './support/session';
 import { timeouts } from './support/timeouts';
 
@@ -101,6 +102,7 @@ for (const locale of ['en-US', 'fr-FR'] as const satisfies readonly Locale[]) {
       await box.getByTestId('genre-option-104').click();
       await box.getByTestId('genre-option-109').click();
       await expect(box.getByTestId('genre-option-104')).toHaveCount(0);
+      await expectPressable(box.getByTestId('styles-box-close'), 18);
       await box.getByTestId('styles-box-close').click();
       await expect(box).toHaveCount(0);
       await expect(chipNames(page)).toHaveText(['Folk', ...text.styles]);

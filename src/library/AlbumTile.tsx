@@ -13,6 +13,7 @@ import { ModalBox } from '../platform/modalBox';
 import { addressOpener } from '../platform/openAddress';
 import { Messages } from '../core/Messages';
 import { colors } from '../core/theme';
+import { CloseButton } from '../widgets/CloseButton';
 import { libraryImages } from './libraryImages';
 import { libraryLabel } from './libraryLabels';
 
@@ -57,16 +58,7 @@ function RedirectModal({ isOpen, url, onClose, testID }: RedirectModalProps) {
       accessibilityLabel={Messages.translate('artistAlbumRedirectMessage')}
       testID={testID}
     >
-      <Pressable
-        role="button"
-        accessibilityLabel={libraryLabel('close')}
-        testID={`${testID}-close`}
-        style={styles.close}
-        hitSlop={12}
-        onPress={onClose}
-      >
-        <Image source={libraryImages.closeDark} style={styles.closeIcon} />
-      </Pressable>
+      <CloseButton ground="light" iconSize={24} testID={`${testID}-close`} style={styles.close} onPress={onClose} />
       <Text style={styles.message}>{Messages.translate('artistAlbumRedirectMessage')}</Text>
       <View style={styles.buttons}>
         <Pressable
@@ -163,8 +155,8 @@ const styles = StyleSheet.create({
   auteur: { color: colors.white, fontWeight: 'bold', fontSize: 14, marginTop: 6 },
   title: { color: colors.white, fontSize: 14 },
   modal: { width: '85%', borderRadius: 8, padding: 20, paddingTop: 36 },
-  close: { position: 'absolute', top: 10, right: 10, width: 24, height: 24 },
-  closeIcon: { width: 24, height: 24 },
+  // The cross 10 units in from the top right corner.
+  close: { position: 'absolute', top: 0, right: 0 },
   message: { fontSize: 16, color: '#222', textAlign: 'center' },
   buttons: { flexDirection: 'row', justifyContent: 'center', gap: 12, marginTop: 20 },
   button: { minHeight: 44, minWidth: 100, paddingHorizontal: 16, justifyContent: 'center', alignItems: 'center' },

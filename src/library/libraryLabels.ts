@@ -5,8 +5,8 @@ import { Messages } from '../core/Messages';
  * never shown; French phones get French, every other language English, as the catalogue does.
  */
 const LABELS = {
-  en: { close: 'Close', connectedRecord: 'Connected record' },
-  fr: { close: 'Fermer', connectedRecord: 'Vinyle connecté' },
+  en: { connectedRecord: 'Connected record' },
+  fr: { connectedRecord: 'Vinyle connecté' },
 } as const;
 
 export function libraryLabel(name: keyof (typeof LABELS)['en']): string {

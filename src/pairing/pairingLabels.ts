@@ -7,7 +7,6 @@ import { Messages } from '../core/Messages';
  */
 const LABELS = {
   en: {
-    close: 'Close',
     firstStep: 'Step 1',
     nfcOff: 'NFC is switched off',
     nfcOn: 'NFC is on, waiting for the record',
@@ -15,7 +14,6 @@ const LABELS = {
     nfcLogo: 'NFC',
   },
   fr: {
-    close: 'Fermer',
     firstStep: 'Étape 1',
     nfcOff: 'Le NFC est désactivé',
     nfcOn: 'Le NFC est activé, en attente du vinyle',

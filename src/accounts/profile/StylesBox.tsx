@@ -1,11 +1,9 @@
-import { Image, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { ModalBox } from '../../platform/modalBox';
 import { useScreenSize } from '../../platform/screenSize';
 import { Messages } from '../../core/Messages';
+import { CloseButton } from '../../widgets/CloseButton';
 import type { Genre } from './genres';
-import { profileLabels } from './profileLabels';
-
-const close = require('../../../assets/images/close-dark.png');
 
 export interface StylesBoxProps {
   isOpen: boolean;
@@ -27,16 +25,7 @@ export function StylesBox({ isOpen, rows, onChoose, onClose }: StylesBoxProps) {
       accessibilityLabel={Messages.translate('editProfileAddStyle')}
       testID="styles-box"
     >
-      <Pressable
-        role="button"
-        accessibilityLabel={profileLabels.close()}
-        testID="styles-box-close"
-        hitSlop={13}
-        style={styles.close}
-        onPress={onClose}
-      >
-        <Image source={close} style={styles.closeIcon} />
-      </Pressable>
+      <CloseButton ground="light" iconSize={18} testID="styles-box-close" style={styles.close} onPress={onClose} />
       <ScrollView style={styles.list} testID="styles-box-list">
         {rows.map((genre) => (
           <Pressable
@@ -57,8 +46,8 @@ export function StylesBox({ isOpen, rows, onChoose, onClose }: StylesBoxProps) {
 
 const styles = StyleSheet.create({
   box: { borderRadius: 10, paddingTop: 36, paddingHorizontal: 16, paddingBottom: 12 },
-  close: { position: 'absolute', top: 12, right: 12, width: 18, height: 18 },
-  closeIcon: { width: 18, height: 18 },
+  // The cross's centre 21 units in from the top right corner.
+  close: { position: 'absolute', top: -1, right: -1 },
   list: { height: 200, flexGrow: 0 },
   row: { minHeight: 44, justifyContent: 'center', borderBottomWidth: StyleSheet.hairlineWidth, borderColor: '#ccc' },
   rowText: { fontSize: 16, color: '#222' },

@@ -5,13 +5,12 @@ import { Messages } from '../../core/Messages';
  * They are never shown; French phones get French, every other language English.
  */
 const LABELS = {
-  en: { close: 'Close', remove: (name: string) => `Remove ${name}` },
-  fr: { close: 'Fermer', remove: (name: string) => `Retirer ${name}` },
+  en: { remove: (name: string) => `Remove ${name}` },
+  fr: { remove: (name: string) => `Retirer ${name}` },
 } as const;
 
 const labels = () => (Messages.languageCode() === 'fr' ? LABELS.fr : LABELS.en);
 
 export const profileLabels = {
-  close: () => labels().close,
   remove: (name: string) => labels().remove(name),
 };
