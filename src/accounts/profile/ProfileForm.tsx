@@ -13,7 +13,7 @@ import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
 import { Messages, type MessageKey } from '../../core/Messages';
 import { colors } from '../../core/theme';
-import { LARGE_LABEL } from '../../widgets/AppButton';
+import { AppButton } from '../../widgets/AppButton';
 import { LoadingOverlay } from '../../widgets/LoadingOverlay';
 import { useHasLeft } from '../../widgets/useHasLeft';
 import type { AvatarSource } from '../registration/photoSource';
@@ -260,15 +260,12 @@ export function ProfileForm() {
         <Image source={addIcon} style={styles.addIcon} />
         <Text style={styles.text}>{Messages.translate('editProfileAddStyle')}</Text>
       </Pressable>
-      <Pressable
-        role="button"
-        accessibilityLabel={Messages.translate('editProfilePageValidate')}
+      <AppButton
         testID="profile-submit"
-        style={styles.submit}
+        label={Messages.translate('editProfilePageValidate')}
         onPress={actions.send}
-      >
-        <Text style={styles.submitText}>{Messages.translate('editProfilePageValidate')}</Text>
-      </Pressable>
+        style={styles.submit}
+      />
       <StylesBox
         isOpen={state.stylesOpen}
         rows={generateList(state.genres, chosen)}
@@ -289,6 +286,5 @@ const styles = StyleSheet.create({
   stylesLabel: { color: colors.white, fontSize: 15, fontWeight: 'bold', marginTop: 12 },
   addRow: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 44 },
   addIcon: { width: 40, height: 40 },
-  submit: { backgroundColor: colors.accent, paddingVertical: 13, alignItems: 'center', borderRadius: 2, marginTop: 12 },
-  submitText: { ...LARGE_LABEL, color: colors.white },
+  submit: { marginTop: 12 },
 });
