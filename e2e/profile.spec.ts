@@ -16,6 +16,7 @@ const TEXTS = {
     done: 'The changes were taken into account.',
     ok: 'OK',
     styles: ['Jazz', 'R&B'],
+    invalidEmail: 'Please enter a valid email address.',
   },
   'fr-FR': {
     ...ACCOUNT_TEXTS['fr-FR'],
@@ -24,6 +25,7 @@ const TEXTS = {
     ok: 'OK',
     // R&B has no French name: its published title stands in.
     styles: ['Jazz', 'R&B'],
+    invalidEmail: 'Veuillez saisir une adresse email valide.',
   },
 } as const;
 
@@ -157,6 +159,29 @@ for (const locale of ['en-US', 'fr-FR'] as const satisfies readonly Locale[]) {
       await expect(profile.getByTestId('profile-first-name')).toHaveValue('Typed');
       await expect(profile.getByTestId('profile-email')).toHaveValue('demo@lumora.test');
       await expect(profile.getByTestId('loading-overlay')).toHaveCount(0);
+    });
+
+    test('the fields take presses over 44 × 44, and the e-mail is checked as typed, blanks included', async ({
+      page,
+    }) => {
+      const account = await newAccount();
+      await signInWithPassword(page, account.email, account.password);
+      await openProfile(page);
+      const profile = topScene(page, 'UpdateProfil');
+      for (const field of ['profile-first-name', 'profile-email', 'profile-phone', 'profile-country'])
+        await expectPressable(profile.getByTestId(field));
+
+      const email = profile.getByTestId('profile-email');
+      await expect(email).toHaveAttribute('inputmode', 'email');
+      await email.fill(` ${account.email}`);
+      await expect(email).toHaveValue(` ${account.email}`);
+      const saves: string[] = [];
+      page.on('request', (r) => {
+        if (r.method() === 'POST' && r.url().includes('/wp-json/')) saves.push(r.url());
+      });
+      await profile.getByTestId('profile-submit').click();
+      await expect(page.getByTestId('alert-message')).toHaveText(text.invalidEmail);
+      expect(saves).toEqual([]);
     });
   });
 }
