@@ -70,6 +70,14 @@ async function openProfile(page: Page): Promise<void> {
   await expect(profile.getByTestId('loading-overlay')).toHaveCount(0, { timeout: timeouts.reply });
 }
 
+/** A new user of this test alone signs in and opens the profile. */
+async function openOwnProfile(page: Page) {
+  const account = await newAccount();
+  await signInWithPassword(page, account.email, account.password);
+  await openProfile(page);
+  return { account, profile: topScene(page, 'UpdateProfil') };
+}
+
 const chipNames = (page: Page) => topScene(page, 'UpdateProfil').getByTestId(/^tag-chip-\d+$/);
 
 for (const locale of ['en-US', 'fr-FR'] as const satisfies readonly Locale[]) {
@@ -81,10 +89,7 @@ for (const locale of ['en-US', 'fr-FR'] as const satisfies readonly Locale[]) {
     test('names, a new photo, two styles added and one removed: saved, shown home at once and at the next login', async ({
       page,
     }) => {
-      const account = await newAccount();
-      await signInWithPassword(page, account.email, account.password);
-      await openProfile(page);
-      const profile = topScene(page, 'UpdateProfil');
+      const { account, profile } = await openOwnProfile(page);
       await expect(profile.getByTestId('header-title')).toHaveText(text.title);
       await expect(profile.getByTestId('profile-first-name')).toHaveValue('Olga');
       await expect(profile.getByTestId('profile-city')).toHaveValue('Lyon');
@@ -146,10 +151,7 @@ for (const locale of ['en-US', 'fr-FR'] as const satisfies readonly Locale[]) {
     test('an address taken by someone else shows the service text, and Cancel keeps what was typed', async ({
       page,
     }) => {
-      const account = await newAccount();
-      await signInWithPassword(page, account.email, account.password);
-      await openProfile(page);
-      const profile = topScene(page, 'UpdateProfil');
+      const { profile } = await openOwnProfile(page);
       await profile.getByTestId('profile-first-name').fill('Typed');
       await profile.getByTestId('profile-email').fill('demo@lumora.test');
       await profile.getByTestId('profile-submit').click();
@@ -164,10 +166,7 @@ for (const locale of ['en-US', 'fr-FR'] as const satisfies readonly Locale[]) {
     test('the fields take presses over 44 × 44, and the e-mail is checked as typed, blanks included', async ({
       page,
     }) => {
-      const account = await newAccount();
-      await signInWithPassword(page, account.email, account.password);
-      await openProfile(page);
-      const profile = topScene(page, 'UpdateProfil');
+      const { account, profile } = await openOwnProfile(page);
       for (const field of ['profile-first-name', 'profile-email', 'profile-phone', 'profile-country'])
         await expectPressable(profile.getByTestId(field));
 

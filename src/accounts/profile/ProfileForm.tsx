@@ -7,8 +7,9 @@ import { colors } from '../../core/theme';
 import { AppButton } from '../../widgets/AppButton';
 import { LoadingOverlay } from '../../widgets/LoadingOverlay';
 import { useHasLeft } from '../../widgets/useHasLeft';
-import { AccountFields } from '../fields/AccountFields';
-import { emptyFields, PROFILE_FIELDS, type FieldState } from '../fields/accountFields';
+import { AccountFields } from '../forms/AccountFields';
+import { ProfilePhotoRow } from '../forms/ProfilePhotoRow';
+import { emptyFields, PROFILE_FIELDS, type FieldState } from '../forms/accountFields';
 import type { AvatarSource } from '../registration/photoSource';
 import { PhotoPicker } from '../registration/PhotoPicker';
 import { UserStore, type UserRecord } from '../UserStore';
@@ -124,10 +125,7 @@ export function ProfileForm() {
 
   return (
     <View style={styles.form}>
-      <View style={styles.photoRow}>
-        <Text style={styles.text}>{Messages.translate('signUpPageProfilePic')}</Text>
-        <PhotoPicker obj={owner} testID="profile-photo" />
-      </View>
+      <ProfilePhotoRow obj={owner} testID="profile-photo" />
       <AccountFields names={PROFILE_FIELDS} form="profile" state={state} setState={setState} labelled />
       <Text style={styles.stylesLabel}>{Messages.translate('myMusicStyles')}</Text>
       <TagGroupPicker keyType={GENRE_GROUP} />
@@ -160,7 +158,6 @@ export function ProfileForm() {
 
 const styles = StyleSheet.create({
   form: { paddingHorizontal: 30, paddingBottom: 30, gap: 12 },
-  photoRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
   text: { color: colors.white, fontSize: 15, flexShrink: 1 },
   stylesLabel: { color: colors.white, fontSize: 15, fontWeight: 'bold', marginTop: 12 },
   addRow: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 44 },

@@ -1,5 +1,5 @@
 import type { Params } from '../../backend/WpApi';
-import type { PROFILE_FIELDS } from '../fields/accountFields';
+import type { PROFILE_FIELDS } from '../forms/accountFields';
 import type { Genre } from './genres';
 import type { TagElement } from './tagGroups';
 

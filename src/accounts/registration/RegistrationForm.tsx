@@ -8,10 +8,10 @@ import { LoadingOverlay } from '../../widgets/LoadingOverlay';
 import { touchArea } from '../../widgets/touchTarget';
 import { Messages } from '../../core/Messages';
 import { colors } from '../../core/theme';
-import { AccountFields } from '../fields/AccountFields';
-import { emptyFields, SIGN_UP_FIELDS, type FieldState } from '../fields/accountFields';
+import { AccountFields } from '../forms/AccountFields';
+import { ProfilePhotoRow } from '../forms/ProfilePhotoRow';
+import { emptyFields, SIGN_UP_FIELDS, type FieldState } from '../forms/accountFields';
 import type { AvatarSource } from './photoSource';
-import { PhotoPicker } from './PhotoPicker';
 import type { RegistrationFields } from './registrationRules';
 import { signUp } from './registrationSend';
 import { useHasLeft } from '../../widgets/useHasLeft';
@@ -78,10 +78,7 @@ export function RegistrationForm() {
 
   return (
     <View style={styles.form}>
-      <View style={styles.photoRow}>
-        <Text style={styles.text}>{Messages.translate('signUpPageProfilePic')}</Text>
-        <PhotoPicker obj={owner} />
-      </View>
+      <ProfilePhotoRow obj={owner} />
       <AccountFields names={SIGN_UP_FIELDS} form="signup" state={state} setState={setState} />
       <View style={styles.termsRow}>
         <Pressable
@@ -109,7 +106,6 @@ export function RegistrationForm() {
 
 const styles = StyleSheet.create({
   form: { paddingHorizontal: 30, paddingBottom: 30, gap: 12 },
-  photoRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
   text: { color: colors.white, fontSize: 15, flexShrink: 1 },
   termsRow: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 8 },
   box: { width: CHECKBOX_SIZE, height: CHECKBOX_SIZE },

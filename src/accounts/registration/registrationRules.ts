@@ -1,5 +1,5 @@
 import type { MessageKey } from '../../core/Messages';
-import { SIGN_UP_FIELDS } from '../fields/accountFields';
+import { SIGN_UP_FIELDS } from '../forms/accountFields';
 
 /**
  * The e-mail form the sign-up accepts: a user part of dot-separated runs (or a quoted text),
