@@ -1,9 +1,9 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { ModalBox } from '../platform/modalBox';
 import { Messages } from '../core/Messages';
 import { colors } from '../core/theme';
 import { AppButton } from '../widgets/AppButton';
 import { AppStatusBar } from '../widgets/AppStatusBar';
+import { ClosableBox } from '../widgets/ClosableBox';
 import { CloseButton } from '../widgets/CloseButton';
 import { ScreenBackground } from '../widgets/ScreenBackground';
 import { pairingImages } from './pairingImages';
@@ -23,21 +23,13 @@ function NfcSettingsModal({
   onOpenSettings(): void;
 }) {
   return (
-    <ModalBox
+    <ClosableBox
       isOpen={isOpen}
-      onClosed={onClose}
-      backdropPressToClose
+      onClose={onClose}
       style={styles.modal}
-      accessibilityLabel={Messages.translate('pairingPageSetNFC')}
+      label={Messages.translate('pairingPageSetNFC')}
       testID="pairing-nfc-modal"
     >
-      <CloseButton
-        ground="light"
-        iconSize={24}
-        testID="pairing-nfc-modal-close"
-        style={styles.modalClose}
-        onPress={onClose}
-      />
       <Image
         source={pairingImages.nfcLogo}
         style={styles.nfcLogo}
@@ -51,7 +43,7 @@ function NfcSettingsModal({
         onPress={onOpenSettings}
         style={styles.activate}
       />
-    </ModalBox>
+    </ClosableBox>
   );
 }
 
@@ -120,8 +112,6 @@ const styles = StyleSheet.create({
   picture: { width: PICTURE_SIZE, height: PICTURE_SIZE },
   footer: { color: colors.white, fontSize: 16, textAlign: 'center', lineHeight: 22 },
   modal: { width: '82%', borderRadius: 6, padding: 24, paddingTop: 36, alignItems: 'center', gap: 18 },
-  // The cross 10 units in from the top right corner.
-  modalClose: { position: 'absolute', top: 0, right: 0 },
   nfcLogo: { width: 72, height: 72 },
   modalText: { color: colors.black, fontSize: 16, textAlign: 'center' },
   activate: { width: 'auto', minWidth: 140, paddingHorizontal: 24 },

@@ -1,8 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
-import { ModalBox } from '../../platform/modalBox';
 import { useScreenSize } from '../../platform/screenSize';
 import { Messages } from '../../core/Messages';
-import { CloseButton } from '../../widgets/CloseButton';
+import { ClosableBox } from '../../widgets/ClosableBox';
 import type { Genre } from './genres';
 
 export interface StylesBoxProps {
@@ -17,15 +16,14 @@ export interface StylesBoxProps {
 export function StylesBox({ isOpen, rows, onChoose, onClose }: StylesBoxProps) {
   const { width, height } = useScreenSize();
   return (
-    <ModalBox
+    <ClosableBox
       isOpen={isOpen}
-      onClosed={onClose}
-      backdropPressToClose
+      onClose={onClose}
+      crossSize={18}
       style={[styles.box, { width: width * 0.9, height: height * 0.4 }]}
-      accessibilityLabel={Messages.translate('editProfileAddStyle')}
+      label={Messages.translate('editProfileAddStyle')}
       testID="styles-box"
     >
-      <CloseButton ground="light" iconSize={18} testID="styles-box-close" style={styles.close} onPress={onClose} />
       <ScrollView style={styles.list} testID="styles-box-list">
         {rows.map((genre) => (
           <Pressable
@@ -40,14 +38,12 @@ export function StylesBox({ isOpen, rows, onChoose, onClose }: StylesBoxProps) {
           </Pressable>
         ))}
       </ScrollView>
-    </ModalBox>
+    </ClosableBox>
   );
 }
 
 const styles = StyleSheet.create({
   box: { borderRadius: 10, paddingTop: 36, paddingHorizontal: 16, paddingBottom: 12 },
-  // The cross's centre 21 units in from the top right corner.
-  close: { position: 'absolute', top: -1, right: -1 },
   list: { height: 200, flexGrow: 0 },
   row: { minHeight: 44, justifyContent: 'center', borderBottomWidth: StyleSheet.hairlineWidth, borderColor: '#ccc' },
   rowText: { fontSize: 16, color: '#222' },
