@@ -42,18 +42,20 @@ export function AccountFields<N extends AccountFieldName>({
   labelled = false,
 }: AccountFieldsProps<N>) {
   const inputs = useRef<(TextInput | null)[]>([]);
+  // Read and written by the names of the table that `FieldState` is made from.
+  const values = state as Readonly<Record<string, string | number>>;
+  const set = (patch: Record<string, string | number>) => setState(patch as Partial<FieldState<N>>);
   return names.map((name, index) => {
     const field = ACCOUNT_FIELDS[name];
     const label = Messages.translate(field.label);
     const last = index === names.length - 1;
-    const set = (patch: Record<string, string | number>) => setState(patch as Partial<FieldState<N>>);
     const props: TextInputProps = {
       testID: `${form}-${field.id}`,
       accessibilityLabel: label,
       placeholder: label,
       placeholderTextColor: FIELD_PLACEHOLDER_COLOR,
-      style: [UNDERLINED_FIELD, { borderBottomWidth: state[field.border as keyof FieldState<N>] as number }],
-      value: state[name as keyof FieldState<N>] as string,
+      style: [UNDERLINED_FIELD, { borderBottomWidth: values[field.border] as number }],
+      value: values[name] as string,
       onChangeText: (text) => set({ [name]: text }),
       onFocus: () => set({ [field.border]: BORDER_FOCUSED }),
       onBlur: () => set({ [field.border]: BORDER_IDLE }),
