@@ -1,6 +1,7 @@
 import type { BrowserContext, Page, Route } from '@playwright/test';
 import { expect, expectAccessible, test } from './support/fixtures';
 import { expectAudioPast, openFirstAlbum } from './support/playback';
+import { expectPressable } from './support/reach';
 import { openMenu, startSignedIn, topScene } from './support/session';
 import { timeouts } from './support/timeouts';
 
@@ -119,6 +120,7 @@ for (const locale of ['en-US', 'fr-FR'] as const) {
       const dialog = page.getByTestId('artist-album-0-redirect');
       await expect(dialog).toBeVisible();
       await expectAccessible(page, 'the redirect dialog');
+      await expectPressable(dialog.getByTestId('artist-album-0-redirect-close'), 24);
       const opened = context.waitForEvent('page');
       await dialog.getByRole('button', { name: text.accept }).click();
       expect((await opened).url()).toBe('https://store.example.com/nova-lantern/tape-loops-live');

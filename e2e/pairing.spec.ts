@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, expectAccessible, test } from './support/fixtures';
 import { holdRequests } from './support/heldRequests';
+import { expectPressable } from './support/reach';
 import { signInWithPassword, topScene } from './support/session';
 import { timeouts } from './support/timeouts';
 
@@ -84,6 +85,7 @@ for (const [index, locale] of (['en-US', 'fr-FR'] as const satisfies readonly Lo
       await expect(modal).toBeVisible();
       await expect(modal).toContainText(text.setNfc);
       await expectAccessible(page, 'the NFC settings modal');
+      await expectPressable(modal.getByTestId('pairing-nfc-modal-close'), 24);
 
       // "On" points at the panel's switch; NFC is still off, so the modal stays.
       await modal.getByRole('button', { name: text.on }).click();

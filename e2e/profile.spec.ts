@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { contentSite } from '../server/test/support/oauth1Client';
 import { pressAlertButton, TEXTS as ACCOUNT_TEXTS } from './support/accounts';
 import { baseUrl, expect, test } from './support/fixtures';
+import { expectPressable } from './support/reach';
 import { openMenu, signInWithPassword, topScene } from './support/session';
 import { timeouts } from './support/timeouts';
 
@@ -74,6 +75,14 @@ async function openProfile(page: Page): Promise<void> {
   await expect(profile.getByTestId('loading-overlay')).toHaveCount(0, { timeout: timeouts.reply });
 }
 
+/** A new user of this test alone signs in and opens the profile. */
+async function openOwnProfile(page: Page) {
+  const account = await newAccount();
+  await signInWithPassword(page, account.email, account.password);
+  await openProfile(page);
+  return { account, profile: topScene(page, 'UpdateProfil') };
+}
+
 const chipNames = (page: Page) => topScene(page, 'UpdateProfil').getByTestId(/^tag-chip-\d+$/);
 
 for (const locale of ['en-US', 'fr-FR'] as const satisfies readonly Locale[]) {
@@ -85,10 +94,7 @@ for (const locale of ['en-US', 'fr-FR'] as const satisfies readonly Locale[]) {
     test('names, a new photo, two styles added and one removed: saved, shown home at once and at the next login', async ({
       page,
     }) => {
-      const account = await newAccount();
-      await signInWithPassword(page, account.email, account.password);
-      await openProfile(page);
-      const profile = topScene(page, 'UpdateProfil');
+      const { account, profile } = await openOwnProfile(page);
       await expect(profile.getByTestId('header-title')).toHaveText(text.title);
       await expect(profile.getByTestId('profile-first-name')).toHaveValue('Olga');
       await expect(profile.getByTestId('profile-city')).toHaveValue('Lyon');
@@ -108,6 +114,7 @@ for (const locale of ['en-US', 'fr-FR'] as const satisfies readonly Locale[]) {
       await box.getByTestId('genre-option-104').click();
       await box.getByTestId('genre-option-109').click();
       await expect(box.getByTestId('genre-option-104')).toHaveCount(0);
+      await expectPressable(box.getByTestId('styles-box-close'), 18);
       await box.getByTestId('styles-box-close').click();
       await expect(box).toHaveCount(0);
       await expect(chipNames(page)).toHaveText(['Folk', ...text.styles]);
@@ -149,10 +156,7 @@ for (const locale of ['en-US', 'fr-FR'] as const satisfies readonly Locale[]) {
     test('an address taken by someone else shows the service text, and Cancel keeps what was typed', async ({
       page,
     }) => {
-      const account = await newAccount();
-      await signInWithPassword(page, account.email, account.password);
-      await openProfile(page);
-      const profile = topScene(page, 'UpdateProfil');
+      const { profile } = await openOwnProfile(page);
       await profile.getByTestId('profile-first-name').fill('Typed');
       await profile.getByTestId('profile-email').fill('demo@lumora.test');
       await profile.getByTestId('profile-submit').click();
@@ -183,6 +187,26 @@ for (const locale of ['en-US', 'fr-FR'] as const satisfies readonly Locale[]) {
       await expect(page.getByTestId('alert')).toHaveCount(0);
       await expect(profile.getByTestId('profile-email')).toHaveValue('ada@localhost');
       expect(sent).toBe(false);
+    });
+
+    test('the fields take presses over 44 × 44, and the e-mail is checked as typed, blanks included', async ({
+      page,
+    }) => {
+      const { account, profile } = await openOwnProfile(page);
+      for (const field of ['profile-first-name', 'profile-email', 'profile-phone', 'profile-country'])
+        await expectPressable(profile.getByTestId(field));
+
+      const email = profile.getByTestId('profile-email');
+      await expect(email).toHaveAttribute('inputmode', 'email');
+      await email.fill(` ${account.email}`);
+      await expect(email).toHaveValue(` ${account.email}`);
+      const saves: string[] = [];
+      page.on('request', (r) => {
+        if (r.method() === 'POST' && r.url().includes('/wp-json/')) saves.push(r.url());
+      });
+      await profile.getByTestId('profile-submit').click();
+      await expect(page.getByTestId('alert-message')).toHaveText(text.badAddress);
+      expect(saves).toEqual([]);
     });
   });
 }

@@ -4,8 +4,7 @@
 // heavy library used by one screen only belongs in its own nested on-demand import.
 export { default as LoginScreen } from '../accounts/login/LoginScreen';
 export { default as RegistrationScreen } from '../accounts/registration/RegistrationScreen';
-export { default as TermsScreen } from '../accounts/legal/TermsScreen';
-export { default as LegalNoticeScreen } from '../accounts/legal/LegalNoticeScreen';
+export { LegalNoticeScreen, TermsScreen } from '../accounts/legal/LegalScreen';
 export { default as HomeScreen } from '../library/HomeScreen';
 export { default as MyAlbumsScreen } from '../library/MyAlbumsScreen';
 export { default as MyArtistsScreen } from '../library/MyArtistsScreen';

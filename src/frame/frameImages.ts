@@ -3,7 +3,6 @@ export const frameImages = {
   logo: require('../../assets/images/logo.png'),
   arrow: require('../../assets/images/arrow.png'),
   menu: require('../../assets/images/menu.png'),
-  close: require('../../assets/images/close.png'),
   chevron: require('../../assets/images/chevron.png'),
   separator: require('../../assets/images/separator.png'),
   drawerShadow: require('../../assets/images/drawer-shadow.png'),

@@ -9,10 +9,10 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { ModalBox } from '../platform/modalBox';
 import { addressOpener } from '../platform/openAddress';
 import { Messages } from '../core/Messages';
 import { colors } from '../core/theme';
+import { ClosableBox } from '../widgets/ClosableBox';
 import { libraryImages } from './libraryImages';
 import { libraryLabels } from './libraryLabels';
 
@@ -49,24 +49,13 @@ function RedirectModal({ isOpen, url, onClose, testID }: RedirectModalProps) {
     onClose();
   };
   return (
-    <ModalBox
+    <ClosableBox
       isOpen={isOpen}
-      onClosed={onClose}
-      backdropPressToClose
+      onClose={onClose}
       style={styles.modal}
-      accessibilityLabel={Messages.translate('artistAlbumRedirectMessage')}
+      label={Messages.translate('artistAlbumRedirectMessage')}
       testID={testID}
     >
-      <Pressable
-        role="button"
-        accessibilityLabel={libraryLabels.close}
-        testID={`${testID}-close`}
-        style={styles.close}
-        hitSlop={12}
-        onPress={onClose}
-      >
-        <Image source={libraryImages.closeDark} style={styles.closeIcon} />
-      </Pressable>
       <Text style={styles.message}>{Messages.translate('artistAlbumRedirectMessage')}</Text>
       <View style={styles.buttons}>
         <Pressable
@@ -88,7 +77,7 @@ function RedirectModal({ isOpen, url, onClose, testID }: RedirectModalProps) {
           <Text style={styles.acceptText}>{Messages.translate('artistAlbumRedirectAccept')}</Text>
         </Pressable>
       </View>
-    </ModalBox>
+    </ClosableBox>
   );
 }
 
@@ -163,8 +152,6 @@ const styles = StyleSheet.create({
   auteur: { color: colors.white, fontWeight: 'bold', fontSize: 14, marginTop: 6 },
   title: { color: colors.white, fontSize: 14 },
   modal: { width: '85%', borderRadius: 8, padding: 20, paddingTop: 36 },
-  close: { position: 'absolute', top: 10, right: 10, width: 24, height: 24 },
-  closeIcon: { width: 24, height: 24 },
   message: { fontSize: 16, color: '#222', textAlign: 'center' },
   buttons: { flexDirection: 'row', justifyContent: 'center', gap: 12, marginTop: 20 },
   button: { minHeight: 44, minWidth: 100, paddingHorizontal: 16, justifyContent: 'center', alignItems: 'center' },

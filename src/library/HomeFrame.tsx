@@ -6,7 +6,7 @@ import { connectionStatus } from '../core/connectionStatus';
 import { Messages } from '../core/Messages';
 import { colors } from '../core/theme';
 import { MenuDrawer } from '../frame';
-import { LARGE_LABEL } from '../widgets/AppButton';
+import { AppButton } from '../widgets/AppButton';
 import { AppStatusBar } from '../widgets/AppStatusBar';
 import { ScreenBackground } from '../widgets/ScreenBackground';
 import { showNoConnectionAlert } from '../widgets/noConnectionAlert';
@@ -71,15 +71,7 @@ function StartExperienceBlock({ onStart }: { onStart: () => void }) {
     <View style={styles.start}>
       <Image source={libraryImages.logo} style={styles.startLogo} resizeMode="contain" />
       <Text style={styles.startText}>{Messages.translate('HomeAccessVinyl')}</Text>
-      <Pressable
-        role="button"
-        accessibilityLabel={Messages.translate('HomeStartExp')}
-        testID="home-start-exp"
-        style={styles.startButton}
-        onPress={onStart}
-      >
-        <Text style={styles.startButtonText}>{Messages.translate('HomeStartExp')}</Text>
-      </Pressable>
+      <AppButton testID="home-start-exp" label={Messages.translate('HomeStartExp')} onPress={onStart} />
     </View>
   );
 }
@@ -135,15 +127,4 @@ const styles = StyleSheet.create({
   start: { alignItems: 'center', paddingHorizontal: 30, paddingTop: 30, gap: 14 },
   startLogo: { width: 160, height: 44 },
   startText: { color: colors.white, fontSize: 15, textAlign: 'center' },
-  startButton: {
-    backgroundColor: colors.accent,
-    minHeight: 44,
-    paddingHorizontal: 24,
-    justifyContent: 'center',
-    borderRadius: 2,
-    alignSelf: 'stretch',
-    alignItems: 'center',
-  },
-  // White on the accent needs large text for its contrast (see LARGE_LABEL).
-  startButtonText: { ...LARGE_LABEL, color: colors.white },
 });

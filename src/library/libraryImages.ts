@@ -5,7 +5,6 @@ export const libraryImages = {
   placeholderPortrait: require('../../assets/images/avatar-default.png'),
   edit: require('../../assets/images/edit.png'),
   badge: require('../../assets/images/badge.png'),
-  closeDark: require('../../assets/images/close-dark.png'),
   concert: require('../../assets/images/concert.png'),
   shop: require('../../assets/images/shop.png'),
 } as const;

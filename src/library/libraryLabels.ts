@@ -2,6 +2,6 @@ import { defineLabels } from '../core/defineLabels';
 
 /** Spoken labels of the library's icon-only controls that the catalogue has no text for. */
 export const libraryLabels = defineLabels({
-  en: { close: 'Close', connectedRecord: 'Connected record' },
-  fr: { close: 'Fermer', connectedRecord: 'Vinyle connecté' },
+  en: { connectedRecord: 'Connected record' },
+  fr: { connectedRecord: 'Vinyle connecté' },
 });

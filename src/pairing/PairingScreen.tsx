@@ -1,8 +1,10 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { ModalBox } from '../platform/modalBox';
 import { Messages } from '../core/Messages';
 import { colors } from '../core/theme';
+import { AppButton } from '../widgets/AppButton';
 import { AppStatusBar } from '../widgets/AppStatusBar';
+import { ClosableBox } from '../widgets/ClosableBox';
+import { CloseButton } from '../widgets/CloseButton';
 import { ScreenBackground } from '../widgets/ScreenBackground';
 import { pairingImages } from './pairingImages';
 import { pairingLabels } from './pairingLabels';
@@ -21,24 +23,13 @@ function NfcSettingsModal({
   onOpenSettings(): void;
 }) {
   return (
-    <ModalBox
+    <ClosableBox
       isOpen={isOpen}
-      onClosed={onClose}
-      backdropPressToClose
+      onClose={onClose}
       style={styles.modal}
-      accessibilityLabel={Messages.translate('pairingPageSetNFC')}
+      label={Messages.translate('pairingPageSetNFC')}
       testID="pairing-nfc-modal"
     >
-      <Pressable
-        role="button"
-        accessibilityLabel={pairingLabels.close}
-        testID="pairing-nfc-modal-close"
-        style={styles.modalClose}
-        hitSlop={12}
-        onPress={onClose}
-      >
-        <Image source={pairingImages.closeDark} style={styles.modalCloseIcon} />
-      </Pressable>
       <Image
         source={pairingImages.nfcLogo}
         style={styles.nfcLogo}
@@ -46,16 +37,13 @@ function NfcSettingsModal({
         accessibilityLabel={pairingLabels.nfcLogo}
       />
       <Text style={styles.modalText}>{Messages.translate('pairingPageSetNFC')}</Text>
-      <Pressable
-        role="button"
-        accessibilityLabel={Messages.translate('pairingPageNFCActivate')}
+      <AppButton
         testID="pairing-nfc-activate"
-        style={styles.activate}
+        label={Messages.translate('pairingPageNFCActivate')}
         onPress={onOpenSettings}
-      >
-        <Text style={styles.activateText}>{Messages.translate('pairingPageNFCActivate')}</Text>
-      </Pressable>
-    </ModalBox>
+        style={styles.activate}
+      />
+    </ClosableBox>
   );
 }
 
@@ -86,15 +74,7 @@ export default function PairingScreen() {
     <ScreenBackground source={pairingImages.background} resizeMode="cover" style={styles.fill} testID="pairing-screen">
       <AppStatusBar backgroundColor="black" barStyle="light-content" />
       <View style={styles.top}>
-        <Pressable
-          role="button"
-          accessibilityLabel={pairingLabels.close}
-          testID="pairing-close"
-          style={styles.close}
-          onPress={pairing._onClosePressed}
-        >
-          <Image source={pairingImages.close} style={styles.closeIcon} />
-        </Pressable>
+        <CloseButton ground="dark" size={55} iconSize={30} testID="pairing-close" onPress={pairing._onClosePressed} />
       </View>
       <View style={styles.step}>
         <Image
@@ -125,8 +105,6 @@ export default function PairingScreen() {
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.black },
   top: { flexDirection: 'row', justifyContent: 'flex-end', paddingTop: 10, paddingRight: 10 },
-  close: { width: 55, height: 55, alignItems: 'center', justifyContent: 'center' },
-  closeIcon: { width: 30, height: 30 },
   step: { alignItems: 'center', gap: 16, paddingTop: 20, paddingHorizontal: 30 },
   stepIcon: { width: 56, height: 56 },
   title: { color: colors.white, fontSize: 22, fontWeight: 'bold', textAlign: 'center' },
@@ -134,19 +112,7 @@ const styles = StyleSheet.create({
   picture: { width: PICTURE_SIZE, height: PICTURE_SIZE },
   footer: { color: colors.white, fontSize: 16, textAlign: 'center', lineHeight: 22 },
   modal: { width: '82%', borderRadius: 6, padding: 24, paddingTop: 36, alignItems: 'center', gap: 18 },
-  modalClose: { position: 'absolute', top: 10, right: 10, width: 32, height: 32 },
-  modalCloseIcon: { width: 24, height: 24 },
   nfcLogo: { width: 72, height: 72 },
   modalText: { color: colors.black, fontSize: 16, textAlign: 'center' },
-  activate: {
-    backgroundColor: colors.accent,
-    minHeight: 44,
-    minWidth: 140,
-    paddingHorizontal: 24,
-    borderRadius: 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  // White on the accent is large bold text, for its contrast.
-  activateText: { color: colors.white, fontSize: 19, fontWeight: 'bold' },
+  activate: { width: 'auto', minWidth: 140, paddingHorizontal: 24 },
 });

@@ -1,8 +1,6 @@
 /** The pairing screen's pictures, loaded once. */
 export const pairingImages = {
   background: require('../../assets/images/dark-background.jpg'),
-  close: require('../../assets/images/close.png'),
-  closeDark: require('../../assets/images/close-dark.png'),
   firstStep: require('../../assets/images/pairing/step-1.png'),
   nfcOff: require('../../assets/images/pairing/nfc-off.png'),
   nfcOn: require('../../assets/images/pairing/nfc-on.png'),

@@ -3,7 +3,6 @@ import { defineLabels } from '../core/defineLabels';
 /** Spoken names of the pairing screen's pictures and icon-only controls, which the catalogue has no text for. */
 export const pairingLabels = defineLabels({
   en: {
-    close: 'Close',
     firstStep: 'Step 1',
     nfcOff: 'NFC is switched off',
     nfcOn: 'NFC is on, waiting for the record',
@@ -11,7 +10,6 @@ export const pairingLabels = defineLabels({
     nfcLogo: 'NFC',
   },
   fr: {
-    close: 'Fermer',
     firstStep: 'Étape 1',
     nfcOff: 'Le NFC est désactivé',
     nfcOn: 'Le NFC est activé, en attente du vinyle',

@@ -16,7 +16,6 @@ export const playbackImages = {
   menuVideo: require('../../assets/images/playback/menu-video.png'),
   menuShare: require('../../assets/images/playback/menu-share.png'),
   menuArtist: require('../../assets/images/playback/menu-artist.png'),
-  close: require('../../assets/images/close-dark.png'),
   coverShade: require('../../assets/images/playback/cover-shade.png'),
   artistPlaceholder: require('../../assets/images/avatar-default.png'),
 } as const;

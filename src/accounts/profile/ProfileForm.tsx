@@ -1,21 +1,15 @@
-import { useEffect, useRef, useState } from 'react';
-import {
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type KeyboardTypeOptions,
-  type TextInput as TextInputHandle,
-} from 'react-native';
+import { useEffect, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
-import { Messages, type MessageKey } from '../../core/Messages';
+import { Messages } from '../../core/Messages';
 import { colors } from '../../core/theme';
-import { LARGE_LABEL } from '../../widgets/AppButton';
+import { AppButton } from '../../widgets/AppButton';
 import { LoadingOverlay } from '../../widgets/LoadingOverlay';
 import { useHasLeft } from '../../widgets/useHasLeft';
+import { AccountFields } from '../forms/AccountFields';
+import { ProfilePhotoRow } from '../forms/ProfilePhotoRow';
+import { emptyFields, PROFILE_FIELDS, type FieldState } from '../forms/accountFields';
 import type { AvatarSource } from '../registration/photoSource';
 import { PhotoPicker } from '../registration/PhotoPicker';
 import { UserStore, type UserRecord } from '../UserStore';
@@ -28,24 +22,15 @@ import { GENRE_GROUP, getGroupElement, useGroupElements } from './tagGroups';
 
 const addIcon = require('../../../assets/images/add.png');
 
-type FieldName = keyof ProfileFields;
-type BorderName =
-  | 'borderFirstName'
-  | 'borderLastName'
-  | 'borderEmail'
-  | 'borderPostTelelephone'
-  | 'borderPostCode'
-  | 'borderVille'
-  | 'borderPays';
-
-export interface ProfileFormState extends ProfileFields, Record<BorderName, number> {
-  /** Every genre offered, named in the user's language. */
-  genres: Genre[];
-  isLoading: boolean;
-  avatarSource: AvatarSource | null;
-  /** The styles box is open. */
-  stylesOpen: boolean;
-}
+export type ProfileFormState = ProfileFields &
+  FieldState<(typeof PROFILE_FIELDS)[number]> & {
+    /** Every genre offered, named in the user's language. */
+    genres: Genre[];
+    isLoading: boolean;
+    avatarSource: AvatarSource | null;
+    /** The styles box is open. */
+    stylesOpen: boolean;
+  };
 
 function initialState(): ProfileFormState {
   return {
@@ -53,82 +38,9 @@ function initialState(): ProfileFormState {
     isLoading: false,
     avatarSource: null,
     stylesOpen: false,
-    inputFirstName: '',
-    inputLastName: '',
-    inputEmail: '',
-    inputPostTelelephone: '',
-    inputPostCode: '',
-    inputVille: '',
-    inputPays: '',
-    borderFirstName: 0.5,
-    borderLastName: 0.5,
-    borderEmail: 0.5,
-    borderPostTelelephone: 0.5,
-    borderPostCode: 0.5,
-    borderVille: 0.5,
-    borderPays: 0.5,
+    ...emptyFields(PROFILE_FIELDS),
   };
 }
-
-interface FieldSpec {
-  name: FieldName;
-  border: BorderName;
-  label: MessageKey;
-  testID: string;
-  keyboardType: KeyboardTypeOptions;
-}
-
-const FIELDS: readonly FieldSpec[] = [
-  {
-    name: 'inputFirstName',
-    border: 'borderFirstName',
-    label: 'signUpPagefirstName',
-    testID: 'profile-first-name',
-    keyboardType: 'default',
-  },
-  {
-    name: 'inputLastName',
-    border: 'borderLastName',
-    label: 'signUpPageName',
-    testID: 'profile-last-name',
-    keyboardType: 'default',
-  },
-  {
-    name: 'inputEmail',
-    border: 'borderEmail',
-    label: 'signUpEmail',
-    testID: 'profile-email',
-    keyboardType: 'email-address',
-  },
-  {
-    name: 'inputPostTelelephone',
-    border: 'borderPostTelelephone',
-    label: 'signUpPageTelephone',
-    testID: 'profile-phone',
-    keyboardType: 'phone-pad',
-  },
-  {
-    name: 'inputPostCode',
-    border: 'borderPostCode',
-    label: 'signUpPagePostCode',
-    testID: 'profile-post-code',
-    keyboardType: 'numeric',
-  },
-  {
-    name: 'inputVille',
-    border: 'borderVille',
-    label: 'signUpPageCity',
-    testID: 'profile-city',
-    keyboardType: 'default',
-  },
-  {
-    name: 'inputPays',
-    border: 'borderPays',
-    label: 'signUpPageCountry',
-    testID: 'profile-country',
-    keyboardType: 'default',
-  },
-];
 
 /** The stored user's values for the fields and the styles group, as the form starts from them. */
 function fieldsOf(user: UserRecord): Partial<ProfileFields> {
@@ -145,8 +57,6 @@ function fieldsOf(user: UserRecord): Partial<ProfileFields> {
   return fields;
 }
 
-const placeholderColor = 'rgba(255,255,255,0.6)';
-
 /**
  * The profile form: photo, seven fields, the music styles and the save button. It starts from the
  * stored user and the genres the site lists.
@@ -157,7 +67,6 @@ export function ProfileForm() {
   const state = useStore(form);
   const setState = form.setState;
   const chosen = useGroupElements(GENRE_GROUP);
-  const inputs = useRef<(TextInputHandle | null)[]>([]);
   const hasLeft = useHasLeft();
 
   const [actions] = useState(() =>
@@ -216,38 +125,8 @@ export function ProfileForm() {
 
   return (
     <View style={styles.form}>
-      <View style={styles.photoRow}>
-        <Text style={styles.text}>{Messages.translate('signUpPageProfilePic')}</Text>
-        <PhotoPicker obj={owner} testID="profile-photo" />
-      </View>
-      {FIELDS.map((field, index) => {
-        const label = Messages.translate(field.label);
-        return (
-          <View key={field.name}>
-            <Text style={styles.label}>{label}</Text>
-            <TextInput
-              ref={(input) => {
-                inputs.current[index] = input;
-              }}
-              testID={field.testID}
-              accessibilityLabel={label}
-              placeholder={label}
-              placeholderTextColor={placeholderColor}
-              style={[styles.field, { borderBottomWidth: state[field.border] }]}
-              value={state[field.name]}
-              onChangeText={(text) => setState({ [field.name]: text })}
-              onFocus={() => setState({ [field.border]: 1 })}
-              onBlur={() => setState({ [field.border]: 0.5 })}
-              autoCapitalize="none"
-              autoCorrect={false}
-              keyboardType={field.keyboardType}
-              returnKeyType="next"
-              submitBehavior={index === FIELDS.length - 1 ? 'blurAndSubmit' : 'submit'}
-              onSubmitEditing={() => inputs.current[index + 1]?.focus()}
-            />
-          </View>
-        );
-      })}
+      <ProfilePhotoRow obj={owner} testID="profile-photo" />
+      <AccountFields names={PROFILE_FIELDS} form="profile" state={state} setState={setState} labelled />
       <Text style={styles.stylesLabel}>{Messages.translate('myMusicStyles')}</Text>
       <TagGroupPicker keyType={GENRE_GROUP} />
       <Pressable
@@ -260,15 +139,12 @@ export function ProfileForm() {
         <Image source={addIcon} style={styles.addIcon} />
         <Text style={styles.text}>{Messages.translate('editProfileAddStyle')}</Text>
       </Pressable>
-      <Pressable
-        role="button"
-        accessibilityLabel={Messages.translate('editProfilePageValidate')}
+      <AppButton
         testID="profile-submit"
-        style={styles.submit}
+        label={Messages.translate('editProfilePageValidate')}
         onPress={actions.send}
-      >
-        <Text style={styles.submitText}>{Messages.translate('editProfilePageValidate')}</Text>
-      </Pressable>
+        style={styles.submit}
+      />
       <StylesBox
         isOpen={state.stylesOpen}
         rows={generateList(state.genres, chosen)}
@@ -282,13 +158,9 @@ export function ProfileForm() {
 
 const styles = StyleSheet.create({
   form: { paddingHorizontal: 30, paddingBottom: 30, gap: 12 },
-  photoRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
   text: { color: colors.white, fontSize: 15, flexShrink: 1 },
-  label: { color: '#9a9a9a', fontSize: 12 },
-  field: { color: colors.white, fontSize: 16, paddingVertical: 6, borderBottomColor: colors.white },
   stylesLabel: { color: colors.white, fontSize: 15, fontWeight: 'bold', marginTop: 12 },
   addRow: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 44 },
   addIcon: { width: 40, height: 40 },
-  submit: { backgroundColor: colors.accent, paddingVertical: 13, alignItems: 'center', borderRadius: 2, marginTop: 12 },
-  submitText: { ...LARGE_LABEL, color: colors.white },
+  submit: { marginTop: 12 },
 });

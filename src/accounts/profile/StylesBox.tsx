@@ -1,11 +1,8 @@
-import { Image, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
-import { ModalBox } from '../../platform/modalBox';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { useScreenSize } from '../../platform/screenSize';
 import { Messages } from '../../core/Messages';
+import { ClosableBox } from '../../widgets/ClosableBox';
 import type { Genre } from './genres';
-import { profileLabels } from './profileLabels';
-
-const close = require('../../../assets/images/close-dark.png');
 
 export interface StylesBoxProps {
   isOpen: boolean;
@@ -19,24 +16,14 @@ export interface StylesBoxProps {
 export function StylesBox({ isOpen, rows, onChoose, onClose }: StylesBoxProps) {
   const { width, height } = useScreenSize();
   return (
-    <ModalBox
+    <ClosableBox
       isOpen={isOpen}
-      onClosed={onClose}
-      backdropPressToClose
+      onClose={onClose}
+      crossSize={18}
       style={[styles.box, { width: width * 0.9, height: height * 0.4 }]}
-      accessibilityLabel={Messages.translate('editProfileAddStyle')}
+      label={Messages.translate('editProfileAddStyle')}
       testID="styles-box"
     >
-      <Pressable
-        role="button"
-        accessibilityLabel={profileLabels.close}
-        testID="styles-box-close"
-        hitSlop={13}
-        style={styles.close}
-        onPress={onClose}
-      >
-        <Image source={close} style={styles.closeIcon} />
-      </Pressable>
       <ScrollView style={styles.list} testID="styles-box-list">
         {rows.map((genre) => (
           <Pressable
@@ -51,14 +38,12 @@ export function StylesBox({ isOpen, rows, onChoose, onClose }: StylesBoxProps) {
           </Pressable>
         ))}
       </ScrollView>
-    </ModalBox>
+    </ClosableBox>
   );
 }
 
 const styles = StyleSheet.create({
   box: { borderRadius: 10, paddingTop: 36, paddingHorizontal: 16, paddingBottom: 12 },
-  close: { position: 'absolute', top: 12, right: 12, width: 18, height: 18 },
-  closeIcon: { width: 18, height: 18 },
   list: { height: 200, flexGrow: 0 },
   row: { minHeight: 44, justifyContent: 'center', borderBottomWidth: StyleSheet.hairlineWidth, borderColor: '#ccc' },
   rowText: { fontSize: 16, color: '#222' },

@@ -1,17 +1,10 @@
 import type { Params } from '../../backend/WpApi';
+import type { PROFILE_FIELDS } from '../forms/accountFields';
 import type { Genre } from './genres';
 import type { TagElement } from './tagGroups';
 
 /** The profile's text fields, as typed. */
-export interface ProfileFields {
-  inputFirstName: string;
-  inputLastName: string;
-  inputEmail: string;
-  inputPostTelelephone: string;
-  inputPostCode: string;
-  inputVille: string;
-  inputPays: string;
-}
+export type ProfileFields = Record<(typeof PROFILE_FIELDS)[number], string>;
 
 /** The background's height before any style: the window's (half as much again on a short window), plus 200. */
 export function backgroundBaseHeight(windowHeight: number): number {

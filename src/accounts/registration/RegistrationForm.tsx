@@ -1,37 +1,23 @@
-import { useRef, useState } from 'react';
-import {
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type ImageSourcePropType,
-  type KeyboardTypeOptions,
-  type ReturnKeyTypeOptions,
-} from 'react-native';
+import { useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
-import { EmailInput } from '../../platform/emailInput';
 import { router } from '../../platform/router';
 import { AppButton } from '../../widgets/AppButton';
-import { FIELD_PLACEHOLDER_COLOR, UNDERLINED_FIELD } from '../../widgets/fieldStyles';
 import { LoadingOverlay } from '../../widgets/LoadingOverlay';
 import { touchArea } from '../../widgets/touchTarget';
-import { Messages, type MessageKey } from '../../core/Messages';
+import { Messages } from '../../core/Messages';
 import { colors } from '../../core/theme';
+import { AccountFields } from '../forms/AccountFields';
+import { ProfilePhotoRow } from '../forms/ProfilePhotoRow';
+import { emptyFields, SIGN_UP_FIELDS, type FieldState } from '../forms/accountFields';
 import type { AvatarSource } from './photoSource';
-import { PhotoPicker } from './PhotoPicker';
 import type { RegistrationFields } from './registrationRules';
 import { signUp } from './registrationSend';
 import { useHasLeft } from '../../widgets/useHasLeft';
 
 const checkboxOff = require('../../../assets/images/checkbox-off.png');
 const checkboxOn = require('../../../assets/images/checkbox-on.png');
-
-type FieldName = keyof RegistrationFields;
-type BorderName =
-  'borderFirstName' | 'borderLastName' | 'borderEmail' | 'borderPostCode' | 'borderPassword' | 'borderConfirmPassword';
 
 /** The lead-in of the terms link, with the blank before the link that the French text lacks. */
 function termsLead(): string {
@@ -41,97 +27,23 @@ function termsLead(): string {
 
 const termsSentence = () => termsLead() + Messages.translate('signUpPageAcceptGTCU2');
 
-export interface RegistrationFormState extends RegistrationFields, Record<BorderName, number> {
-  isLoading: boolean;
-  avatarSource: AvatarSource | null;
-  checkbox: { etat: boolean; source: ImageSourcePropType };
-  titleButton: string;
-}
+export type RegistrationFormState = RegistrationFields &
+  FieldState<(typeof SIGN_UP_FIELDS)[number]> & {
+    isLoading: boolean;
+    avatarSource: AvatarSource | null;
+    checkbox: { etat: boolean; source: ImageSourcePropType };
+    titleButton: string;
+  };
 
 function initialState(): RegistrationFormState {
   return {
     isLoading: false,
     avatarSource: null,
     checkbox: { etat: false, source: checkboxOff },
-    inputFirstName: '',
-    inputLastName: '',
-    inputEmail: '',
-    inputPostCode: '',
-    inputPassword: '',
-    inputConfirmPassword: '',
-    borderFirstName: 0.5,
-    borderLastName: 0.5,
-    borderEmail: 0.5,
-    borderPostCode: 0.5,
-    borderPassword: 0.5,
-    borderConfirmPassword: 0.5,
+    ...emptyFields(SIGN_UP_FIELDS),
     titleButton: Messages.translate('signUpPageSignUpToLumora'),
   };
 }
-
-interface FieldSpec {
-  name: FieldName;
-  border: BorderName;
-  placeholder: MessageKey;
-  testID: string;
-  /** `email` is the e-mail keyboard, with the address kept as typed. */
-  keyboardType: KeyboardTypeOptions | 'email';
-  returnKeyType: ReturnKeyTypeOptions;
-  secret?: boolean;
-}
-
-const FIELDS: readonly FieldSpec[] = [
-  {
-    name: 'inputFirstName',
-    border: 'borderFirstName',
-    placeholder: 'signUpPagefirstName',
-    testID: 'signup-first-name',
-    keyboardType: 'default',
-    returnKeyType: 'next',
-  },
-  {
-    name: 'inputLastName',
-    border: 'borderLastName',
-    placeholder: 'signUpPageName',
-    testID: 'signup-last-name',
-    keyboardType: 'default',
-    returnKeyType: 'next',
-  },
-  {
-    name: 'inputEmail',
-    border: 'borderEmail',
-    placeholder: 'signUpEmail',
-    testID: 'signup-email',
-    keyboardType: 'email',
-    returnKeyType: 'next',
-  },
-  {
-    name: 'inputPostCode',
-    border: 'borderPostCode',
-    placeholder: 'signUpPagePostCode',
-    testID: 'signup-post-code',
-    keyboardType: 'numeric',
-    returnKeyType: 'next',
-  },
-  {
-    name: 'inputPassword',
-    border: 'borderPassword',
-    placeholder: 'signUpPassword',
-    testID: 'signup-password',
-    keyboardType: 'default',
-    returnKeyType: 'go',
-    secret: true,
-  },
-  {
-    name: 'inputConfirmPassword',
-    border: 'borderConfirmPassword',
-    placeholder: 'signUpPageConfirmPassword',
-    testID: 'signup-confirm-password',
-    keyboardType: 'default',
-    returnKeyType: 'go',
-    secret: true,
-  },
-];
 
 const CHECKBOX_SIZE = 25;
 
@@ -142,7 +54,6 @@ export function RegistrationForm() {
   const [form] = useState(() => createStore<RegistrationFormState>(initialState));
   const state = useStore(form);
   const setState = form.setState;
-  const inputs = useRef<(TextInput | null)[]>([]);
 
   const hasLeft = useHasLeft();
   const [actions] = useState(() =>
@@ -167,40 +78,8 @@ export function RegistrationForm() {
 
   return (
     <View style={styles.form}>
-      <View style={styles.photoRow}>
-        <Text style={styles.text}>{Messages.translate('signUpPageProfilePic')}</Text>
-        <PhotoPicker obj={owner} />
-      </View>
-      {FIELDS.map((field, index) => {
-        const last = index === FIELDS.length - 1;
-        const props = {
-          testID: field.testID,
-          accessibilityLabel: Messages.translate(field.placeholder),
-          placeholder: Messages.translate(field.placeholder),
-          placeholderTextColor: FIELD_PLACEHOLDER_COLOR,
-          style: [UNDERLINED_FIELD, { borderBottomWidth: state[field.border] }],
-          value: state[field.name],
-          onChangeText: (text: string) => setState({ [field.name]: text }),
-          onFocus: () => setState({ [field.border]: 1 }),
-          onBlur: () => setState({ [field.border]: 0.5 }),
-          autoCapitalize: field.secret ? undefined : ('none' as const),
-          autoCorrect: field.secret ? undefined : false,
-          secureTextEntry: field.secret,
-          returnKeyType: field.returnKeyType,
-          submitBehavior: last ? ('blurAndSubmit' as const) : ('submit' as const),
-          onSubmitEditing: () => {
-            if (!last) inputs.current[index + 1]?.focus();
-          },
-          ref: (input: TextInput | null) => {
-            inputs.current[index] = input;
-          },
-        };
-        return field.keyboardType === 'email' ? (
-          <EmailInput key={field.name} {...props} />
-        ) : (
-          <TextInput key={field.name} {...props} keyboardType={field.keyboardType} />
-        );
-      })}
+      <ProfilePhotoRow obj={owner} />
+      <AccountFields names={SIGN_UP_FIELDS} form="signup" state={state} setState={setState} />
       <View style={styles.termsRow}>
         <Pressable
           role="checkbox"
@@ -227,7 +106,6 @@ export function RegistrationForm() {
 
 const styles = StyleSheet.create({
   form: { paddingHorizontal: 30, paddingBottom: 30, gap: 12 },
-  photoRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
   text: { color: colors.white, fontSize: 15, flexShrink: 1 },
   termsRow: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 8 },
   box: { width: CHECKBOX_SIZE, height: CHECKBOX_SIZE },

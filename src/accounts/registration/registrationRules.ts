@@ -1,4 +1,5 @@
 import type { MessageKey } from '../../core/Messages';
+import { SIGN_UP_FIELDS } from '../forms/accountFields';
 
 /**
  * The e-mail form the sign-up accepts: a user part of dot-separated runs (or a quoted text),
@@ -9,14 +10,8 @@ import type { MessageKey } from '../../core/Messages';
 export const EMAIL_PATTERN =
   /^(([^<>()\[\]\\.,;:\s@"]+(\.[^<>()\[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
 
-export interface RegistrationFields {
-  inputFirstName: string;
-  inputLastName: string;
-  inputEmail: string;
-  inputPostCode: string;
-  inputPassword: string;
-  inputConfirmPassword: string;
-}
+/** The sign-up's six texts, as typed. */
+export type RegistrationFields = Record<(typeof SIGN_UP_FIELDS)[number], string>;
 
 export const NAME_MAX = 200;
 export const EMAIL_MAX = 200;
@@ -45,15 +40,7 @@ const FERMER = { text: 'Fermer' };
 
 /** The checks of `send`, in order; null when the form may be sent. */
 export function refusalBeforeSend(fields: RegistrationFields, termsAccepted: boolean): SendRefusal | null {
-  const six = [
-    fields.inputFirstName,
-    fields.inputLastName,
-    fields.inputEmail,
-    fields.inputPostCode,
-    fields.inputPassword,
-    fields.inputConfirmPassword,
-  ];
-  if (six.some((text) => text === '')) return { key: 'signUpPageSetEmptyFields', button: FERMER };
+  if (SIGN_UP_FIELDS.some((name) => fields[name] === '')) return { key: 'signUpPageSetEmptyFields', button: FERMER };
   if (!termsAccepted) return { key: 'signUpPageTermsofService', button: FERMER };
   const invalid = validateForm(fields);
   if (invalid !== '') return { key: invalid, button: FERMER };

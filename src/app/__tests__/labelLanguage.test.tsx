@@ -9,7 +9,7 @@ import { newsLabels } from '../../library/artist/news/newsLabels';
 import { libraryLabels } from '../../library/libraryLabels';
 import { pairingLabels } from '../../pairing/pairingLabels';
 import PairingScreen from '../../pairing/PairingScreen';
-import { qrcodeLabels } from '../../pairing/qrcode/qrcodeLabels';
+import { closeButtonLabels } from '../../widgets/CloseButton';
 import { albumProgressText, playbackLabels } from '../../playback/playbackLabels';
 import { deviceTexts } from '../deviceTexts';
 
@@ -32,7 +32,7 @@ const SAMPLES: [string, () => string, { en: string; fr: string }][] = [
   ['news', () => newsLabels.share, { en: 'Share this post', fr: 'Partager cette publication' }],
   ['library', () => libraryLabels.connectedRecord, { en: 'Connected record', fr: 'Vinyle connecté' }],
   ['pairing', () => pairingLabels.firstStep, { en: 'Step 1', fr: 'Étape 1' }],
-  ['qrcode', () => qrcodeLabels.close, { en: 'Close', fr: 'Fermer' }],
+  ['close button', () => closeButtonLabels.close, { en: 'Close', fr: 'Fermer' }],
   ['playback', () => playbackLabels.previous, { en: 'Previous track', fr: 'Morceau précédent' }],
   [
     'album progress',

@@ -9,8 +9,6 @@ export interface ArtistAlbums {
   albumO: AlbumRecord[];
 }
 
-export const NO_ALBUMS: ArtistAlbums = { albumR: null, albumO: [] };
-
 const dateOf = (album: AlbumRecord) => album.dateSortie;
 
 /**

@@ -1,15 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import {
-  Animated,
-  Easing,
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Animated, Easing, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { BarcodeScanner } from '../../platform/barcodeScanner';
 import type { CameraState } from '../../platform/barcodeScanner/types';
 import { useSceneParams } from '../../platform/router';
@@ -17,11 +7,10 @@ import { useScreenSize } from '../../platform/screenSize';
 import { Spinner } from '../../platform/spinner';
 import { Messages } from '../../core/Messages';
 import { AppStatusBar } from '../../widgets/AppStatusBar';
+import { CloseButton } from '../../widgets/CloseButton';
 import { useHasLeft } from '../../widgets/useHasLeft';
 import { QrCodePanel } from './QrCodePanel';
 import { createQrCodeController, type QrCodeController, type QrCodeOptions } from './qrCodeController';
-import { qrcodeImages } from './qrcodeImages';
-import { qrcodeLabels } from './qrcodeLabels';
 
 export interface QrCodeScreenProps extends QrCodeOptions {
   /** Draws a square aim marker (or `customMarker`) in the camera view. */
@@ -96,15 +85,13 @@ export default function QrCodeScreen(props: QrCodeScreenProps) {
         </BarcodeScanner>
       </Animated.View>
       {bottomContent ? <View style={props.bottomViewStyle}>{bottomContent}</View> : null}
-      <Pressable
-        role="button"
-        accessibilityLabel={qrcodeLabels.close}
+      <CloseButton
+        ground="dark"
+        iconSize={25}
         testID="qrcode-close"
         style={styles.close}
         onPress={controller.onClosePressed}
-      >
-        <Image source={qrcodeImages.close} style={styles.closeIcon} />
-      </Pressable>
+      />
       {qrScanned ? (
         <Overlay testID="qrcode-waiting" label={Messages.translate('qrcodePageAlbumDowloading')}>
           <Spinner size={70} color="#FFF" label={null} />
@@ -132,17 +119,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: '#FFF',
   },
-  close: {
-    position: 'absolute',
-    top: 28,
-    right: 12,
-    width: 44,
-    height: 44,
-    alignItems: 'center',
-    justifyContent: 'center',
-    zIndex: 10,
-  },
-  closeIcon: { width: 25, height: 25 },
+  close: { position: 'absolute', top: 28, right: 12, zIndex: 10 },
   overlay: {
     position: 'absolute',
     top: 0,

@@ -41,8 +41,6 @@ const trackSignals = (): TrackSignals => ({ waiting: new OneShot(), start: new O
 export class DownloadManager {
   static albumDownload = new Map<number, AlbumDownloadState>();
   static trackIsWaiting = new Map<number, Map<number, boolean>>();
-  static idAlbumIsLoad = new Map<number, boolean>();
-  static albumFinishDownload: DownloadedAlbumIndex = {};
 
   /** The latest load of the index started by `init`: a download writes only after it. */
   private static loading: Promise<unknown> = Promise.resolve();
@@ -59,7 +57,6 @@ export class DownloadManager {
       .then((index) => DownloadManager.remember(index ?? {}))
       .catch(() => DownloadManager.remember({}));
     DownloadManager.albumDownload.set(idAlbum, freshState());
-    DownloadManager.idAlbumIsLoad.set(idAlbum, true);
   }
 
   static async getAlbum(idAlbum: number): Promise<AlbumSignals> {
@@ -78,7 +75,6 @@ export class DownloadManager {
   static download(idAlbum: number, tracks: readonly TrackRecord[]): void {
     if (DownloadManager.active.has(idAlbum)) return;
     DownloadManager.active.add(idAlbum);
-    DownloadManager.idAlbumIsLoad.set(idAlbum, false);
     const queued = [...tracks];
     void DownloadManager.loading
       .then(() =>
@@ -138,8 +134,6 @@ export class DownloadManager {
   static resetForTests(): void {
     DownloadManager.albumDownload = new Map();
     DownloadManager.trackIsWaiting = new Map();
-    DownloadManager.idAlbumIsLoad = new Map();
-    DownloadManager.albumFinishDownload = {};
     DownloadManager.loading = Promise.resolve();
     DownloadManager.active = new Set();
     DownloadManager.fileOwners = new Map();
@@ -161,9 +155,8 @@ export class DownloadManager {
     return DownloadManager.albumDownload.get(idAlbum)?.trackDownload.get(idTrack);
   }
 
-  /** Keeps the index as the in-memory copy, and the files it names as taken by their tracks. */
+  /** Counts the files the index names as taken by their tracks. */
   private static remember(index: DownloadedAlbumIndex): void {
-    DownloadManager.albumFinishDownload = index;
     for (const record of Object.values(index))
       for (const entry of record.tracks) {
         if (!DownloadManager.fileOwners.has(entry.mp3)) DownloadManager.fileOwners.set(entry.mp3, entry.id);

@@ -91,8 +91,3 @@ export function updateIndex(change: (index: DownloadedAlbumIndex) => void): Prom
   tail = run.catch(() => undefined);
   return run;
 }
-
-/** Waits for every write issued so far (tests, and readers that must see them). */
-export function indexWritesSettled(): Promise<void> {
-  return tail.then(() => undefined);
-}

@@ -2,6 +2,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourceP
 import { ModalBox } from '../../platform/modalBox';
 import { Messages, type MessageKey } from '../../core/Messages';
 import type { AlbumRecord } from '../../backend/AlbumRecord';
+import { CloseButton } from '../../widgets/CloseButton';
 import { MIN_TOUCH_TARGET } from '../../widgets/touchTarget';
 import type { TrackRecord } from '../downloads/types';
 import { playbackImages } from '../playbackImages';
@@ -68,15 +69,7 @@ export function TrackMenu({
       accessibilityLabel={track?.title ?? album.title}
       testID="track-menu"
     >
-      <Pressable
-        role="button"
-        accessibilityLabel={playbackLabels.close}
-        testID="track-menu-close"
-        style={styles.close}
-        onPress={onClose}
-      >
-        <Image source={playbackImages.close} style={styles.closeIcon} resizeMode="contain" />
-      </Pressable>
+      <CloseButton ground="light" iconSize={18} testID="track-menu-close" style={styles.close} onPress={onClose} />
       <View style={styles.head}>
         <Image source={{ uri: album.image }} style={styles.cover} />
         <View style={styles.headTexts}>
@@ -145,15 +138,7 @@ export function LyricsBox({ isOpen, track, onClose }: LyricsBoxProps) {
       accessibilityLabel={playbackLabels.lyrics}
       testID="lyrics-box"
     >
-      <Pressable
-        role="button"
-        accessibilityLabel={playbackLabels.close}
-        testID="lyrics-close"
-        style={styles.close}
-        onPress={onClose}
-      >
-        <Image source={playbackImages.close} style={styles.closeIcon} resizeMode="contain" />
-      </Pressable>
+      <CloseButton ground="light" iconSize={18} testID="lyrics-close" style={styles.close} onPress={onClose} />
       <Text style={styles.lyricsTitle} role="heading">
         {track?.title ?? ''}
       </Text>
@@ -174,14 +159,7 @@ function LyricsText({ text }: { text: string }) {
 
 const styles = StyleSheet.create({
   box: { width: 320, borderRadius: 6, paddingHorizontal: 16, paddingBottom: 12, paddingTop: 8 },
-  close: {
-    alignSelf: 'flex-end',
-    width: MIN_TOUCH_TARGET,
-    height: MIN_TOUCH_TARGET,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  closeIcon: { width: 18, height: 18 },
+  close: { alignSelf: 'flex-end' },
   head: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
   cover: { width: 60, height: 60, borderRadius: 30, marginRight: 12, backgroundColor: '#ddd' },
   headTexts: { flex: 1 },

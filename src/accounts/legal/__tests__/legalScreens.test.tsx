@@ -3,8 +3,7 @@ import { fakeAnalytics } from '../../../platform/analytics/testing';
 import { setLocaleTag } from '../../../platform/locale/testing';
 import { fakeRouter } from '../../../platform/router/testing';
 import { resetMessagesLocaleForTests } from '../../../core/Messages';
-import LegalNoticeScreen from '../LegalNoticeScreen';
-import TermsScreen from '../TermsScreen';
+import { LegalNoticeScreen, TermsScreen } from '../LegalScreen';
 
 beforeEach(() => {
   jest.useFakeTimers();

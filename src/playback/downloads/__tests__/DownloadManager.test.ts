@@ -70,7 +70,6 @@ describe('an album download', () => {
     expect(storedIndex()).toEqual({ '40': { isDownload: false, tracks: tracks.map((t) => entryOf(t)) } });
     // Complete, the album is idle again.
     expect(DownloadManager.isAlbumdownload(40)).toBe(false);
-    expect(DownloadManager.idAlbumIsLoad.get(40)).toBe(true);
   });
 
   it('signs each download and writes it under the tracks folder by the address file name', async () => {
@@ -258,31 +257,5 @@ describe('the index shared by albums', () => {
     await finishAll();
     expect(storedIndex()['12']).toEqual(unreadable);
     expect((storedIndex() as DownloadedAlbumIndex)['40'].isDownload).toBe(false);
-  });
-});
-
-describe('the index queries', () => {
-  const record = (isDownload: boolean, count: number) => ({
-    isDownload,
-    tracks: Array.from({ length: count }, (_, i) => entryOf(track(i + 1))),
-  });
-
-  it.each([
-    ['no record', undefined, true, false, false],
-    ['an interrupted download, album initialised', record(true, 2), true, true, false],
-    ['an interrupted download, album not yet initialised', record(true, 2), false, false, true],
-    ['a complete album', record(false, 3), true, false, true],
-    ['a complete record without tracks', record(false, 0), true, false, false],
-  ])('%s: isDownload %#', async (_name, stored, initialised, isDownload, existing) => {
-    if (stored) memoryStorage.reset({ [storageKeys.savedAlbums]: JSON.stringify({ '40': stored }) });
-    if (initialised) DownloadManager.init(40);
-    expect(await DownloadIndex.isDownload(40)).toBe(isDownload);
-    expect(await DownloadIndex.downloadExisting(40)).toBe(existing);
-  });
-
-  it('saveTrack appends to a running record it creates when there is none', async () => {
-    await DownloadIndex.saveTrack(40, entryOf(track(1)) as never);
-    await DownloadIndex.saveTrack(40, entryOf(track(2)) as never);
-    expect(storedIndex()).toEqual({ '40': { isDownload: true, tracks: [entryOf(track(1)), entryOf(track(2))] } });
   });
 });
