@@ -42,7 +42,7 @@ const TEXTS = {
   },
 } as const;
 
-const CLIPS = ['Orbit of You', 'Splashdown', 'Uncharted'];
+const CLIPS = ['Orbit of You', 'Splashdown', 'Uncharted', 'Greenhouse Radio'];
 const NEWS_ROUTE = /\/wp-json\/lumora\/V1\/news\/all\?/i;
 const SOCIAL_ROUTE = /\/wp-json\/lumora\/V1\/social\/all\?/i;
 
