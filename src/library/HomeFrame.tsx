@@ -6,6 +6,7 @@ import { connectionStatus } from '../core/connectionStatus';
 import { Messages } from '../core/Messages';
 import { colors } from '../core/theme';
 import { MenuDrawer } from '../frame';
+import { PlayerPanelRoom } from '../playback';
 import { LARGE_LABEL } from '../widgets/AppButton';
 import { AppStatusBar } from '../widgets/AppStatusBar';
 import { ScreenBackground } from '../widgets/ScreenBackground';
@@ -119,7 +120,7 @@ export function HomeFrame({ children, paddingFooter = 30, onOpenStart, onCloseSt
           <ProfileBlock profile={profile} />
           {children}
           <StartExperienceBlock onStart={startExp} />
-          <View style={{ height: paddingFooter }} />
+          <PlayerPanelRoom base={paddingFooter} />
         </MenuDrawer>
       </ScreenBackground>
     </View>
