@@ -204,10 +204,32 @@ test.describe('the player and the rest of the app', () => {
   });
 });
 
+/** The disc's angle in degrees, from its computed transform, as the page draws it. */
+const discAngle = (page: Page) =>
+  playerOf(page)
+    .getByTestId('player-disc')
+    .evaluate((disc) => {
+      const m = new DOMMatrixReadOnly(getComputedStyle(disc).transform);
+      return (Math.atan2(m.b, m.a) * 180) / Math.PI;
+    });
+
+/** Lets the page draw `count` frames: enough for a turning disc to move, or to show that it holds. */
+const frames = (page: Page, count = 20) =>
+  page.evaluate(
+    (n) =>
+      new Promise<void>((resolve) => {
+        const step = (left: number) => (left === 0 ? resolve() : requestAnimationFrame(() => step(left - 1)));
+        step(n);
+      }),
+    count,
+  );
+
 test.describe('the lock screen and phone calls of the simulated device', () => {
   test.use({ viewport: { width: 1280, height: 900 }, isMobile: false, hasTouch: false });
 
-  test('the lock screen follows the album order, and an incoming call pauses the player', async ({ page }) => {
+  test('the lock screen follows the album order; the disc turns while playing; a call pauses it all, its end resumes', async ({
+    page,
+  }) => {
     await signInWithPassword(page);
     await openFirstAlbum(page);
     const secondRow = await tracksOf(page).getByTestId('track-row-1').innerText();
@@ -221,20 +243,60 @@ test.describe('the lock screen and phone calls of the simulated device', () => {
     await expect(playerOf(page).getByTestId('player-title')).toHaveText(second);
     await expectAudioPast(page, 0.2);
 
-    const discTurn = () =>
-      playerOf(page)
-        .getByTestId('player-disc')
-        .evaluate((disc) => getComputedStyle(disc).animationPlayState);
-    await expect.poll(discTurn).toBe('running');
+    // The disc turns: its angle moves from one moment to the next.
+    const before = await discAngle(page);
+    await expect.poll(() => discAngle(page)).not.toBeCloseTo(before, 0);
 
     await page.getByTestId('device-call-incoming').click();
     await expect(playerOf(page).getByTestId('player-icon-play')).toBeVisible();
     expect((await audioState(page))!.paused).toBe(true);
-    await expect.poll(discTurn).toBe('paused');
-    // The call ends; the player stays paused until the user plays again.
+    const stopped = await discAngle(page);
+    await frames(page);
+    expect(await discAngle(page)).toBeCloseTo(stopped, 3);
+
+    // The call ends: playback goes on as it was, disc and all.
     await page.getByTestId('device-call-hang-up').click();
-    await page.waitForTimeout(500);
-    expect((await audioState(page))!.paused).toBe(true);
+    await expect(playerOf(page).getByTestId('player-icon-pause')).toBeVisible();
+    const resumedAt = (await audioState(page))!.currentTime;
+    await expectAudioPast(page, resumedAt + 0.3);
+    await expect.poll(() => discAngle(page)).not.toBeCloseTo(stopped, 0);
     await expectAccessible(page, 'the device panel with its lock screen');
+  });
+
+  test('a clip opened from the track menu or the artist’s videos pauses the music; the lock screen’s play resumes it', async ({
+    page,
+    context,
+  }) => {
+    await context.route('https://video.example.com/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<title>clip</title>' }),
+    );
+    await signInWithPassword(page);
+    await openFirstAlbum(page);
+    await playRow(page, 0);
+    await expectAudioPast(page, 0.2);
+    await playerOf(page).getByTestId('header-left').click();
+
+    // Row 1 has a clip.
+    const clip = context.waitForEvent('page');
+    await tracksOf(page).getByTestId('track-row-1-menu').click();
+    await page.getByTestId('track-menu-video').click();
+    await (await clip).close();
+    await expect.poll(async () => (await audioState(page))!.paused).toBe(true);
+    await expect(tracksOf(page).getByTestId('mini-icon-play')).toBeVisible();
+    const pausedAt = (await audioState(page))!.currentTime;
+    expect(pausedAt).toBeGreaterThan(0.2);
+
+    await page.getByTestId('device-lock-play').click();
+    await expect(tracksOf(page).getByTestId('mini-icon-pause')).toBeVisible();
+    await expectAudioPast(page, pausedAt + 0.2);
+
+    await tracksOf(page).getByTestId('tracks-artist-photo').click();
+    const artist = topScene(page, 'Artiste');
+    await artist.getByTestId('artist-pager-tab-3').click();
+    const video = context.waitForEvent('page');
+    await artist.getByTestId('clip-item-0-play').click({ timeout: timeouts.reply });
+    await (await video).close();
+    await expect.poll(async () => (await audioState(page))!.paused).toBe(true);
+    await expect(artist.getByTestId('mini-icon-play')).toBeVisible();
   });
 });
