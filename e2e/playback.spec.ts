@@ -163,6 +163,55 @@ test.describe('downloading an album', () => {
   });
 });
 
+test.describe('stepping through an album that is partly on the phone', () => {
+  test('a row downloaded while its album downloads plays the whole album in order, from the files once they are in', async ({
+    page,
+  }) => {
+    test.slow();
+    await startOnHome(page);
+    await openFirstAlbum(page);
+    const rowTexts = await tracksOf(page)
+      .getByTestId(/^track-row-\d+-play$/)
+      .allInnerTexts();
+
+    // The download of every track but the first waits until it is let go.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\.mp3\?/, async (route) => {
+      if (!/-01-[^/]*\.mp3\?/.test(route.request().url())) await held;
+      await route.continue().catch(() => undefined);
+    });
+    await tracksOf(page).getByTestId('tracks-download').click();
+    await expect.poll(async () => (await rowForms(page))[0], { timeout: timeouts.reply }).toBe('downloaded');
+    expect((await rowForms(page)).slice(1)).not.toContain('downloaded');
+
+    // The downloaded row: its file; next streams the second track rather than looping on the stored one.
+    await playRow(page, 0);
+    expect((await expectAudioPast(page, 0.2)).src).toMatch(/^blob:/);
+    const player = playerOf(page);
+    await player.getByTestId('player-next').click();
+    await expect(player.getByTestId('player-title')).toHaveText(rowTexts[1].replace(/^\d+ /, ''));
+    expect((await expectAudioPast(page, 0.2)).src).toMatch(/-02-[^/]*\.mp3$/);
+
+    // The download finishes: the rest of the album plays from its files, in order, then wraps round.
+    release();
+    await expect
+      .poll(
+        async () => {
+          const index = (await page.evaluate(() => localStorage.getItem('@saveAlbum:json'))) ?? '{}';
+          return Object.values(JSON.parse(index) as Record<string, { isDownload: boolean }>).map((r) => r.isDownload);
+        },
+        { timeout: 30_000 },
+      )
+      .toEqual([false]);
+    for (const row of [...rowTexts.keys()].slice(2).concat(0)) {
+      await player.getByTestId('player-next').click();
+      await expect(player.getByTestId('player-title')).toHaveText(rowTexts[row].replace(/^\d+ /, ''));
+      expect((await expectAudioPast(page, 0.2)).src).toMatch(/^blob:/);
+    }
+  });
+});
+
 test.describe('the player and the rest of the app', () => {
   test('the back key from the player closes the panel, and the track list below takes the mini player back', async ({
     page,
