@@ -5,13 +5,24 @@ import { openMenu, signInWithPassword, topScene } from './support/session';
 import { timeouts } from './support/timeouts';
 
 const TEXTS = {
-  'en-US': { noConnection: 'No internet connection available ! Please, try later...', pause: 'Pause', play: 'Play' },
+  'en-US': {
+    noConnection: 'No internet connection available ! Please, try later...',
+    failure: 'Sorry, an error occurred. Please try again later.',
+    error: 'Error',
+    pause: 'Pause',
+    play: 'Play',
+  },
   'fr-FR': {
     noConnection: 'Aucune connexion internet disponible, veuillez réessayer plus tard...',
+    failure: "Désolé une erreur s'est produite. Merci de réessayer ultérieurement.",
+    error: 'Erreur',
     pause: 'Pause',
     play: 'Lecture',
   },
 } as const;
+
+/** A title as the mini player shows it: cut to 15 units. */
+const miniTitle = (title: string) => (title.length > 15 ? `${title.slice(0, 15)}...` : title);
 
 const tracksOf = (page: Page) => topScene(page, 'Tracks');
 const playerOf = (page: Page) => topScene(page, 'Player');
@@ -101,6 +112,55 @@ for (const locale of ['en-US', 'fr-FR'] as const) {
       await expect(tracksOf(page).getByTestId('player-drawer')).toBeHidden();
       const audio = await audioState(page);
       expect(audio === null || audio.paused).toBe(true);
+    });
+
+    test('offline, stepping onto a streaming track says so and leaves a stopped player on it, which plays once online', async ({
+      page,
+      context,
+    }) => {
+      await startOnHome(page);
+      await openFirstAlbum(page);
+      const second = (await tracksOf(page).getByTestId('track-row-1-play').innerText()).replace(/^\d+ /, '');
+      await playRow(page, 0);
+      await expectAudioPast(page, 0.2);
+      await playerOf(page).getByTestId('header-left').click();
+      const tracks = tracksOf(page);
+      await expect(tracks.getByTestId('player-drawer')).toBeVisible();
+      const mini = tracks.getByTestId('mini-player');
+
+      await context.setOffline(true);
+      await tracks.getByTestId('mini-next').click();
+      await expect(page.getByTestId('alert-message')).toHaveText(text.noConnection);
+      await page.getByRole('button', { name: 'OK' }).click();
+      // Still on the track list, with a player that says what it would play.
+      await expect(tracks.getByTestId('tracks-rows')).toBeVisible();
+      await expect(tracks.getByTestId('mini-title')).toHaveText(miniTitle(second));
+      await expect(tracks.getByTestId('mini-time')).toHaveText('0:00');
+      await expect(mini.getByRole('button', { name: text.play, exact: true })).toBeVisible();
+      const audio = await audioState(page);
+      expect(audio === null || audio.paused).toBe(true);
+
+      await context.setOffline(false);
+      await mini.getByRole('button', { name: text.play, exact: true }).click();
+      await expect(mini.getByRole('button', { name: text.pause, exact: true })).toBeVisible({
+        timeout: timeouts.reply,
+      });
+      expect((await expectAudioPast(page, 0.2)).src).toMatch(/-02-[^/]*\.mp3$/);
+    });
+
+    test('a track the browser cannot play says so in the catalogue’s words, and the player offers to try again', async ({
+      page,
+    }) => {
+      await startOnHome(page);
+      await openFirstAlbum(page);
+      await page.route(/-01-[^/?]*\.mp3$/, (route) =>
+        route.fulfill({ status: 200, contentType: 'audio/mpeg', body: 'this is not a sound' }),
+      );
+      await tracksOf(page).getByTestId('track-row-0-play').click();
+      await expect(page.getByTestId('alert-title')).toHaveText(text.error, { timeout: timeouts.reply });
+      await expect(page.getByTestId('alert-message')).toHaveText(text.failure);
+      await page.getByRole('button', { name: 'OK' }).click();
+      await expect(playerOf(page).getByRole('button', { name: text.play })).toBeVisible();
     });
   });
 }
