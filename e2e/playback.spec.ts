@@ -272,6 +272,64 @@ test.describe('stepping through an album that is partly on the phone', () => {
   });
 });
 
+/** "m:ss" of whole seconds, as the player writes it. */
+const clock = (seconds: number) => {
+  const s = Math.floor(seconds);
+  return `${Math.floor(s / 60)}:${String(s % 60).padStart(2, '0')}`;
+};
+
+test.describe('what a listener expects of the player', () => {
+  test('the duration stands beside the time, and the time follows the thumb while it is dragged', async ({ page }) => {
+    await startOnHome(page);
+    await openFirstAlbum(page);
+    await playRow(page, 0);
+    const player = playerOf(page);
+    const { duration } = await expectAudioPast(page, 0.2);
+    await expect(player.getByTestId('player-duration')).toHaveText(clock(duration));
+
+    const box = (await player.getByTestId('player-seek').boundingBox())!;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + box.width * 0.2, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * 0.6, y, { steps: 5 });
+    await expect(player.getByTestId('player-time')).toHaveText(clock(duration * 0.6));
+    // Nothing is sought until the thumb is let go.
+    expect((await audioState(page))!.currentTime).toBeLessThan(duration * 0.3);
+    await page.mouse.up();
+    await expect.poll(async () => (await audioState(page))!.currentTime / duration).toBeGreaterThan(0.58);
+  });
+
+  test('a reload comes back to the track and the place where the listener paused, and play goes on from there', async ({
+    page,
+  }) => {
+    await startOnHome(page);
+    await openFirstAlbum(page);
+    const title = await playRow(page, 1);
+    const player = playerOf(page);
+    await expectAudioPast(page, 0.2);
+    const box = (await player.getByTestId('player-seek').boundingBox())!;
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    const { duration } = (await audioState(page))!;
+    await expect.poll(async () => (await audioState(page))!.currentTime).toBeGreaterThan(duration * 0.45);
+    await player.getByTestId('player-play-pause').click();
+    await expect(player.getByTestId('player-icon-play')).toBeVisible();
+    const pausedAt = (await audioState(page))!.currentTime;
+
+    await page.reload();
+    const home = topScene(page, 'homeWelcome');
+    await expect(home.getByTestId('player-drawer')).toBeVisible({ timeout: timeouts.startUp });
+    await expect(home.getByTestId('mini-title')).toHaveText(miniTitle(title));
+    await expect(home.getByTestId('mini-time')).toHaveText(clock(pausedAt));
+    await expect(home.getByTestId('mini-icon-play')).toBeVisible();
+
+    await home.getByTestId('mini-play-pause').click();
+    await expect(home.getByTestId('mini-icon-pause')).toBeVisible({ timeout: timeouts.reply });
+    const resumed = await expectAudioPast(page, pausedAt);
+    expect(resumed.src).toMatch(/-02-[^/]*\.mp3$/);
+    expect(resumed.currentTime).toBeLessThan(pausedAt + 3);
+  });
+});
+
 test.describe('the player and the rest of the app', () => {
   test('the back key from the player closes the panel, and the track list below takes the mini player back', async ({
     page,
