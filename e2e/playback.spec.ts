@@ -6,13 +6,24 @@ import { reloadOffline } from './support/offline';
 import { timeouts } from './support/timeouts';
 
 const TEXTS = {
-  'en-US': { noConnection: 'No internet connection available ! Please, try later...', pause: 'Pause', play: 'Play' },
+  'en-US': {
+    noConnection: 'No internet connection available ! Please, try later...',
+    failure: 'Sorry, an error occurred. Please try again later.',
+    error: 'Error',
+    pause: 'Pause',
+    play: 'Play',
+  },
   'fr-FR': {
     noConnection: 'Aucune connexion internet disponible, veuillez réessayer plus tard...',
+    failure: "Désolé une erreur s'est produite. Merci de réessayer ultérieurement.",
+    error: 'Erreur',
     pause: 'Pause',
     play: 'Lecture',
   },
 } as const;
+
+/** A title as the mini player shows it: cut to 15 units. */
+const miniTitle = (title: string) => (title.length > 15 ? `${title.slice(0, 15)}...` : title);
 
 const tracksOf = (page: Page) => topScene(page, 'Tracks');
 const playerOf = (page: Page) => topScene(page, 'Player');
@@ -103,6 +114,55 @@ for (const locale of ['en-US', 'fr-FR'] as const) {
       const audio = await audioState(page);
       expect(audio === null || audio.paused).toBe(true);
     });
+
+    test('offline, stepping onto a streaming track says so and leaves a stopped player on it, which plays once online', async ({
+      page,
+      context,
+    }) => {
+      await startOnHome(page);
+      await openFirstAlbum(page);
+      const second = (await tracksOf(page).getByTestId('track-row-1-play').innerText()).replace(/^\d+ /, '');
+      await playRow(page, 0);
+      await expectAudioPast(page, 0.2);
+      await playerOf(page).getByTestId('header-left').click();
+      const tracks = tracksOf(page);
+      await expect(tracks.getByTestId('player-drawer')).toBeVisible();
+      const mini = tracks.getByTestId('mini-player');
+
+      await context.setOffline(true);
+      await tracks.getByTestId('mini-next').click();
+      await expect(page.getByTestId('alert-message')).toHaveText(text.noConnection);
+      await page.getByRole('button', { name: 'OK' }).click();
+      // Still on the track list, with a player that says what it would play.
+      await expect(tracks.getByTestId('tracks-rows')).toBeVisible();
+      await expect(tracks.getByTestId('mini-title')).toHaveText(miniTitle(second));
+      await expect(tracks.getByTestId('mini-time')).toHaveText('0:00');
+      await expect(mini.getByRole('button', { name: text.play, exact: true })).toBeVisible();
+      const audio = await audioState(page);
+      expect(audio === null || audio.paused).toBe(true);
+
+      await context.setOffline(false);
+      await mini.getByRole('button', { name: text.play, exact: true }).click();
+      await expect(mini.getByRole('button', { name: text.pause, exact: true })).toBeVisible({
+        timeout: timeouts.reply,
+      });
+      expect((await expectAudioPast(page, 0.2)).src).toMatch(/-02-[^/]*\.mp3$/);
+    });
+
+    test('a track the browser cannot play says so in the catalogue’s words, and the player offers to try again', async ({
+      page,
+    }) => {
+      await startOnHome(page);
+      await openFirstAlbum(page);
+      await page.route(/-01-[^/?]*\.mp3$/, (route) =>
+        route.fulfill({ status: 200, contentType: 'audio/mpeg', body: 'this is not a sound' }),
+      );
+      await tracksOf(page).getByTestId('track-row-0-play').click();
+      await expect(page.getByTestId('alert-title')).toHaveText(text.error, { timeout: timeouts.reply });
+      await expect(page.getByTestId('alert-message')).toHaveText(text.failure);
+      await page.getByRole('button', { name: 'OK' }).click();
+      await expect(playerOf(page).getByRole('button', { name: text.play })).toBeVisible();
+    });
   });
 }
 
@@ -162,6 +222,113 @@ test.describe('downloading an album', () => {
   });
 });
 
+test.describe('stepping through an album that is partly on the phone', () => {
+  test('a row downloaded while its album downloads plays the whole album in order, from the files once they are in', async ({
+    page,
+  }) => {
+    test.slow();
+    await startOnHome(page);
+    await openFirstAlbum(page);
+    const rowTexts = await tracksOf(page)
+      .getByTestId(/^track-row-\d+-play$/)
+      .allInnerTexts();
+
+    // The download of every track but the first waits until it is let go.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\.mp3\?/, async (route) => {
+      if (!/-01-[^/]*\.mp3\?/.test(route.request().url())) await held;
+      await route.continue().catch(() => undefined);
+    });
+    await tracksOf(page).getByTestId('tracks-download').click();
+    await expect.poll(async () => (await rowForms(page))[0], { timeout: timeouts.reply }).toBe('downloaded');
+    expect((await rowForms(page)).slice(1)).not.toContain('downloaded');
+
+    // The downloaded row: its file; next streams the second track rather than looping on the stored one.
+    await playRow(page, 0);
+    expect((await expectAudioPast(page, 0.2)).src).toMatch(/^blob:/);
+    const player = playerOf(page);
+    await player.getByTestId('player-next').click();
+    await expect(player.getByTestId('player-title')).toHaveText(rowTexts[1].replace(/^\d+ /, ''));
+    expect((await expectAudioPast(page, 0.2)).src).toMatch(/-02-[^/]*\.mp3$/);
+
+    // The download finishes: the rest of the album plays from its files, in order, then wraps round.
+    release();
+    await expect
+      .poll(
+        async () => {
+          const index = (await page.evaluate(() => localStorage.getItem('@saveAlbum:json'))) ?? '{}';
+          return Object.values(JSON.parse(index) as Record<string, { isDownload: boolean }>).map((r) => r.isDownload);
+        },
+        { timeout: 30_000 },
+      )
+      .toEqual([false]);
+    for (const row of [...rowTexts.keys()].slice(2).concat(0)) {
+      await player.getByTestId('player-next').click();
+      await expect(player.getByTestId('player-title')).toHaveText(rowTexts[row].replace(/^\d+ /, ''));
+      expect((await expectAudioPast(page, 0.2)).src).toMatch(/^blob:/);
+    }
+  });
+});
+
+/** "m:ss" of whole seconds, as the player writes it. */
+const clock = (seconds: number) => {
+  const s = Math.floor(seconds);
+  return `${Math.floor(s / 60)}:${String(s % 60).padStart(2, '0')}`;
+};
+
+test.describe('what a listener expects of the player', () => {
+  test('the duration stands beside the time, and the time follows the thumb while it is dragged', async ({ page }) => {
+    await startOnHome(page);
+    await openFirstAlbum(page);
+    await playRow(page, 0);
+    const player = playerOf(page);
+    const { duration } = await expectAudioPast(page, 0.2);
+    await expect(player.getByTestId('player-duration')).toHaveText(clock(duration));
+
+    const box = (await player.getByTestId('player-seek').boundingBox())!;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + box.width * 0.2, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * 0.6, y, { steps: 5 });
+    await expect(player.getByTestId('player-time')).toHaveText(clock(duration * 0.6));
+    // Nothing is sought until the thumb is let go.
+    expect((await audioState(page))!.currentTime).toBeLessThan(duration * 0.3);
+    await page.mouse.up();
+    await expect.poll(async () => (await audioState(page))!.currentTime / duration).toBeGreaterThan(0.58);
+  });
+
+  test('a reload comes back to the track and the place where the listener paused, and play goes on from there', async ({
+    page,
+  }) => {
+    await startOnHome(page);
+    await openFirstAlbum(page);
+    const title = await playRow(page, 1);
+    const player = playerOf(page);
+    await expectAudioPast(page, 0.2);
+    const box = (await player.getByTestId('player-seek').boundingBox())!;
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    const { duration } = (await audioState(page))!;
+    await expect.poll(async () => (await audioState(page))!.currentTime).toBeGreaterThan(duration * 0.45);
+    await player.getByTestId('player-play-pause').click();
+    await expect(player.getByTestId('player-icon-play')).toBeVisible();
+    const pausedAt = (await audioState(page))!.currentTime;
+
+    await page.reload();
+    const home = topScene(page, 'homeWelcome');
+    await expect(home.getByTestId('player-drawer')).toBeVisible({ timeout: timeouts.startUp });
+    await expect(home.getByTestId('mini-title')).toHaveText(miniTitle(title));
+    await expect(home.getByTestId('mini-time')).toHaveText(clock(pausedAt));
+    await expect(home.getByTestId('mini-icon-play')).toBeVisible();
+
+    await home.getByTestId('mini-play-pause').click();
+    await expect(home.getByTestId('mini-icon-pause')).toBeVisible({ timeout: timeouts.reply });
+    const resumed = await expectAudioPast(page, pausedAt);
+    expect(resumed.src).toMatch(/-02-[^/]*\.mp3$/);
+    expect(resumed.currentTime).toBeLessThan(pausedAt + 3);
+  });
+});
+
 test.describe('the player and the rest of the app', () => {
   test('the back key from the player closes the panel, and the track list below takes the mini player back', async ({
     page,
@@ -203,10 +370,32 @@ test.describe('the player and the rest of the app', () => {
   });
 });
 
+/** The disc's angle in degrees, from its computed transform, as the page draws it. */
+const discAngle = (page: Page) =>
+  playerOf(page)
+    .getByTestId('player-disc')
+    .evaluate((disc) => {
+      const m = new DOMMatrixReadOnly(getComputedStyle(disc).transform);
+      return (Math.atan2(m.b, m.a) * 180) / Math.PI;
+    });
+
+/** Lets the page draw `count` frames: enough for a turning disc to move, or to show that it holds. */
+const frames = (page: Page, count = 20) =>
+  page.evaluate(
+    (n) =>
+      new Promise<void>((resolve) => {
+        const step = (left: number) => (left === 0 ? resolve() : requestAnimationFrame(() => step(left - 1)));
+        step(n);
+      }),
+    count,
+  );
+
 test.describe('the lock screen and phone calls of the simulated device', () => {
   test.use({ viewport: { width: 1280, height: 900 }, isMobile: false, hasTouch: false });
 
-  test('the lock screen follows the album order, and an incoming call pauses the player', async ({ page }) => {
+  test('the lock screen follows the album order; the disc turns while playing; a call pauses it all, its end resumes', async ({
+    page,
+  }) => {
     await signInWithPassword(page);
     await openFirstAlbum(page);
     const secondRow = await tracksOf(page).getByTestId('track-row-1').innerText();
@@ -220,20 +409,60 @@ test.describe('the lock screen and phone calls of the simulated device', () => {
     await expect(playerOf(page).getByTestId('player-title')).toHaveText(second);
     await expectAudioPast(page, 0.2);
 
-    const discTurn = () =>
-      playerOf(page)
-        .getByTestId('player-disc')
-        .evaluate((disc) => getComputedStyle(disc).animationPlayState);
-    await expect.poll(discTurn).toBe('running');
+    // The disc turns: its angle moves from one moment to the next.
+    const before = await discAngle(page);
+    await expect.poll(() => discAngle(page)).not.toBeCloseTo(before, 0);
 
     await page.getByTestId('device-call-incoming').click();
     await expect(playerOf(page).getByTestId('player-icon-play')).toBeVisible();
     expect((await audioState(page))!.paused).toBe(true);
-    await expect.poll(discTurn).toBe('paused');
-    // The call ends; the player stays paused until the user plays again.
+    const stopped = await discAngle(page);
+    await frames(page);
+    expect(await discAngle(page)).toBeCloseTo(stopped, 3);
+
+    // The call ends: playback goes on as it was, disc and all.
     await page.getByTestId('device-call-hang-up').click();
-    await page.waitForTimeout(500);
-    expect((await audioState(page))!.paused).toBe(true);
+    await expect(playerOf(page).getByTestId('player-icon-pause')).toBeVisible();
+    const resumedAt = (await audioState(page))!.currentTime;
+    await expectAudioPast(page, resumedAt + 0.3);
+    await expect.poll(() => discAngle(page)).not.toBeCloseTo(stopped, 0);
     await expectAccessible(page, 'the device panel with its lock screen');
+  });
+
+  test('a clip opened from the track menu or the artist’s videos pauses the music; the lock screen’s play resumes it', async ({
+    page,
+    context,
+  }) => {
+    await context.route('https://video.example.com/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<title>clip</title>' }),
+    );
+    await signInWithPassword(page);
+    await openFirstAlbum(page);
+    await playRow(page, 0);
+    await expectAudioPast(page, 0.2);
+    await playerOf(page).getByTestId('header-left').click();
+
+    // Row 1 has a clip.
+    const clip = context.waitForEvent('page');
+    await tracksOf(page).getByTestId('track-row-1-menu').click();
+    await page.getByTestId('track-menu-video').click();
+    await (await clip).close();
+    await expect.poll(async () => (await audioState(page))!.paused).toBe(true);
+    await expect(tracksOf(page).getByTestId('mini-icon-play')).toBeVisible();
+    const pausedAt = (await audioState(page))!.currentTime;
+    expect(pausedAt).toBeGreaterThan(0.2);
+
+    await page.getByTestId('device-lock-play').click();
+    await expect(tracksOf(page).getByTestId('mini-icon-pause')).toBeVisible();
+    await expectAudioPast(page, pausedAt + 0.2);
+
+    await tracksOf(page).getByTestId('tracks-artist-photo').click();
+    const artist = topScene(page, 'Artiste');
+    await artist.getByTestId('artist-pager-tab-3').click();
+    const video = context.waitForEvent('page');
+    await artist.getByTestId('clip-item-0-play').click({ timeout: timeouts.reply });
+    await (await video).close();
+    await expect.poll(async () => (await audioState(page))!.paused).toBe(true);
+    await expect(artist.getByTestId('mini-icon-play')).toBeVisible();
   });
 });

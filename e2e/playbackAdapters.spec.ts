@@ -10,6 +10,7 @@ import { expect, test } from './support/fixtures';
  */
 declare const lumora: PlaybackHarness;
 declare const mediaHandlers: Record<string, (() => void) | null>;
+declare const positionState: MediaPositionState | undefined;
 
 /** The seed numbers tracks from 1001 in album order. */
 const firstAlbum = { id: albums[0].id, trackIds: albums[0].tracks.slice(0, 3).map((_, i) => 1001 + i) };
@@ -31,6 +32,12 @@ async function open(page: Page): Promise<void> {
       handlers[action] = handler as (() => void) | null;
       register(action, handler);
     };
+    // Nor can the position the page tells the session be read back: the last one is kept.
+    const setPosition = session.setPositionState.bind(session);
+    session.setPositionState = (position) => {
+      (window as unknown as { positionState?: MediaPositionState }).positionState = position;
+      setPosition(position);
+    };
   });
   await page.goto(harness.url);
   await page.waitForFunction(() => 'lumora' in window);
@@ -40,12 +47,7 @@ async function playAlbum(page: Page, trackIds: number[], position = 0): Promise<
   await page.evaluate(
     async ({ trackIds, position }) => {
       const tracks = await lumora.fetchTracks(trackIds);
-      const view = new lumora.CountingView();
-      (window as unknown as { view: typeof view }).view = view;
-      lumora.PlayerEngine.init(tracks, position, 'Artist', null, 1, 1);
-      lumora.PlayerEngine.objChild = view;
-      lumora.PlayerEngine.engineViewShown();
-      lumora.PlayerEngine.start();
+      lumora.PlayerEngine.play(tracks, position, lumora.HARNESS_ALBUM);
     },
     { trackIds, position },
   );
@@ -59,9 +61,7 @@ test('streams a track: time advances, a seek lands where asked, and next follows
   await playAlbum(page, firstAlbum.trackIds);
   await expect.poll(() => page.evaluate(() => lumora.PlayerEngine.playOrPauseOrLoad)).toBe('pause');
   await expect.poll(() => audioTime(page)).toBeGreaterThan(0.5);
-  await expect
-    .poll(() => page.evaluate(() => (window as unknown as { view: { state: { time?: string } } }).view.state.time))
-    .not.toBe('0:00');
+  await expect.poll(() => page.evaluate(() => lumora.playbackStore.getState().elapsed)).toBeGreaterThan(0);
 
   // Seeking needs the server's byte ranges.
   const duration = await page.evaluate(() => document.querySelector('audio')?.duration ?? 0);
@@ -70,10 +70,19 @@ test('streams a track: time advances, a seek lands where asked, and next follows
 
   await page.evaluate(() => mediaHandlers.pause?.());
   expect(await page.evaluate(() => document.querySelector('audio')?.paused)).toBe(true);
+  // The session tells where the track stands: its duration and the position it paused at.
+  expect(await page.evaluate(() => navigator.mediaSession.playbackState)).toBe('paused');
+  const told = await page.evaluate(() => positionState);
+  expect(told?.duration).toBeGreaterThan(0);
+  expect(told?.position).toBeCloseTo(Math.floor(await audioTime(page)), 0);
   await page.evaluate(() => mediaHandlers.play?.());
   expect(await page.evaluate(() => document.querySelector('audio')?.paused)).toBe(false);
   expect(await page.evaluate(() => [mediaHandlers.seekforward, mediaHandlers.seekbackward])).toEqual([null, null]);
 
+  // Well into the track, "previous" restarts it; at its start, it goes back a track.
+  await page.evaluate(() => mediaHandlers.previoustrack?.());
+  expect(await key(page)).toBe(0);
+  expect(await audioTime(page)).toBeLessThan(duration * 0.5);
   await page.evaluate(() => mediaHandlers.previoustrack?.());
   expect(await key(page)).toBe(2);
   await page.evaluate(() => mediaHandlers.nexttrack?.());
@@ -83,14 +92,17 @@ test('streams a track: time advances, a seek lands where asked, and next follows
   expect(await page.evaluate(() => document.querySelectorAll('audio').length)).toBe(1);
 });
 
-test('a phone call pauses playback and the session says so', async ({ page }) => {
+test('a phone call pauses playback and the session says so; its end resumes it', async ({ page }) => {
   await open(page);
   await playAlbum(page, firstAlbum.trackIds, 1);
   await expect.poll(() => page.evaluate(() => lumora.PlayerEngine.playOrPauseOrLoad)).toBe('pause');
   expect(await page.evaluate(() => navigator.mediaSession.playbackState)).toBe('playing');
-  await page.evaluate(() => lumora.PlayerEngine.phoneCallStateChanged());
+  await page.evaluate(() => lumora.PlayerEngine.phoneCallStateChanged('Incoming'));
   expect(await page.evaluate(() => navigator.mediaSession.playbackState)).toBe('paused');
   expect(await page.evaluate(() => document.querySelector('audio')?.paused)).toBe(true);
+  await page.evaluate(() => lumora.PlayerEngine.phoneCallStateChanged('Disconnected'));
+  expect(await page.evaluate(() => navigator.mediaSession.playbackState)).toBe('playing');
+  expect(await page.evaluate(() => document.querySelector('audio')?.paused)).toBe(false);
 });
 
 async function downloadedAlbum(page: Page): Promise<void> {
@@ -125,8 +137,7 @@ test('downloads an album into the private file system and plays it offline after
     const stored = await lumora.DownloadIndex.getsaveAlbumWithTracks();
     const tracks = (stored?.[String(idAlbum)]?.tracks ?? []).map(lumora.toTrackRecord);
     lumora.setConnectionStatus(false);
-    lumora.PlayerEngine.init(tracks, 1, 'Artist', null, 1, idAlbum);
-    lumora.PlayerEngine.start();
+    lumora.PlayerEngine.play(tracks, 1, { ...lumora.HARNESS_ALBUM, idAlbum });
   }, firstAlbum.id);
   await expect.poll(() => audioTime(page)).toBeGreaterThan(0.3);
   expect(await page.evaluate(() => document.querySelector('audio')?.src)).toMatch(/^blob:/);

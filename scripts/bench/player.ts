@@ -1,7 +1,7 @@
 /**
  * The player's engine-level bars, in the browser with the web adapters:
- * - over 10 s of playback, the engine writes into the current player view at most once per tick
- *   of its 300 ms timer (a write is one commit of that view), and into no other view;
+ * - over 10 s of playback, the engine changes the playback store at most once per tick of its
+ *   300 ms timer (a change is at most one commit of the player view that follows it);
  * - 50 track changes in a row, through downloaded files, leave one audio element and no object
  *   URL beyond the one of the playing track.
  *
@@ -47,25 +47,23 @@ async function main(): Promise<void> {
 
     const timer = await page.evaluate(async (playMs) => {
       const tracks = await lumora.fetchTracks([1001]);
-      const current = new lumora.CountingView();
-      const other = new lumora.CountingView();
-      lumora.PlayerEngine.init(tracks, 0, 'Artist', null, 1, 1);
-      lumora.PlayerEngine.objChild = current;
-      lumora.PlayerEngine.start();
+      const current = new lumora.StoreChanges();
+      lumora.PlayerEngine.play(tracks, 0, lumora.HARNESS_ALBUM);
       while (lumora.PlayerEngine.playOrPauseOrLoad !== 'pause') await new Promise((r) => setTimeout(r, 20));
       const before = current.updates;
       const started = performance.now();
       await new Promise((r) => setTimeout(r, playMs));
       const ticks = Math.floor((performance.now() - started) / 300);
       const audio = document.querySelector('audio');
-      return { writes: current.updates - before, ticks, other: other.updates, played: audio?.currentTime ?? 0 };
+      current.close();
+      return { writes: current.updates - before, ticks, played: audio?.currentTime ?? 0 };
     }, PLAY_MS);
     const perTick = timer.writes / timer.ticks;
     console.log(
-      `timer: ${timer.writes} writes over ${timer.ticks} ticks (${perTick.toFixed(2)} per tick), ` +
-        `${timer.other} into another view, ${timer.played.toFixed(1)} s played`,
+      `timer: ${timer.writes} store changes over ${timer.ticks} ticks (${perTick.toFixed(2)} per tick), ` +
+        `${timer.played.toFixed(1)} s played`,
     );
-    if (perTick > 1 || timer.other > 0 || timer.played < PLAY_MS / 1000 - 1) failed = true;
+    if (perTick > 1 || timer.played < PLAY_MS / 1000 - 1) failed = true;
 
     const changes = await page.evaluate(
       async ({ ids, count }) => {
@@ -73,8 +71,7 @@ async function main(): Promise<void> {
         const stored = await lumora.DownloadIndex.getsaveAlbumWithTracks();
         const tracks = (stored?.['1']?.tracks ?? []).map(lumora.toTrackRecord);
         const urls = (window as unknown as { objectUrls: { created: number; revoked: number } }).objectUrls;
-        lumora.PlayerEngine.init(tracks, 0, 'Artist', null, 1, 1);
-        lumora.PlayerEngine.start();
+        lumora.PlayerEngine.play(tracks, 0, lumora.HARNESS_ALBUM);
         const started = performance.now();
         for (let i = 0; i < count; i++) {
           while (lumora.PlayerEngine.playOrPauseOrLoad !== 'pause') await new Promise((r) => setTimeout(r, 5));

@@ -19,10 +19,13 @@ export function prepareApp(): void {
   PlayerEngine.setAudioCategory();
   setDefaultNavigationKinds(defaultNavigationKinds());
   backKey.setHandler(handleBackKey);
-  setBackKeyPlayer({ closeDrawer: () => PlayerEngine.closeCurrentDrawer(), hasSound: () => PlayerEngine.hasSound() });
-  setLogoutSoundStopper(() => PlayerEngine.stopForLogOut());
-  setPhoneCallReaction(() => PlayerEngine.phoneCallStateChanged());
+  // The panel is derived from the scene on top: the back step has no panel of its own to close.
+  setBackKeyPlayer({ closeDrawer: () => undefined, hasSound: () => PlayerEngine.hasSound() });
+  setLogoutSoundStopper(() => PlayerEngine.stop());
+  setPhoneCallReaction((state) => PlayerEngine.phoneCallStateChanged(state));
   setSignOut(() => UserStore.signOut());
   setProfileSavedReaction(refreshHomeFrame);
   startSceneStack(INITIAL_SCENE);
+  // Where the listener was in an earlier visit; read after the start, never in its way.
+  void PlayerEngine.restore();
 }

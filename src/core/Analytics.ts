@@ -83,6 +83,11 @@ export const Analytics = {
     logEvent('Lecture', { ID: id, Album: album, Titre: title });
   },
 
+  /** A track the audio player could not open, with the player's own words (never shown to the listener). */
+  analyticsPlaybackError(detail: string): void {
+    logEvent('Erreur lecture', { Détail: detail.slice(0, 200) });
+  },
+
   analyticsDownload(id: AnalyticsValue, album: AnalyticsValue): void {
     logEvent('Telechargement', { ID: id, Album: album });
   },

@@ -23,7 +23,7 @@ export interface AlbumListScreenProps {
 /** A home-frame screen listing albums of the user, each opening its track list. */
 export function AlbumListScreen({ scene, load, analyticsName, titleKey, testID, gridTestID }: AlbumListScreenProps) {
   const { refresh } = useSceneParams(scene);
-  const player = usePlayerHost(refresh);
+  const player = usePlayerHost();
   const albums = useStoredList(load, refresh);
 
   useEffect(() => {

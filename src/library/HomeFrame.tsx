@@ -7,6 +7,7 @@ import { Messages } from '../core/Messages';
 import { colors } from '../core/theme';
 import { MenuDrawer } from '../frame';
 import { AppButton } from '../widgets/AppButton';
+import { PlayerPanelRoom } from '../playback';
 import { AppStatusBar } from '../widgets/AppStatusBar';
 import { ScreenBackground } from '../widgets/ScreenBackground';
 import { showNoConnectionAlert } from '../widgets/noConnectionAlert';
@@ -111,7 +112,7 @@ export function HomeFrame({ children, paddingFooter = 30, onOpenStart, onCloseSt
           <ProfileBlock profile={profile} />
           {children}
           <StartExperienceBlock onStart={startExp} />
-          <View style={{ height: paddingFooter }} />
+          <PlayerPanelRoom base={paddingFooter} />
         </MenuDrawer>
       </ScreenBackground>
     </View>

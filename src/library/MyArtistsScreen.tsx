@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { useSceneParams } from '../platform/router';
 import { Analytics } from '../core/Analytics';
 import { Messages } from '../core/Messages';
@@ -13,9 +13,7 @@ import { useStoredList } from './useStoredList';
 /** The scene `HomeMyArtists`: the artists of the user's albums, in the stored order. */
 export default function MyArtistsScreen() {
   const { refresh } = useSceneParams('HomeMyArtists');
-  const player = usePlayerHost(refresh);
-  // Room under the list for the mini player while it is open.
-  const [paddingFooter, setPaddingFooter] = useState(10);
+  const player = usePlayerHost();
   const artists = useStoredList(storedArtists, refresh);
 
   useEffect(() => {
@@ -23,13 +21,8 @@ export default function MyArtistsScreen() {
   }, [refresh]);
 
   return (
-    <PlayerDrawer host={player} onOpenStart={() => setPaddingFooter(80)} onCloseStart={() => setPaddingFooter(10)}>
-      <HomeFrame
-        paddingFooter={paddingFooter}
-        onOpenStart={player.quit}
-        onCloseStart={player.reopen}
-        testID="my-artists-screen"
-      >
+    <PlayerDrawer host={player}>
+      <HomeFrame paddingFooter={10} onOpenStart={player.quit} onCloseStart={player.reopen} testID="my-artists-screen">
         {artists.length > 0 ? (
           <TileGrid title={Messages.translate('HomeMyArtists')} testID="my-artists">
             {artists.map((artist, index) => (

@@ -15,14 +15,9 @@ export type {
   TrackRecord,
   TrackSignals,
 } from './downloads/types';
-export { PlayerEngine, type EngineSound, type PlayOrPauseOrLoad } from './engine/PlayerEngine';
-export {
-  MINI_PLAYER_TEXT_LENGTH,
-  PLAYER_SCREEN_TEXT_LENGTH,
-  type PlayerView,
-  type PlayerViewState,
-  type PlayPauseImage,
-} from './engine/playerView';
+export { PlayerEngine, type PlayOrPauseOrLoad } from './engine/PlayerEngine';
+export { playbackStore, type PlaybackState, type PlaybackStatus, type PlayingAlbum } from './engine/playbackStore';
 export { timeText } from './engine/timeText';
 export { PlayerDrawer, type PlayerDrawerProps } from './views/PlayerDrawer';
-export { PlayerDrawerModel, popToHost, usePlayerHost, type PlayerHost } from './views/handOver';
+export { PlayerPanelRoom } from './views/PlayerPanelRoom';
+export { popToHost, usePlayerHost, usePlayerPanelSpace, type PlayerHost } from './views/playerHost';

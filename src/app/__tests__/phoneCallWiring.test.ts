@@ -10,8 +10,9 @@ beforeEach(() => {
   prepareApp();
   startPhoneStateListener();
 });
+afterEach(() => PlayerEngine.resetForTests());
 
-test('a change of call state pauses a playing track, and the end of the call does not resume it', () => {
+test('the phone’s call states reach the engine: a call pauses a playing track, its end resumes it', () => {
   PlayerEngine.init([track(1)], 0, 'Artist', null, 7, 40);
   PlayerEngine.start();
   const sound = fakeAudio.last!;
@@ -21,6 +22,5 @@ test('a change of call state pauses a playing track, and the end of the call doe
   fakePhoneCall.emit('Incoming');
   expect(sound.playing).toBe(false);
   fakePhoneCall.emit('Disconnected');
-  expect(sound.playing).toBe(false);
-  PlayerEngine.resetForTests();
+  expect(sound.playing).toBe(true);
 });

@@ -34,12 +34,9 @@ test('the log-out silences the player and forgets its sound', async () => {
   expect(PlayerEngine.hasSound()).toBe(false);
 });
 
-test('the back key with a sound loaded closes the player drawer and hands a refresh to the screen below', () => {
-  const closeDrawer = jest.fn();
-  PlayerEngine.setCloseDrawer(closeDrawer);
+test('the back key with a sound loaded hands a refresh to the screen below', () => {
   playing();
   fakeRouter.reset(['homeWelcome', 'Tracks', 'Player']);
   fakeBackKey.press();
-  expect(closeDrawer).toHaveBeenCalledTimes(1);
   expect(fakeRouter.calls.at(-1)).toEqual({ action: 'pop', params: { refresh: expect.any(Number) } });
 });

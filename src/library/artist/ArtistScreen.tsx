@@ -6,7 +6,7 @@ import { backArrowHeader, frameImages, MenuDrawer, overlayStyleBar } from '../..
 import { Analytics } from '../../core/Analytics';
 import { Messages } from '../../core/Messages';
 import { colors } from '../../core/theme';
-import { PlayerDrawer, usePlayerHost } from '../../playback';
+import { PlayerDrawer, PlayerPanelRoom, usePlayerHost } from '../../playback';
 import { AppStatusBar } from '../../widgets/AppStatusBar';
 import { ScreenBackground } from '../../widgets/ScreenBackground';
 import { useHasLeft } from '../../widgets/useHasLeft';
@@ -45,7 +45,7 @@ interface ArtistProps {
 
 function Artist({ artistePhoto, artisteName, idArtiste, refresh }: ArtistProps) {
   const hasLeft = useHasLeft();
-  const player = usePlayerHost(refresh);
+  const player = usePlayerHost();
   const [state, setState] = useState(INITIAL_ARTIST_STATE);
   const [controller] = useState(
     () =>
@@ -103,7 +103,7 @@ function Artist({ artistePhoto, artisteName, idArtiste, refresh }: ArtistProps) 
               </Text>
             </View>
             <TabPager pages={pages} testID="artist-pager" onShow={setShownTab} />
-            <View style={{ height: PADDING_FOOTER }} />
+            <PlayerPanelRoom base={PADDING_FOOTER} />
           </MenuDrawer>
         </ScreenBackground>
       </View>

@@ -62,7 +62,7 @@ export function useSceneParams<K extends SceneKey>(_scene: K): Partial<ScenePara
   return useStore(sceneStack, (s) => s.entries.find((e) => e.id === id)?.params ?? EMPTY) as Partial<SceneParamList[K]>;
 }
 
-/** Whether the current screen's scene is the one shown, on top of the stack. */
+/** Whether the current screen's scene is the one on top (the one shown). */
 export function useIsTopScene(): boolean {
   const id = useContext(SceneEntryContext);
   return useStore(sceneStack, (s) => s.entries[s.entries.length - 1]?.id === id);

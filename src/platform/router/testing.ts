@@ -1,3 +1,4 @@
+import { useSyncExternalStore } from 'react';
 import { nextStack, type StackAction, type StackEntry } from './stack';
 import type { NavigationKind, SceneKey, SceneParamList, SceneRouter } from './types';
 
@@ -48,15 +49,30 @@ export function useSceneParams<K extends SceneKey>(_scene: K): Partial<ScenePara
   return sceneParams as Partial<SceneParamList[K]>;
 }
 
-/** Screens under test are shown on top. */
+/** Screens under test are shown on top unless a test hides them (`fakeRouter.setOnTop`). */
+let onTop = true;
+const onTopListeners = new Set<() => void>();
+
 export function useIsTopScene(): boolean {
-  return true;
+  return useSyncExternalStore(
+    (listener) => {
+      onTopListeners.add(listener);
+      return () => onTopListeners.delete(listener);
+    },
+    () => onTop,
+  );
 }
 
 export const fakeRouter = {
+  /** Whether the screens under test are on top; a change redraws them, as a navigation would. */
+  setOnTop(value: boolean) {
+    onTop = value;
+    for (const listener of onTopListeners) listener();
+  },
   /** Starts a test with the given scenes in the stack and the parameters screens read. */
   reset(initialStack: readonly SceneKey[] = [], params: Loose = {}) {
     calls.length = 0;
+    onTop = true;
     entries = initialStack.map((name) => newEntry(name));
     sceneParams = params;
   },

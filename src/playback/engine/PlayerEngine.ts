@@ -2,54 +2,64 @@ import { AppConfig } from '../../backend/AppConfig';
 import { Analytics } from '../../core/Analytics';
 import { connectionStatus } from '../../core/connectionStatus';
 import { Messages } from '../../core/Messages';
-import { StringUtil } from '../../core/StringUtil';
 import { alert } from '../../platform/alert';
 import { audioPlayer } from '../../platform/audioPlayer';
 import type { Sound } from '../../platform/audioPlayer/types';
 import { lockScreen } from '../../platform/lockScreen';
-import { router } from '../../platform/router';
+import type { PhoneCallState } from '../../platform/phoneCall/types';
 import type { PlayMode, TrackRecord } from '../downloads/types';
-import { audioSourceOf, stepPosition } from './addresses';
-import type { PlayPauseImage, PlayerView, PlayerViewState } from './playerView';
-import { timeText } from './timeText';
+import { audioSourceOf } from './addresses';
+import {
+  currentTrackOf,
+  IDLE,
+  playbackStore,
+  playPauseImageOf,
+  type PlaybackState,
+  type PlayingAlbum,
+} from './playbackStore';
+import { resumeStore } from './resume';
+import { canPlay, stepTarget } from './stepping';
 
 export type PlayOrPauseOrLoad = 'ripple' | 'pause' | 'play' | null;
 
-/** The part of a platform sound that other screens may touch. */
-export interface EngineSound {
-  stop(): void;
-}
-
 const TICK_MS = 300;
+/** "Previous" further into a track than this restarts it instead of going back. */
+const RESTART_AFTER_S = 3;
+/** While playing, where the listener is is kept every this many seconds (and at every pause or seek). */
+const RESUME_EVERY_S = 5;
 
-const cut = (text: string | null, length: number) => StringUtil.cutString(text, length) ?? '';
+const state = () => playbackStore.getState();
+const set = (patch: Partial<PlaybackState>) => playbackStore.setState(patch);
 
 /**
- * The playback engine: one per process, all state static. It has no screen of its own: it writes
- * the playback state into the current player view (`objChild`), and only there.
+ * The playback engine: one per process. Its state is the playback store, which the player views
+ * select from; the engine alone holds the platform sound and the position timer. The mode
+ * constants and `init`, `start`, `updateVolume` are the names the rest of the app knows it by.
  */
 export class PlayerEngine {
   static readonly STREAMING: PlayMode = 'streaming';
   static readonly MP3: PlayMode = 'mp3';
 
-  static tracks: TrackRecord[] | null = null;
-  static key: number | null = null;
-  static play = false;
-  static playOrPauseOrLoad: PlayOrPauseOrLoad = null;
-  static sound: (EngineSound & Sound) | null = null;
-  static objChild: PlayerView | null = null;
-  static title: string | null = null;
-  static auteur: string | null = null;
-  static imageUrl: string | null = null;
-  static idArtiste: number | null = null;
-  static idAlbum: number | null = null;
-  static readonly volume = 0;
-
+  private static sound: Sound | null = null;
   private static refreshIntervalId: ReturnType<typeof setInterval> | null = null;
-  private static closeDrawer: () => void = () => undefined;
-  private static listeners = new Set<() => void>();
-  /** What was last written into which view, so an unchanged tick commits nothing. */
-  private static written: { view: PlayerView | null; time?: string; volume?: number } = { view: null };
+  /** Seconds to go to once the current track is open (a resumed session). */
+  private static resumeAt: number | null = null;
+  /** Playback was paused by a phone call, and resumes when the call ends. */
+  private static pausedByCall = false;
+  private static handlersSet = false;
+
+  static get tracks(): readonly TrackRecord[] {
+    return state().tracks;
+  }
+
+  static get key(): number | null {
+    return state().key;
+  }
+
+  /** The play/pause button's form for the present state ("ripple" is the loading ring). */
+  static get playOrPauseOrLoad(): PlayOrPauseOrLoad {
+    return state().status === 'idle' ? null : playPauseImageOf(state());
+  }
 
   /** The audio category, set once at start before any track plays. */
   static setAudioCategory(): void {
@@ -60,268 +70,274 @@ export class PlayerEngine {
     }
   }
 
-  /** Makes a list current and the track at `position` the one to play; nothing is opened. */
+  /** Whether a session exists: a track was started, or resumed from an earlier visit. */
+  static hasSound(): boolean {
+    return state().hasSound;
+  }
+
+  static currentTrack(): TrackRecord | null {
+    return currentTrackOf(state());
+  }
+
+  /** Makes the album's list current with the track at `position` chosen; nothing is opened. */
   static init(
-    tracks: TrackRecord[],
+    tracks: readonly TrackRecord[],
     position: number | string,
     auteur: string,
     imageUrl: string | null | undefined,
     idArtiste: number,
     idAlbum: number,
+    cover: string | null = null,
   ): void {
-    PlayerEngine.tracks = tracks;
     const key = typeof position === 'number' ? Math.trunc(position) : Number.parseInt(position, 10);
-    PlayerEngine.key = Number.isFinite(key) ? key : 0;
-    PlayerEngine.play = true;
-    PlayerEngine.auteur = auteur;
-    PlayerEngine.imageUrl = imageUrl ?? null;
-    PlayerEngine.idArtiste = idArtiste;
-    PlayerEngine.idAlbum = idAlbum;
-    PlayerEngine.notify();
+    PlayerEngine.resumeAt = null;
+    set({
+      tracks: [...tracks],
+      key: Number.isFinite(key) && key >= 0 && key < tracks.length ? key : 0,
+      album: { auteur, imageUrl: imageUrl ?? null, cover, idArtiste, idAlbum },
+    });
   }
 
-  /** Elapsed time of the loaded sound, "m:ss" ("0:00" without one). */
-  static positionText(): string {
-    return timeText(PlayerEngine.elapsed());
+  /** Plays the track at `index` of the album's `tracks`; false when it was refused (offline, streaming). */
+  static play(tracks: readonly TrackRecord[], index: number, album: PlayingAlbum): boolean {
+    PlayerEngine.init(tracks, index, album.auteur, album.imageUrl, album.idArtiste, album.idAlbum, album.cover);
+    return PlayerEngine.start();
   }
 
-  /** The track at `key`, or null when none has been chosen. */
-  static currentTrack(): TrackRecord | null {
-    const { tracks, key } = PlayerEngine;
-    return tracks && key !== null ? (tracks[key] ?? null) : null;
-  }
-
-  /** Opens and plays the track at `key`. */
-  static start(): void {
-    const view = PlayerEngine.objChild;
-    PlayerEngine.playOrPauseOrLoad = 'ripple';
-    PlayerEngine.write(view, { playPauseImage: 'ripple', time: '0:00', volume: 0 });
-    PlayerEngine.play = true;
-    PlayerEngine.callView(view, 'pause');
-    if (PlayerEngine.sound) {
-      PlayerEngine.stopTimer();
-      PlayerEngine.sound.stop();
-      PlayerEngine.sound.release();
-    }
+  /** Opens and plays the current track; false when it cannot play now. */
+  static start(): boolean {
+    PlayerEngine.releaseSound();
     const track = PlayerEngine.currentTrack();
-    if (!track) {
-      PlayerEngine.notify();
-      return;
-    }
-    if (!connectionStatus.value && track.type === PlayerEngine.STREAMING) {
+    if (!track) return false;
+    const resumeAt = PlayerEngine.resumeAt;
+    const at = resumeAt ?? 0;
+    set({
+      mode: track.type,
+      duration: track.duration,
+      elapsed: Math.floor(at),
+      ratio: track.duration > 0 ? Math.min(1, at / track.duration) : 0,
+      refused: false,
+    });
+    PlayerEngine.ensureLockScreenHandlers();
+    PlayerEngine.showOnLockScreen(track);
+    if (!canPlay(track, connectionStatus.value)) {
+      set({ status: 'stopped', play: false, refused: true });
+      lockScreen.setPlaybackState('stopped', Math.floor(at));
       alert.show({
         title: Messages.translate('commonError'),
         message: Messages.translate('noConnection'),
-        buttons: [
-          {
-            text: 'OK',
-            onPress: () => {
-              PlayerEngine.closeCurrentDrawer();
-              router.pop();
-            },
-          },
-        ],
+        buttons: [{ text: 'OK' }],
         cancelable: false,
       });
-      PlayerEngine.notify();
-      return;
+      return false;
     }
+    set({ status: 'opening', play: true, hasSound: true });
     const source = audioSourceOf(track, AppConfig.wordpress.url);
-    let sound: Sound | null = null;
-    const loaded = (error: Error | null) => {
-      if (sound !== null && PlayerEngine.sound === sound) PlayerEngine.loadCompleted(sound, error);
-    };
     if (source === null) {
       void Promise.resolve().then(() => PlayerEngine.loadFailed(new Error('This track has no playable address')));
     } else {
-      sound = audioPlayer.open(source, loaded);
+      const sound = audioPlayer.open(source, (error) => {
+        if (PlayerEngine.sound === sound) PlayerEngine.loadCompleted(sound, error);
+      });
       PlayerEngine.sound = sound;
     }
-    const length = view?.textLength ?? 15;
-    PlayerEngine.write(view, { title: cut(track.title, length), auteur: cut(PlayerEngine.auteur, length) });
-    PlayerEngine.title = track.title;
-    Analytics.analyticsListen(PlayerEngine.idArtiste ?? '', track.idTrack, PlayerEngine.idAlbum ?? '');
-    lockScreen.setNowPlaying({
-      title: track.title,
-      artwork: PlayerEngine.imageUrl,
-      artist: PlayerEngine.auteur ?? '',
-      duration: track.duration,
-    });
-    lockScreen.setPlaybackState('playing', 0);
-    PlayerEngine.notify();
-  }
-
-  static previous(): void {
-    PlayerEngine.step(-1);
+    const album = state().album;
+    Analytics.analyticsListen(album?.idArtiste ?? '', track.idTrack, album?.idAlbum ?? '');
+    lockScreen.setPlaybackState('playing', Math.floor(at));
+    PlayerEngine.keepResumePoint();
+    return true;
   }
 
   static next(): void {
     PlayerEngine.step(1);
   }
 
-  /** Toggles between paused and playing; nothing happens while no sound has been loaded. */
-  static playPause(view: PlayerView | null): void {
+  /** Back one track, or to the start of this one when it has played for more than 3 s. */
+  static previous(): void {
     const sound = PlayerEngine.sound;
-    if (!sound) return;
-    if (PlayerEngine.play) {
-      PlayerEngine.write(view, { playPauseImage: 'play' });
-      PlayerEngine.playOrPauseOrLoad = 'play';
-      PlayerEngine.play = false;
-      PlayerEngine.callView(view, 'pause');
-      sound.pause();
-      lockScreen.setPlaybackState('stopped', PlayerEngine.elapsed());
-    } else {
-      PlayerEngine.write(view, { playPauseImage: 'pause' });
-      PlayerEngine.playOrPauseOrLoad = 'pause';
-      PlayerEngine.play = true;
-      PlayerEngine.callView(view, 'play');
-      sound.play((success) => PlayerEngine.ended(sound, success));
-      lockScreen.setPlaybackState('playing', PlayerEngine.elapsed());
+    if (sound && sound.getCurrentTime() > RESTART_AFTER_S) {
+      sound.setCurrentTime(0);
+      PlayerEngine.readPosition();
+      PlayerEngine.keepResumePoint();
+      return;
     }
-    PlayerEngine.notify();
-  }
-
-  /** Despite its name, a seek: moves to `ratio` of the track, then shows the position read back. */
-  static updateVolume(ratio: number): void {
-    const sound = PlayerEngine.sound;
-    if (!sound || !Number.isFinite(ratio)) return;
-    const duration = sound.getDuration();
-    // Before the track is open its duration is unknown: the seek is ignored.
-    if (duration <= 0) return;
-    sound.setCurrentTime(duration * Math.min(1, Math.max(0, ratio)));
-    const position = sound.getCurrentTime();
-    if (position !== -1) PlayerEngine.write(PlayerEngine.objChild, { volume: position / duration });
-  }
-
-  /** An engine view was created (a mini player or the player screen). */
-  static engineViewCreated(): void {
-    if (PlayerEngine.play !== true) PlayerEngine.playOrPauseOrLoad = 'play';
-  }
-
-  /** An engine view is about to be shown: the title into the current view, the lock-screen controls set up. */
-  static engineViewShown(): void {
-    if (PlayerEngine.key === null) return;
-    const track = PlayerEngine.currentTrack();
-    if (track) PlayerEngine.write(PlayerEngine.objChild, { title: track.title });
-    lockScreen.setHandlers({
-      play: () => PlayerEngine.playPause(PlayerEngine.objChild),
-      pause: () => PlayerEngine.playPause(PlayerEngine.objChild),
-      nextTrack: () => PlayerEngine.next(),
-      previousTrack: () => PlayerEngine.previous(),
-    });
-  }
-
-  /** The icon for the engine's present state. */
-  static playPauseImage(): PlayPauseImage {
-    const state = PlayerEngine.playOrPauseOrLoad;
-    return state === 'pause' || state === 'play' ? state : 'ripple';
-  }
-
-  /** Whether a sound has been loaded (and not cleared by the log-out). */
-  static hasSound(): boolean {
-    return PlayerEngine.sound !== null;
-  }
-
-  /** Stops the sound without releasing it (the track list opening a video); playback shows as paused. */
-  static stopSound(): void {
-    const sound = PlayerEngine.sound;
-    if (!sound) return;
-    sound.stop();
-    if (PlayerEngine.play) {
-      PlayerEngine.play = false;
-      PlayerEngine.playOrPauseOrLoad = 'play';
-      PlayerEngine.write(PlayerEngine.objChild, { playPauseImage: 'play' });
-      PlayerEngine.callView(PlayerEngine.objChild, 'pause');
-      lockScreen.setPlaybackState('stopped', 0);
-    }
-    PlayerEngine.notify();
-  }
-
-  /** The log-out: stops the timer, stops and releases the sound, and clears it. */
-  static stopForLogOut(): void {
-    PlayerEngine.stopTimer();
-    const sound = PlayerEngine.sound;
-    PlayerEngine.sound = null;
-    PlayerEngine.play = false;
-    if (sound) {
-      sound.stop();
-      sound.release();
-    }
-    lockScreen.clear();
-    PlayerEngine.notify();
-  }
-
-  /** A change of phone-call state, whatever it is: pauses if playing; the end of a call never resumes. */
-  static phoneCallStateChanged(): void {
-    if (PlayerEngine.play === true) PlayerEngine.playPause(PlayerEngine.objChild);
+    PlayerEngine.step(-1);
   }
 
   /**
-   * The player drawer registers how the current drawer's panel closes: the offline alert's "OK"
-   * and the back key close it through here.
+   * The play/pause button: pauses while playing (or opening), resumes while paused, and opens
+   * the chosen track when no sound is open (a resumed session, a refused or failed track).
    */
-  static setCloseDrawer(close: () => void): void {
-    PlayerEngine.closeDrawer = close;
+  static playPause(): void {
+    PlayerEngine.pausedByCall = false;
+    if (!PlayerEngine.sound) {
+      if (state().status === 'stopped') PlayerEngine.start();
+      return;
+    }
+    if (state().play) PlayerEngine.pauseSound();
+    else PlayerEngine.resumeSound();
   }
 
-  /** Closes the current player drawer's panel, when a player drawer has registered. */
-  static closeCurrentDrawer(): void {
-    try {
-      PlayerEngine.closeDrawer();
-    } catch {
-      // A drawer that cannot close leaves the rest of the step to run.
+  /** Pauses if playing; nothing otherwise (a clip opened over the music). */
+  static pause(): void {
+    PlayerEngine.pausedByCall = false;
+    if (PlayerEngine.sound && state().play) PlayerEngine.pauseSound();
+  }
+
+  /** Moves to `ratio` of the track. Before the track is open, a resumed session starts there. */
+  static seek(ratio: number): void {
+    if (!Number.isFinite(ratio)) return;
+    const to = Math.min(1, Math.max(0, ratio));
+    const sound = PlayerEngine.sound;
+    if (!sound) {
+      const { status, duration } = state();
+      if (status !== 'stopped' || duration <= 0) return;
+      PlayerEngine.resumeAt = duration * to;
+      set({ ratio: to, elapsed: Math.floor(duration * to) });
+      PlayerEngine.keepResumePoint();
+      return;
+    }
+    const duration = sound.getDuration();
+    // Before the track is open its duration is unknown: the seek is ignored.
+    if (duration <= 0) return;
+    sound.setCurrentTime(duration * to);
+    PlayerEngine.readPosition();
+    PlayerEngine.keepResumePoint();
+  }
+
+  /** The Part's name for `seek`. */
+  static updateVolume(ratio: number): void {
+    PlayerEngine.seek(ratio);
+  }
+
+  /** Ends the session (the log-out): the sound is released, nothing is shown or resumed any more. */
+  static stop(): void {
+    PlayerEngine.releaseSound();
+    PlayerEngine.resumeAt = null;
+    PlayerEngine.pausedByCall = false;
+    playbackStore.setState(IDLE, true);
+    lockScreen.clear();
+    resumeStore.forget();
+  }
+
+  /**
+   * A change of the phone's call state. A call (coming in, answered, placed) pauses playback;
+   * its end resumes it if the call paused it and the listener has not played or paused since.
+   */
+  static phoneCallStateChanged(call: PhoneCallState): void {
+    if (call === 'Disconnected') {
+      if (PlayerEngine.pausedByCall && PlayerEngine.sound && !state().play) PlayerEngine.resumeSound();
+      PlayerEngine.pausedByCall = false;
+      return;
+    }
+    if (PlayerEngine.sound && state().play) {
+      PlayerEngine.pauseSound();
+      PlayerEngine.pausedByCall = true;
     }
   }
 
-  /** Follows changes of the sound, the track and the play state; returns the unsubscribe. */
-  static subscribe(listener: () => void): () => void {
-    PlayerEngine.listeners.add(listener);
-    return () => PlayerEngine.listeners.delete(listener);
+  /**
+   * Downloaded tracks of an album replace their streaming records in the engine's list, in
+   * place: the list keeps the album's order, and the position stays on its track.
+   */
+  static adoptStoredTracks(idAlbum: number, stored: readonly TrackRecord[]): void {
+    const { album, tracks, key } = state();
+    if (album?.idAlbum !== idAlbum || tracks.length === 0 || stored.length === 0) return;
+    const byId = new Map(stored.map((track) => [track.idTrack, track]));
+    const next = tracks.map((track) => byId.get(track.idTrack) ?? track);
+    if (next.every((track, i) => track === tracks[i])) return;
+    set({ tracks: next });
+    // The sound that plays keeps its source: only the next opening of a track uses the new one.
+    if (key !== null && next[key] !== tracks[key] && PlayerEngine.sound === null) set({ mode: next[key].type });
+  }
+
+  /** Where the listener was in an earlier visit: shown paused, played from there when play is pressed. */
+  static async restore(): Promise<void> {
+    const point = await resumeStore.read();
+    if (!point || state().status !== 'idle') return;
+    const track = point.tracks[point.key];
+    PlayerEngine.resumeAt = point.position;
+    set({
+      tracks: point.tracks,
+      key: point.key,
+      album: point.album,
+      mode: track.type,
+      status: 'stopped',
+      play: false,
+      elapsed: Math.floor(point.position),
+      ratio: track.duration > 0 ? Math.min(1, point.position / track.duration) : 0,
+      duration: track.duration,
+      refused: false,
+      hasSound: true,
+    });
+    PlayerEngine.ensureLockScreenHandlers();
+    PlayerEngine.showOnLockScreen(track);
+    lockScreen.setPlaybackState('stopped', Math.floor(point.position));
   }
 
   /** Test hook: the state of a process that has just started. */
   static resetForTests(): void {
-    PlayerEngine.stopTimer();
-    PlayerEngine.sound?.release();
-    Object.assign(PlayerEngine, {
-      tracks: null,
-      key: null,
-      play: false,
-      playOrPauseOrLoad: null,
-      sound: null,
-      objChild: null,
-      title: null,
-      auteur: null,
-      imageUrl: null,
-      idArtiste: null,
-      idAlbum: null,
-    });
-    PlayerEngine.closeDrawer = () => undefined;
-    PlayerEngine.listeners = new Set();
-    PlayerEngine.written = { view: null };
+    PlayerEngine.releaseSound();
+    PlayerEngine.resumeAt = null;
+    PlayerEngine.pausedByCall = false;
+    PlayerEngine.handlersSet = false;
+    playbackStore.setState(IDLE, true);
   }
 
   private static loadCompleted(sound: Sound, error: Error | null): void {
-    PlayerEngine.callView(PlayerEngine.objChild, 'startAnimation');
     if (error) {
-      PlayerEngine.showLoadFailure(error);
+      PlayerEngine.loadFailed(error);
       return;
     }
-    PlayerEngine.playOrPauseOrLoad = 'pause';
-    PlayerEngine.play = true;
-    PlayerEngine.write(PlayerEngine.objChild, { playPauseImage: 'pause' });
+    const resumeAt = PlayerEngine.resumeAt;
+    PlayerEngine.resumeAt = null;
+    if (resumeAt !== null && resumeAt > 0) sound.setCurrentTime(resumeAt);
+    const duration = sound.getDuration();
+    if (duration > 0) set({ duration });
     PlayerEngine.startTimer();
-    sound.play((success) => PlayerEngine.ended(sound, success));
-    PlayerEngine.notify();
+    if (state().play) {
+      set({ status: 'playing' });
+      sound.play((success) => PlayerEngine.ended(sound, success));
+    } else {
+      // Paused while it opened: it stays paused.
+      set({ status: 'paused' });
+      lockScreen.setPlaybackState('stopped', state().elapsed);
+    }
   }
 
+  /** A track that cannot be opened: the catalogue's failure text; the player's own words go to analytics. */
   private static loadFailed(error: Error): void {
-    PlayerEngine.callView(PlayerEngine.objChild, 'startAnimation');
-    PlayerEngine.showLoadFailure(error);
+    PlayerEngine.releaseSound();
+    set({ status: 'stopped', play: false });
+    lockScreen.setPlaybackState('stopped', 0);
+    Analytics.analyticsPlaybackError(error.message);
+    alert.show({
+      title: Messages.translate('commonError'),
+      message: Messages.translate('commonErrorMessage'),
+      buttons: [{ text: 'OK' }],
+      cancelable: true,
+    });
   }
 
-  private static showLoadFailure(error: Error): void {
-    alert.show({ title: 'error', message: error.message, buttons: [{ text: 'OK' }], cancelable: true });
+  private static pauseSound(): void {
+    const sound = PlayerEngine.sound;
+    if (!sound) return;
+    if (state().status === 'playing') set({ status: 'paused' });
+    set({ play: false });
+    sound.pause();
+    lockScreen.setPlaybackState('stopped', PlayerEngine.elapsed());
+    PlayerEngine.keepResumePoint();
+  }
+
+  private static resumeSound(): void {
+    const sound = PlayerEngine.sound;
+    if (!sound) return;
+    set({ play: true });
+    // Still opening: it plays once open.
+    if (state().status === 'opening') return;
+    set({ status: 'playing' });
+    sound.play((success) => PlayerEngine.ended(sound, success));
+    lockScreen.setPlaybackState('playing', PlayerEngine.elapsed());
   }
 
   /** The end of the current track, whatever its success: the next one starts. */
@@ -330,12 +346,25 @@ export class PlayerEngine {
   }
 
   private static step(d: number): void {
-    const count = PlayerEngine.tracks?.length ?? 0;
-    if (count === 0 || PlayerEngine.key === null) return;
-    PlayerEngine.key = stepPosition(PlayerEngine.key, d, count);
-    PlayerEngine.stopTimer();
-    PlayerEngine.sound?.release();
+    const { tracks, key } = state();
+    if (tracks.length === 0 || key === null) return;
+    PlayerEngine.pausedByCall = false;
+    PlayerEngine.resumeAt = null;
+    set({ key: stepTarget(tracks, key, d, connectionStatus.value) });
     PlayerEngine.start();
+  }
+
+  private static releaseSound(): void {
+    PlayerEngine.stopTimer();
+    const sound = PlayerEngine.sound;
+    PlayerEngine.sound = null;
+    if (!sound) return;
+    try {
+      sound.stop();
+      sound.release();
+    } catch {
+      // A sound that fails to let go is gone all the same.
+    }
   }
 
   private static startTimer(): void {
@@ -348,63 +377,70 @@ export class PlayerEngine {
     PlayerEngine.refreshIntervalId = null;
   }
 
-  /** One tick of the position timer: the time text and the slider, in one write. */
+  /** One tick of the position timer: elapsed seconds and the ratio, in one store write when either moved. */
   private static tick(): void {
+    const before = state().elapsed;
+    PlayerEngine.readPosition();
+    const { elapsed, status } = state();
+    lockScreen.setElapsed(elapsed);
+    if (status === 'playing' && elapsed !== before && elapsed % RESUME_EVERY_S === 0) PlayerEngine.keepResumePoint();
+  }
+
+  /** Reads the sound's position into the store; an answer of -1 (no player) changes nothing. */
+  private static readPosition(): void {
     const sound = PlayerEngine.sound;
     if (!sound) return;
-    const patch: Partial<PlayerViewState> = {};
     const position = sound.getCurrentTime();
-    if (position !== -1) {
-      const seconds = Math.floor(position);
-      patch.time = timeText(seconds);
-      lockScreen.setElapsed(seconds);
-    }
-    const again = sound.getCurrentTime();
+    if (position === -1) return;
     const duration = sound.getDuration();
-    if (again !== -1 && duration > 0) patch.volume = again / duration;
-    PlayerEngine.write(PlayerEngine.objChild, patch, true);
+    const patch: { -readonly [K in keyof PlaybackState]?: PlaybackState[K] } = {};
+    const current = state();
+    const elapsed = Math.floor(position);
+    if (elapsed !== current.elapsed) patch.elapsed = elapsed;
+    if (duration > 0) {
+      const ratio = Math.min(1, position / duration);
+      if (ratio !== current.ratio) patch.ratio = ratio;
+      if (duration !== current.duration) patch.duration = duration;
+    }
+    if (Object.keys(patch).length > 0) set(patch);
   }
 
   private static elapsed(): number {
     const position = PlayerEngine.sound?.getCurrentTime() ?? -1;
-    return position === -1 ? 0 : Math.floor(position);
+    return position === -1 ? state().elapsed : Math.floor(position);
   }
 
-  /** Writes into a view; with `onlyChanges`, fields equal to what that view was last given are left out. */
-  private static write(view: PlayerView | null, patch: Partial<PlayerViewState>, onlyChanges = false): void {
-    if (!view) return;
-    const written = PlayerEngine.written.view === view ? PlayerEngine.written : { view };
-    const out: Partial<PlayerViewState> = { ...patch };
-    if (onlyChanges) {
-      if (out.time !== undefined && out.time === written.time) delete out.time;
-      if (out.volume !== undefined && out.volume === written.volume) delete out.volume;
-    }
-    if (out.time !== undefined) written.time = out.time;
-    if (out.volume !== undefined) written.volume = out.volume;
-    PlayerEngine.written = written;
-    if (Object.keys(out).length === 0) return;
-    try {
-      view.update(out);
-    } catch {
-      // A view that fails to draw must not stop playback.
-    }
+  private static showOnLockScreen(track: TrackRecord): void {
+    const album = state().album;
+    lockScreen.setNowPlaying({
+      title: track.title,
+      artwork: album?.cover ?? album?.imageUrl ?? null,
+      artist: album?.auteur ?? '',
+      duration: track.duration,
+    });
   }
 
-  private static callView(view: PlayerView | null, operation: 'pause' | 'play' | 'startAnimation'): void {
-    try {
-      view?.[operation]?.();
-    } catch {
-      // As above.
-    }
+  /** One handler per lock-screen command, registered once, acting on the engine's state. */
+  private static ensureLockScreenHandlers(): void {
+    if (PlayerEngine.handlersSet) return;
+    PlayerEngine.handlersSet = true;
+    lockScreen.setHandlers({
+      play: () => {
+        if (!state().play) PlayerEngine.playPause();
+      },
+      pause: () => {
+        if (state().play) PlayerEngine.playPause();
+      },
+      nextTrack: () => PlayerEngine.next(),
+      previousTrack: () => PlayerEngine.previous(),
+    });
   }
 
-  private static notify(): void {
-    for (const listener of PlayerEngine.listeners) {
-      try {
-        listener();
-      } catch {
-        // A subscriber's fault stays with it.
-      }
-    }
+  private static keepResumePoint(): void {
+    const { tracks, key, album } = state();
+    if (key === null || album === null || tracks.length === 0) return;
+    const sound = PlayerEngine.sound;
+    const position = sound && sound.getCurrentTime() !== -1 ? sound.getCurrentTime() : (PlayerEngine.resumeAt ?? 0);
+    resumeStore.write({ tracks, key, album, position });
   }
 }

@@ -8,19 +8,22 @@ import { DownloadManager } from '../downloads/DownloadManager';
 import { DownloadIndex, toTrackRecord } from '../downloads/downloadIndex';
 import { trackFromReply } from '../downloads/trackRecord';
 import { PlayerEngine } from '../engine/PlayerEngine';
-import type { PlayerView, PlayerViewState } from '../engine/playerView';
+import { playbackStore, type PlayingAlbum } from '../engine/playbackStore';
 import type { TrackRecord } from '../downloads/types';
 
-/** A view that counts what the engine writes into it. */
-class CountingView implements PlayerView {
-  readonly textLength = 30;
-  state: Partial<PlayerViewState> = {};
+/** Counts the changes of the playback store: what a view that follows it would redraw. */
+class StoreChanges {
   updates = 0;
-  update(patch: Partial<PlayerViewState>) {
+  private readonly stop = playbackStore.subscribe(() => {
     this.updates += 1;
-    this.state = { ...this.state, ...patch };
+  });
+  close() {
+    this.stop();
   }
 }
+
+/** The album the harness plays its tracks as. */
+const HARNESS_ALBUM: PlayingAlbum = { auteur: 'Artist', imageUrl: null, cover: null, idArtiste: 1, idAlbum: 1 };
 
 /** The tracks of these track-api ids, as the track list builds them (streaming). */
 async function fetchTracks(ids: readonly number[], idArtiste = 1): Promise<TrackRecord[]> {
@@ -65,9 +68,11 @@ const harness = {
   DownloadManager,
   DownloadIndex,
   PlayerEngine,
+  playbackStore,
+  HARNESS_ALBUM,
   toTrackRecord,
   trackFromReply,
-  CountingView,
+  StoreChanges,
   setConnectionStatus: setConnectionStatusForHarness,
 };
 

@@ -12,7 +12,9 @@ import { DownloadManager } from '../downloads/DownloadManager';
 import { hasClip } from '../downloads/trackRecord';
 import type { DownloadedAlbumIndex, TrackRecord } from '../downloads/types';
 import { PlayerEngine } from '../engine/PlayerEngine';
-import { PlayerDrawerModel, type PlayerHost } from '../views/handOver';
+import type { PlayingAlbum } from '../engine/playbackStore';
+import type { PlayerHost } from '../views/playerHost';
+import { withStoredSources } from './albumPlayList';
 import { prefetchArtistPhoto } from './ArtistPhoto';
 import { downloadDecision } from './downloadButton';
 import { loadAlbumTracks, loadArtistPhoto } from './loadTracks';
@@ -33,14 +35,12 @@ export interface TrackListState {
   isAlbulmDownload: boolean;
   /** The track whose menu is open. */
   currentTrack: TrackRecord | null;
-  /** Free space under the rows: 80 while the mini player is open. */
-  paddingFooter: number;
   menuOpen: boolean;
   lyricsOpen: boolean;
 }
 
+/** Free space under the rows, besides the room the player panel takes while it shows. */
 export const FOOTER = 10;
-export const FOOTER_WITH_PLAYER = 80;
 
 export const INITIAL_TRACK_LIST_STATE: TrackListState = {
   profil: null,
@@ -49,7 +49,6 @@ export const INITIAL_TRACK_LIST_STATE: TrackListState = {
   isLoadTrack: true,
   isAlbulmDownload: false,
   currentTrack: null,
-  paddingFooter: FOOTER,
   menuOpen: false,
   lyricsOpen: false,
 };
@@ -59,12 +58,6 @@ export interface TrackListView {
   update(patch: Partial<TrackListState>): void;
   /** Whether the screen is gone, so that late results are dropped. */
   hasLeft(): boolean;
-}
-
-async function storedAlbumTracks(idAlbum: number): Promise<TrackRecord[] | null> {
-  const index = await DownloadIndex.getsaveAlbumWithTracks();
-  const record = index?.[String(idAlbum)];
-  return record ? record.tracks.map(toTrackRecord) : null;
 }
 
 /**
@@ -166,54 +159,51 @@ export class TrackListController {
     });
   }
 
-  private engineInit(list: TrackRecord[], position: number): void {
+  private playingAlbum(): PlayingAlbum {
     const { album } = this;
-    PlayerEngine.init(list, position, album.auteur, album.imageDisque, album.idArtiste, album.id);
+    return {
+      auteur: album.auteur,
+      imageUrl: album.imageDisque ?? null,
+      cover: album.image || null,
+      idArtiste: album.idArtiste,
+      idAlbum: album.id,
+    };
   }
 
-  private currentDrawer(): PlayerDrawerModel {
-    return PlayerDrawerModel.obj ?? this.player.drawer;
+  /**
+   * The album's tracks in album order, each from its downloaded file when it has one (a
+   * completed download, or a track finished in the running one), streaming otherwise.
+   */
+  playList(): TrackRecord[] {
+    const record = this.state.albumWithTracks[String(this.album.id)];
+    const finished = DownloadManager.listFinish(this.album.id) ?? [];
+    return withStoredSources(this.state.dataTracks, [...(record?.tracks ?? []), ...finished]);
   }
 
-  /** Plays the track at `position` of `list` in the player. */
-  listen(list: TrackRecord[], position: number): void {
+  /** Plays the track at `position` of the album's list in the player. */
+  listen(position: number): void {
     // A second tap that lands before the player screen covers this one starts nothing more.
     if (router.currentScene() !== 'Tracks') return;
-    this.engineInit(list, position);
-    router.push('Player');
-    this.currentDrawer().openDrawer();
     this.set({ menuOpen: false });
+    // A track that cannot play now (streaming, offline) is refused where the listener is.
+    if (PlayerEngine.play(this.playList(), position, this.playingAlbum())) router.push('Player');
   }
 
-  /** Makes the list and position the engine's (nothing starts) and opens the track's menu. */
-  listenLogo(list: TrackRecord[], position: number): void {
-    this.engineInit(list, position);
-    const track = list[position];
+  /** Opens the track's menu; the player is left as it is until the menu plays the track. */
+  listenLogo(position: number): void {
+    const track = this.state.dataTracks[position];
     if (track) this.set({ currentTrack: track, menuOpen: true });
   }
 
-  /** The row's track among the album's downloaded tracks; the fetched list when it is not there. */
-  private fromIndex(index: number, then: (list: TrackRecord[], position: number) => void): void {
-    const wanted = this.state.dataTracks[index]?.idTrack;
-    void storedAlbumTracks(this.album.id)
-      .catch(() => null)
-      .then((downloaded) => {
-        if (this.view.hasLeft()) return;
-        const position = downloaded?.findIndex((track) => track.idTrack === wanted) ?? -1;
-        if (downloaded && position >= 0) then(downloaded, position);
-        else then(this.state.dataTracks, index);
-      });
-  }
-
-  /** What the rows call. */
+  /** What the rows call: a downloaded row plays the same album list, from its file. */
   readonly rows: TrackRowParent = {
-    getNewTrack: (index) => this.fromIndex(index, (list, position) => this.listen(list, position)),
-    getNewTrackLogo: (index) => this.fromIndex(index, (list, position) => this.listenLogo(list, position)),
+    getNewTrack: (index) => this.listen(index),
+    getNewTrackLogo: (index) => this.listenLogo(index),
     getTracksWithTrack: () => (DownloadManager.listFinish(this.album.id) ?? []).map(toTrackRecord),
   };
 
-  readonly onRowPress = (index: number) => this.listen(this.state.dataTracks, index);
-  readonly onRowMenuPress = (index: number) => this.listenLogo(this.state.dataTracks, index);
+  readonly onRowPress = (index: number) => this.listen(index);
+  readonly onRowMenuPress = (index: number) => this.listenLogo(index);
 
   readonly _downloadAlbumButton = () => {
     const record = this.state.albumWithTracks[String(this.album.id)];
@@ -241,10 +231,10 @@ export class TrackListController {
   }
 
   readonly _openPlayer = () => {
-    if (router.currentScene() !== 'Tracks') return;
-    this.set({ menuOpen: false });
-    this.currentDrawer().openDrawer();
-    router.push('Player');
+    const wanted = this.state.currentTrack?.idTrack;
+    const position = this.state.dataTracks.findIndex((track) => track.idTrack === wanted);
+    if (position >= 0) this.listen(position);
+    else this.set({ menuOpen: false });
   };
 
   readonly _openLyrics = () => {
@@ -260,7 +250,8 @@ export class TrackListController {
     }
     this.set({ menuOpen: false });
     void addressOpener.open(clip.url);
-    if (PlayerEngine.hasSound()) this.resetPlayer();
+    // The clip has the sound: the music pauses, and play (here or on the lock screen) resumes it.
+    PlayerEngine.pause();
   };
 
   readonly _shareTitle = () => {
@@ -292,22 +283,11 @@ export class TrackListController {
     });
   };
 
-  resetPlayer(): void {
-    PlayerEngine.stopSound();
-    PlayerDrawerModel.closeCurrent();
-  }
-
   readonly closeMenu = () => this.set({ menuOpen: false });
   readonly closeLyrics = () => this.set({ lyricsOpen: false });
 
-  /** The player drawer starts to open / to close. */
-  readonly open = () => this.set({ paddingFooter: FOOTER_WITH_PLAYER });
-  readonly close = () => this.set({ paddingFooter: FOOTER });
   /** The side menu starts to open / to close. */
   readonly quit = () => this.player.quit();
-  readonly reopen = () => {
-    if (PlayerEngine.hasSound()) this.set({ paddingFooter: FOOTER_WITH_PLAYER });
-    this.player.reopen();
-  };
+  readonly reopen = () => this.player.reopen();
   readonly return = () => this.player.leave();
 }

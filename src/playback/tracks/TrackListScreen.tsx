@@ -12,11 +12,12 @@ import { DownloadManager } from '../downloads/DownloadManager';
 import type { AlbumProgress } from '../downloads/types';
 import { playbackImages } from '../playbackImages';
 import { albumProgressText } from '../playbackLabels';
-import { usePlayerHost } from '../views/handOver';
+import { usePlayerHost } from '../views/playerHost';
 import { PlayerDrawer } from '../views/PlayerDrawer';
+import { PlayerPanelRoom } from '../views/PlayerPanelRoom';
 import { ArtistPhoto } from './ArtistPhoto';
 import { LyricsBox, TrackMenu } from './TrackMenu';
-import { INITIAL_TRACK_LIST_STATE, TrackListController } from './TrackListController';
+import { FOOTER, INITIAL_TRACK_LIST_STATE, TrackListController } from './TrackListController';
 import { TrackRow } from './TrackRow';
 import { hasNumber } from './trackRecords';
 
@@ -32,7 +33,7 @@ function useAlbumProgress(idAlbum: number): AlbumProgress | null {
 function CoverBand({ album }: { album: AlbumRecord }) {
   return (
     <ImageBackground source={{ uri: album.image }} style={styles.cover} resizeMode="cover" testID="tracks-cover">
-      <Image source={playbackImages.coverShade} style={StyleSheet.absoluteFill} resizeMode="stretch" />
+      <Image source={playbackImages.coverShade} style={styles.shade} resizeMode="stretch" testID="tracks-cover-shade" />
       <View style={styles.coverTexts}>
         <Text style={styles.albumTitle} role="heading" testID="tracks-album-title">
           {album.title}
@@ -86,7 +87,7 @@ export default function TrackListScreen() {
 
 function TrackList({ album, refresh }: { album: AlbumRecord; refresh: number | undefined }) {
   const hasLeft = useHasLeft();
-  const player = usePlayerHost(refresh);
+  const player = usePlayerHost();
   const [state, setState] = useState(INITIAL_TRACK_LIST_STATE);
   const [controller] = useState(
     () =>
@@ -106,7 +107,7 @@ function TrackList({ album, refresh }: { album: AlbumRecord; refresh: number | u
     current && current.idTrack === idTrack && current.size ? Math.min(1, current.received / current.size) : null;
 
   return (
-    <PlayerDrawer host={player} onOpenStart={controller.open} onCloseStart={controller.close}>
+    <PlayerDrawer host={player}>
       <View style={styles.screen} testID="tracks-screen">
         <AppStatusBar backgroundColor="black" barStyle="light-content" />
         <MenuDrawer
@@ -154,7 +155,7 @@ function TrackList({ album, refresh }: { album: AlbumRecord; refresh: number | u
               )}
             </View>
           )}
-          <View style={{ height: state.paddingFooter }} />
+          <PlayerPanelRoom base={FOOTER} />
         </MenuDrawer>
         <TrackMenu
           isOpen={state.menuOpen}
@@ -176,6 +177,8 @@ function TrackList({ album, refresh }: { album: AlbumRecord; refresh: number | u
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFF' },
   cover: { height: COVER_HEIGHT, justifyContent: 'flex-end', backgroundColor: '#222' },
+  // Sized outright: an image given only its four edges is drawn at its file's width on the web.
+  shade: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   coverTexts: { paddingHorizontal: 20, paddingBottom: PHOTO_SIZE / 2 + 10 },
   albumTitle: { color: '#FFF', fontSize: 24, fontWeight: 'bold', textAlign: 'center' },
   albumArtist: { color: '#FFF', fontSize: 17, textAlign: 'center', marginTop: 4 },

@@ -1,26 +1,25 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { useStore, type StoreApi } from 'zustand';
 import { Spinner } from '../../platform/spinner';
 import { Messages } from '../../core/Messages';
 import { MIN_TOUCH_TARGET } from '../../widgets/touchTarget';
+import { PlayerEngine } from '../engine/PlayerEngine';
+import { playPauseImageOf } from '../engine/playbackStore';
 import { playbackImages } from '../playbackImages';
 import { playbackLabels } from '../playbackLabels';
-import type { PlayerViewFields } from './playerViewModel';
+import { usePlayback } from './usePlayback';
 
 export interface PlayerControlsProps {
-  store: StoreApi<PlayerViewFields>;
+  /** Whether the controls follow the playback state (their view is shown). */
+  active: boolean;
   /** Size of the drawn icons. */
   iconSize: number;
   /** Prefix of the buttons' test ids ("mini", "player"). */
   testID: string;
 }
 
-/** Previous, play/pause and next, running the actions the view has bound (none before it binds). */
-export function PlayerControls({ store, iconSize, testID }: PlayerControlsProps) {
-  const previous = useStore(store, (s) => s.previous);
-  const playPause = useStore(store, (s) => s.playPause);
-  const next = useStore(store, (s) => s.next);
-  const image = useStore(store, (s) => s.playPauseImage);
+/** Previous, play/pause and next. The row lets presses between the buttons through to what lies under it. */
+export function PlayerControls({ active, iconSize, testID }: PlayerControlsProps) {
+  const image = usePlayback(playPauseImageOf, active);
   const icon = { width: iconSize, height: iconSize };
   const playPauseLabel =
     image === 'pause'
@@ -30,13 +29,13 @@ export function PlayerControls({ store, iconSize, testID }: PlayerControlsProps)
         : Messages.translate('commonLoading');
 
   return (
-    <View style={styles.row}>
+    <View style={styles.row} pointerEvents="box-none">
       <Pressable
         role="button"
         accessibilityLabel={playbackLabels.previous}
         testID={`${testID}-previous`}
         style={styles.button}
-        onPress={() => previous?.()}
+        onPress={() => PlayerEngine.previous()}
       >
         <Image source={playbackImages.previous} style={icon} resizeMode="contain" />
       </Pressable>
@@ -45,7 +44,7 @@ export function PlayerControls({ store, iconSize, testID }: PlayerControlsProps)
         accessibilityLabel={playPauseLabel}
         testID={`${testID}-play-pause`}
         style={styles.button}
-        onPress={() => playPause?.()}
+        onPress={() => PlayerEngine.playPause()}
       >
         {image === 'pause' || image === 'play' ? (
           <Image
@@ -63,7 +62,7 @@ export function PlayerControls({ store, iconSize, testID }: PlayerControlsProps)
         accessibilityLabel={playbackLabels.next}
         testID={`${testID}-next`}
         style={styles.button}
-        onPress={() => next?.()}
+        onPress={() => PlayerEngine.next()}
       >
         <Image source={playbackImages.next} style={icon} resizeMode="contain" />
       </Pressable>

@@ -1,45 +1,41 @@
-import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 import { IS_WEB } from '../../platform/env';
-import { PlayerDrawerModel, type PlayerHost } from './handOver';
+import { useIsTopScene } from '../../platform/router';
+import { playbackStore } from '../engine/playbackStore';
 import { MINI_PLAYER_HEIGHT, MiniPlayer } from './MiniPlayer';
+import { PlayerPanelSpace, type PlayerHost } from './playerHost';
 
 export interface PlayerDrawerProps {
-  /** The host screen's hand-over (`usePlayerHost`). */
+  /** The host screen's panel state (`usePlayerHost`). */
   host: PlayerHost;
-  /** The panel starts to open / to close. */
-  onOpenStart?: () => void;
-  onCloseStart?: () => void;
   children: ReactNode;
 }
 
 const SLIDE_MS = 250;
 
 /**
- * The host's content with the mini player panel over its bottom, 120 high when open. It opens and
- * closes only through the drawer's operations, never by a drag.
+ * The host's content with the mini player panel over its bottom, 120 high. The panel shows
+ * while a sound exists, the host is on top, and it has been neither dismissed nor put away by
+ * the side menu; it never opens or closes by a drag. The content below is told the panel's
+ * height, so that it can leave that much room under its last control.
  */
-export function PlayerDrawer({ host, onOpenStart, onCloseStart, children }: PlayerDrawerProps) {
-  const model = host.drawer;
-  const open = useStore(model._drawer, (s) => s.open);
+export function PlayerDrawer({ host, children }: PlayerDrawerProps) {
+  const onTop = useIsTopScene();
+  const hasSound = useStore(playbackStore, (s) => s.hasSound);
+  const dismissed = useStore(host.panel, (s) => s.dismissed);
+  const menuOpen = useStore(host.panel, (s) => s.menuOpen);
+  const open = onTop && hasSound && !dismissed && !menuOpen;
   const [offset] = useState(() => new Animated.Value(MINI_PLAYER_HEIGHT));
   // True once a close has run to its end (false once an opening has): until then the panel stays
   // drawn for the slide out.
   const [settledClosed, setSettledClosed] = useState(true);
 
-  useLayoutEffect(() => {
-    model.initialize({ onOpenStart, onCloseStart });
-  });
-
-  useLayoutEffect(() => {
-    model.mounted(true);
-    PlayerDrawerModel.obj = model;
-    return () => {
-      model.mounted(false);
-      if (PlayerDrawerModel.obj === model) PlayerDrawerModel.obj = null;
-    };
-  }, [model]);
+  // Shown again (the screen above was left), the host's panel comes back.
+  useEffect(() => {
+    if (onTop) host.panel.setState({ dismissed: false });
+  }, [onTop, host]);
 
   useEffect(() => {
     const slide = Animated.timing(offset, {
@@ -57,13 +53,13 @@ export function PlayerDrawer({ host, onOpenStart, onCloseStart, children }: Play
   const hidden = !open && settledClosed;
   return (
     <View style={styles.fill}>
-      {children}
+      <PlayerPanelSpace.Provider value={open ? MINI_PLAYER_HEIGHT : 0}>{children}</PlayerPanelSpace.Provider>
       <Animated.View
         style={[styles.panel, { transform: [{ translateY: offset }] }, hidden && styles.gone]}
         aria-hidden={!open}
         testID="player-drawer"
       >
-        <MiniPlayer model={model._content} />
+        <MiniPlayer host={host} active={open} />
       </Animated.View>
     </View>
   );
@@ -71,6 +67,6 @@ export function PlayerDrawer({ host, onOpenStart, onCloseStart, children }: Play
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  panel: { position: 'absolute', left: 0, right: 0, bottom: 0, height: MINI_PLAYER_HEIGHT, zIndex: 200 },
   gone: { display: 'none' },
+  panel: { position: 'absolute', left: 0, right: 0, bottom: 0, height: MINI_PLAYER_HEIGHT, zIndex: 200 },
 });

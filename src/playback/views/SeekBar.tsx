@@ -17,6 +17,8 @@ export interface SeekBarProps {
   testID: string;
   /** Colours of the part played, the rest and the thumb. */
   tint: { played: string; rest: string; thumb: string };
+  /** Where the thumb is while a finger holds it, and null once it is let go. */
+  onDrag?: (ratio: number | null) => void;
 }
 
 const STEP = 0.05;
@@ -31,10 +33,14 @@ const clamp = (ratio: number) => (Number.isFinite(ratio) ? Math.min(1, Math.max(
  * thumb follows it rather than the engine's position. Arrow keys (web) and the screen reader's
  * adjust gestures move by 5 %.
  */
-export function SeekBar({ value, onSeek, label, testID, tint }: SeekBarProps) {
+export function SeekBar({ value, onSeek, label, testID, tint, onDrag }: SeekBarProps) {
   // The row's layout, as last laid out (the engine's `eventView`).
   const eventView = useRef(0);
-  const [dragging, setDragging] = useState<number | null>(null);
+  const [dragging, setDraggingState] = useState<number | null>(null);
+  const setDragging = (ratio: number | null) => {
+    setDraggingState(ratio);
+    onDrag?.(ratio);
+  };
   const shown = clamp(dragging ?? value ?? 0);
 
   const ratioAt = (event: GestureResponderEvent) =>

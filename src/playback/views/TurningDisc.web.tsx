@@ -1,30 +1,44 @@
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
-import { useStore } from 'zustand';
-import type { StoreApi } from 'zustand/vanilla';
-import { TURN_MS } from './discSpinner.web';
+import { TURN_MS } from './discSpinner';
 
 export interface TurningDiscProps {
-  disc: { readonly state: StoreApi<{ turning: boolean }> };
+  /** Whether the disc turns now; stopped, it keeps its angle. */
+  turning: boolean;
   style: StyleProp<ViewStyle>;
   children: ReactNode;
 }
 
-// react-native-web turns these into a CSS animation; React Native's style type does not name them.
-const TURN = {
-  animationKeyframes: [{ '0%': { transform: [{ rotate: '0deg' }] }, '100%': { transform: [{ rotate: '360deg' }] } }],
-  animationDuration: `${TURN_MS}ms`,
-  animationTimingFunction: 'linear',
-  animationIterationCount: 'infinite',
-} as unknown as ViewStyle;
-const RUNNING = { animationPlayState: 'running' } as unknown as ViewStyle;
-const PAUSED = { animationPlayState: 'paused' } as unknown as ViewStyle;
+const TURN: Keyframe[] = [{ transform: 'rotate(0deg)' }, { transform: 'rotate(360deg)' }];
 
-/** The disc, turned by the browser: React renders it only when it starts or stops. */
-export function TurningDisc({ disc, style, children }: TurningDiscProps) {
-  const turning = useStore(disc.state, (s) => s.turning);
+/**
+ * The disc, turned by the browser's Web Animations: one turn per 2 s at constant speed, paused
+ * where it stands and resumed from there. No frame of the turn is a React render, and no style
+ * sheet rule is needed (react-native-web drops keyframes given as an inline style).
+ */
+export function TurningDisc({ turning, style, children }: TurningDiscProps) {
+  const node = useRef<View>(null);
+  const turn = useRef<Animation | null>(null);
+
+  useEffect(() => {
+    const element = node.current as unknown as HTMLElement | null;
+    if (!element || typeof element.animate !== 'function') return;
+    const animation = element.animate(TURN, { duration: TURN_MS, iterations: Infinity, easing: 'linear' });
+    animation.pause();
+    turn.current = animation;
+    return () => {
+      animation.cancel();
+      turn.current = null;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (turning) turn.current?.play();
+    else turn.current?.pause();
+  }, [turning]);
+
   return (
-    <View style={[style, TURN, turning ? RUNNING : PAUSED]} testID="player-disc">
+    <View ref={node} style={style} testID="player-disc">
       {children}
     </View>
   );

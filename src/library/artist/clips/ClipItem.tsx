@@ -6,6 +6,7 @@ import { AppConfig } from '../../../backend/AppConfig';
 import { Messages } from '../../../core/Messages';
 import { colors } from '../../../core/theme';
 import { shareLink } from '../../../widgets/shareLink';
+import { PlayerEngine } from '../../../playback';
 import { libraryImages } from '../../libraryImages';
 import type { ClipEntry } from '../clipEntry';
 import { clipImages } from './clipImages';
@@ -30,7 +31,11 @@ export function ClipItem({ clip, testID = 'clip-item' }: ClipItemProps) {
   const menus = usePopupMenu();
   const shareTrigger = useRef<View>(null);
 
-  const _goToLink = () => void addressOpener.open(clip.url);
+  // The clip has the sound, as from the track menu: the music pauses, and play resumes it.
+  const _goToLink = () => {
+    PlayerEngine.pause();
+    void addressOpener.open(clip.url);
+  };
   const _shareTitle = () =>
     shareLink({
       title: clip.titre,

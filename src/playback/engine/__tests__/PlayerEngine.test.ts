@@ -6,45 +6,27 @@ import { fakeAudio, type FakeSound } from '../../../platform/audioPlayer/testing
 import { fakeLockScreen } from '../../../platform/lockScreen/testing';
 import { fakeRouter } from '../../../platform/router/testing';
 import { settle } from '../../../platform/testing/settle';
+import { memoryStorage } from '../../../platform/storage/testing';
 import type { TrackRecord } from '../../downloads/types';
+import { TEST_ALBUM } from '../../testing/playerTestKit';
 import { track } from '../../testing/tracks';
 import { PlayerEngine } from '../PlayerEngine';
-import type { PlayerView, PlayerViewState } from '../playerView';
-
-/** A view that records what the engine writes into it, and the operations it calls. */
-class RecordingView implements PlayerView {
-  state: Partial<PlayerViewState> = {};
-  updates: Partial<PlayerViewState>[] = [];
-  calls: string[] = [];
-  constructor(
-    readonly textLength: number,
-    withOperations: boolean,
-  ) {
-    if (withOperations) {
-      this.pause = () => this.calls.push('pause');
-      this.play = () => this.calls.push('play');
-      this.startAnimation = () => this.calls.push('startAnimation');
-    }
-  }
-  pause?: () => void;
-  play?: () => void;
-  startAnimation?: () => void;
-  update(patch: Partial<PlayerViewState>) {
-    this.updates.push(patch);
-    this.state = { ...this.state, ...patch };
-  }
-}
+import { currentTrackOf, playbackStore, playPauseImageOf } from '../playbackStore';
+import { RESUME_KEY } from '../resume';
 
 const album = (count: number) => Array.from({ length: count }, (_, i) => track(i + 1));
+const stored = (t: TrackRecord): TrackRecord => ({
+  ...t,
+  type: 'mp3',
+  mp3: `/data/documents/lumora/tracks/${t.idTrack}.mp3`,
+});
 const onSite = (t: TrackRecord) => ({ ...t, mp3: `${AppConfig.wordpress.url}/wp-content/uploads/${t.idTrack}.mp3` });
 
-function playAlbum(tracks: TrackRecord[], position = 0, view = new RecordingView(30, true)) {
-  PlayerEngine.init(tracks, position, 'Nova Lantern', 'https://site.test/disc.png', 7, 40);
-  PlayerEngine.objChild = view;
-  PlayerEngine.engineViewShown();
-  PlayerEngine.start();
-  return view;
-}
+const state = () => playbackStore.getState();
+const shown = () => {
+  const s = state();
+  return { title: currentTrackOf(s)?.title, icon: playPauseImageOf(s), status: s.status };
+};
 
 const sound = (): FakeSound => {
   const last = fakeAudio.last;
@@ -59,135 +41,163 @@ function load(error: Error | null = null): FakeSound {
   return current;
 }
 
+function playAlbum(tracks: TrackRecord[], position = 0): boolean {
+  return PlayerEngine.play(tracks, position, TEST_ALBUM);
+}
+
 beforeEach(() => {
   jest.useFakeTimers();
   PlayerEngine.resetForTests();
 });
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  PlayerEngine.resetForTests();
+  jest.useRealTimers();
+});
 
 describe('starting a track', () => {
-  it('shows the loading ring and the cut texts, reports the listening, then plays and turns the disc once open', () => {
-    const tracks = [onSite(track(1, { title: 'A title that is well over thirty units long' }))];
-    const view = playAlbum(tracks);
-    expect(view.state).toMatchObject({
-      playPauseImage: 'ripple',
-      time: '0:00',
-      volume: 0,
-      title: 'A title that is well over thir...',
-      auteur: 'Nova Lantern',
-    });
-    expect(PlayerEngine.title).toBe(tracks[0].title);
-    expect(view.calls).toEqual(['pause']);
+  it('opens it with the loading ring, reports the listening and the lock screen, then plays once open', () => {
+    const tracks = [onSite(track(1))];
+    expect(playAlbum(tracks)).toBe(true);
+    expect(shown()).toEqual({ title: tracks[0].title, icon: 'ripple', status: 'opening' });
     expect(sound().source).toEqual({ kind: 'address', url: tracks[0].mp3 });
     expect(fakeAnalytics.recorded.events).toEqual([
       { name: 'Lecture', params: expect.objectContaining({ ID: '7', Titre: '6001', Album: '40' }) },
     ]);
+    // The lock screen shows the album's cover.
     expect(fakeLockScreen.nowPlaying).toEqual({
       title: tracks[0].title,
       artist: 'Nova Lantern',
-      artwork: 'https://site.test/disc.png',
+      artwork: TEST_ALBUM.cover,
       duration: 201,
     });
-    expect(fakeLockScreen.playback).toBe('playing');
 
     const playing = load();
-    expect(view.calls).toEqual(['pause', 'startAnimation']);
-    expect(view.state.playPauseImage).toBe('pause');
-    expect(PlayerEngine.playOrPauseOrLoad).toBe('pause');
+    expect(shown().icon).toBe('pause');
+    expect(state()).toMatchObject({ status: 'playing', hasSound: true, mode: 'streaming', duration: 200 });
     expect(playing.playing).toBe(true);
   });
 
-  it('cuts to 15 units in the mini player', () => {
-    const view = playAlbum([track(1, { title: 'Twenty units of text' })], 0, new RecordingView(15, false));
-    expect(view.state.title).toBe('Twenty units of...');
-  });
-
-  it('writes the time and slider every 300 ms, once per tick, and nothing while nothing changes', () => {
+  it('changes the store once per 300 ms tick while the position moves, and not at all while it holds', () => {
     fakeAudio.setDuration(200);
-    const view = playAlbum([track(1)]);
+    playAlbum([track(1)]);
     const playing = load();
-    view.updates.length = 0;
+    const changes = jest.fn();
+    const stop = playbackStore.subscribe(changes);
     playing.position = 5.4;
     jest.advanceTimersByTime(300);
-    expect(view.updates).toEqual([{ time: '0:05', volume: 5.4 / 200 }]);
+    expect(changes).toHaveBeenCalledTimes(1);
+    expect(state()).toMatchObject({ elapsed: 5, ratio: 5.4 / 200 });
     expect(fakeLockScreen.elapsed).toBe(5);
-    playing.position = 65;
-    jest.advanceTimersByTime(300);
-    expect(view.state).toMatchObject({ time: '1:05', volume: 65 / 200 });
 
-    PlayerEngine.playPause(view);
-    view.updates.length = 0;
+    PlayerEngine.playPause();
+    changes.mockClear();
     jest.advanceTimersByTime(3000);
-    expect(view.updates).toEqual([]);
+    expect(changes).not.toHaveBeenCalled();
+    stop();
   });
 
-  it('writes only into the current view', () => {
-    const mini = playAlbum([track(1)], 0, new RecordingView(15, false));
-    const playing = load();
-    const screen = new RecordingView(30, true);
-    PlayerEngine.objChild = screen;
-    mini.updates.length = 0;
-    playing.position = 12;
-    jest.advanceTimersByTime(300);
-    expect(mini.updates).toEqual([]);
-    expect(screen.state.time).toBe('0:12');
-  });
-
-  it('offline, refuses a streaming track with the alert whose OK closes the drawer and leaves the scene', () => {
-    const closeDrawer = jest.fn();
-    PlayerEngine.setCloseDrawer(closeDrawer);
+  it('offline, refuses a streaming track: an alert that leaves the listener where they are, and a stopped player', () => {
+    playAlbum(album(2));
+    load();
     resetConnectionStatusForTests(false);
-    playAlbum([track(1)]);
-    expect(fakeAudio.sounds).toHaveLength(0);
+    fakeRouter.reset(['homeWelcome', 'Tracks']);
+    PlayerEngine.play(album(2), 1, TEST_ALBUM);
+    expect(fakeAudio.sounds).toHaveLength(1);
+    expect(fakeAudio.sounds[0].released).toBe(true);
     expect(fakeAlert.last).toMatchObject({
       title: 'Error',
       message: 'No internet connection available ! Please, try later...',
       cancelable: false,
     });
     fakeAlert.press('OK');
-    expect(closeDrawer).toHaveBeenCalled();
-    expect(fakeRouter.calls.at(-1)).toMatchObject({ action: 'pop' });
+    expect(fakeRouter.calls).toEqual([]);
+    // Coherent: stopped, the icon offers play, and the title is the track that play will try.
+    expect(shown()).toEqual({ title: 'Track 2', icon: 'play', status: 'stopped' });
+    expect(state()).toMatchObject({ refused: true, hasSound: true, elapsed: 0 });
+    expect(fakeLockScreen.nowPlaying?.title).toBe('Track 2');
+    expect(fakeLockScreen.playback).toBe('stopped');
+
+    resetConnectionStatusForTests(true);
+    PlayerEngine.playPause();
+    expect(load().source).toEqual({ kind: 'address', url: track(2).mp3 });
+    expect(shown()).toEqual({ title: 'Track 2', icon: 'pause', status: 'playing' });
   });
 
   it('offline, plays a downloaded track from its stored file', () => {
     resetConnectionStatusForTests(false);
-    playAlbum([track(1, { type: 'mp3', mp3: '/data/documents/lumora/tracks/track-1.mp3' })]);
+    expect(playAlbum([stored(track(1))])).toBe(true);
     expect(fakeAlert.shown).toHaveLength(0);
-    expect(sound().source).toEqual({ kind: 'file', path: '/lumora/tracks/track-1.mp3' });
+    expect(sound().source).toEqual({ kind: 'file', path: '/lumora/tracks/6001.mp3' });
     expect(load().playing).toBe(true);
   });
 
-  it('shows the player error of a track that cannot be opened, and steps on from it', () => {
-    const view = playAlbum(album(2));
-    load(new Error('The audio could not be decoded'));
-    expect(fakeAlert.last).toMatchObject({ title: 'error', message: 'The audio could not be decoded' });
-    expect(view.state.playPauseImage).toBe('ripple');
-    view.updates.length = 0;
-    jest.advanceTimersByTime(1000);
-    expect(view.updates).toEqual([]);
-
-    PlayerEngine.next();
-    expect(PlayerEngine.key).toBe(1);
+  it('a track that cannot be opened: the catalogue’s text, the player’s words for analytics, and play tries again', () => {
+    playAlbum(album(2));
+    load(new Error('PipelineStatus::DEMUXER_ERROR_COULD_NOT_OPEN: FFmpegDemuxer: open context failed'));
+    expect(fakeAlert.last).toMatchObject({
+      title: 'Error',
+      message: 'Sorry, an error occurred. Please try again later.',
+    });
+    expect(fakeAnalytics.recorded.events.at(-1)).toEqual({
+      name: 'Erreur lecture',
+      params: expect.objectContaining({ Détail: expect.stringMatching(/^PipelineStatus::DEMUXER/) }),
+    });
+    expect(shown()).toEqual({ title: 'Track 1', icon: 'play', status: 'stopped' });
+    PlayerEngine.playPause();
     expect(load().playing).toBe(true);
+    expect(fakeAudio.sounds).toHaveLength(2);
   });
 
-  it('refuses an address that is not a sound, through the same error', async () => {
+  it('refuses an address that is not a sound, through the same failure', async () => {
     playAlbum([track(1, { mp3: 'javascript:alert(1)' })]);
     await settle();
     expect(fakeAudio.sounds).toHaveLength(0);
-    expect(fakeAlert.last?.title).toBe('error');
+    expect(fakeAlert.last?.message).toBe('Sorry, an error occurred. Please try again later.');
   });
 });
 
 describe('stepping through the album', () => {
-  it('goes on to the next track at the end, from the last to the first, with one sound at a time', () => {
+  // S: a stored file, s: streaming. Online every track plays; offline the streaming ones are passed over.
+  const TRACKS = { all: 'SSSS', none: 'ssss', some: 'SsSs' } as const;
+  const listOf = (kinds: string) => [...kinds].map((kind, i) => (kind === 'S' ? stored(track(i + 1)) : track(i + 1)));
+
+  it.each([
+    ['all stored', 'online', TRACKS.all, 1, 1, 2, 'file'],
+    ['all stored', 'offline', TRACKS.all, 3, 1, 0, 'file'],
+    ['none stored', 'online', TRACKS.none, 3, 1, 0, 'address'],
+    ['none stored', 'online', TRACKS.none, 0, -1, 3, 'address'],
+    ['none stored', 'offline', TRACKS.none, 1, 1, 2, 'refused'],
+    ['some stored', 'online', TRACKS.some, 0, 1, 1, 'address'],
+    ['some stored', 'online', TRACKS.some, 1, 1, 2, 'file'],
+    ['some stored', 'offline', TRACKS.some, 0, 1, 2, 'file'],
+    ['some stored', 'offline', TRACKS.some, 2, 1, 0, 'file'],
+    ['some stored', 'offline', TRACKS.some, 0, -1, 2, 'file'],
+  ] as const)('%s, %s: from %#', (_stored, connection, kinds, from, d, to, source) => {
+    const tracks = listOf(kinds);
+    // The first track is started online so that a sound exists whatever its kind.
+    playAlbum(tracks, from);
+    load();
+    resetConnectionStatusForTests(connection === 'online');
+    const opened = fakeAudio.sounds.length;
+    if (d === 1) PlayerEngine.next();
+    else PlayerEngine.previous();
+    expect(state().key).toBe(to);
+    if (source === 'refused') {
+      expect(fakeAudio.sounds).toHaveLength(opened);
+      expect(shown()).toMatchObject({ title: `Track ${to + 1}`, icon: 'play' });
+    } else {
+      expect(sound().source.kind).toBe(source);
+    }
+  });
+
+  it('goes on at the end of a track, from the last to the first, with one sound at a time', () => {
     playAlbum(album(3), 1);
     const second = load();
     second.end();
     expect(second.released).toBe(true);
-    expect(PlayerEngine.key).toBe(2);
+    expect(state().key).toBe(2);
     load().end(false);
-    expect(PlayerEngine.key).toBe(0);
+    expect(state().key).toBe(0);
     load();
     expect(fakeAudio.playing).toHaveLength(1);
     expect(fakeAudio.sounds.map((s) => s.source)).toEqual(
@@ -195,15 +205,15 @@ describe('stepping through the album', () => {
     );
   });
 
-  it('restarts a list of one track with next, previous and its end', () => {
-    playAlbum(album(1));
-    load();
-    PlayerEngine.next();
-    load();
+  it('“previous” more than 3 s into a track restarts it; earlier it goes back a track', () => {
+    playAlbum(album(3), 1);
+    const playing = load();
+    playing.position = 42;
     PlayerEngine.previous();
-    load().end();
-    expect(PlayerEngine.key).toBe(0);
-    expect(fakeAudio.sounds).toHaveLength(4);
+    expect([state().key, playing.position, fakeAudio.sounds.length]).toEqual([1, 0, 1]);
+    playing.position = 2;
+    PlayerEngine.previous();
+    expect(state().key).toBe(0);
   });
 
   it('never plays two sounds after rapid taps, and ignores the late opening of a replaced sound', () => {
@@ -215,115 +225,151 @@ describe('stepping through the album', () => {
     PlayerEngine.next();
     first.load();
     expect(first.playing).toBe(false);
-    const opened = fakeAudio.sounds.slice(0, -1);
-    opened.forEach((s) => s.load());
+    fakeAudio.sounds.slice(0, -1).forEach((s) => s.load());
     load();
     expect(fakeAudio.playing).toEqual([fakeAudio.last]);
-    expect(PlayerEngine.key).toBe(2);
+    expect(state().key).toBe(2);
+  });
+
+  it('takes downloaded tracks of its album in place, keeping order and position; another album’s are left alone', () => {
+    playAlbum(album(4), 3);
+    load();
+    PlayerEngine.adoptStoredTracks(41, [stored(track(1))]);
+    expect(state().tracks.map((t) => t.type)).toEqual(['streaming', 'streaming', 'streaming', 'streaming']);
+    PlayerEngine.adoptStoredTracks(40, [stored(track(1)), stored(track(2))]);
+    expect(state().tracks.map((t) => t.type)).toEqual(['mp3', 'mp3', 'streaming', 'streaming']);
+    expect(state().key).toBe(3);
+    sound().end();
+    expect(sound().source.kind).toBe('file');
   });
 });
 
 describe('pause, resume and seeking', () => {
-  it('toggles the icon, the view, the sound and the lock screen', () => {
-    const view = playAlbum(album(2));
+  it('toggles the state, the sound and the lock screen; a resumed track still steps on at its end', () => {
+    playAlbum(album(2));
     const playing = load();
-    view.calls.length = 0;
-    PlayerEngine.playPause(view);
-    expect([view.state.playPauseImage, PlayerEngine.playOrPauseOrLoad, PlayerEngine.play]).toEqual([
+    PlayerEngine.playPause();
+    expect([shown().icon, state().status, playing.playing, fakeLockScreen.playback]).toEqual([
       'play',
-      'play',
+      'paused',
       false,
+      'stopped',
     ]);
-    expect(playing.playing).toBe(false);
-    expect(fakeLockScreen.playback).toBe('stopped');
-    PlayerEngine.playPause(view);
-    expect([view.state.playPauseImage, PlayerEngine.playOrPauseOrLoad, PlayerEngine.play]).toEqual([
+    PlayerEngine.playPause();
+    expect([shown().icon, state().status, playing.playing, fakeLockScreen.playback]).toEqual([
       'pause',
-      'pause',
+      'playing',
       true,
+      'playing',
     ]);
-    expect(playing.playing).toBe(true);
-    expect(fakeLockScreen.playback).toBe('playing');
-    expect(view.calls).toEqual(['pause', 'play']);
-    // The end of a resumed track still steps on.
     playing.end();
-    expect(PlayerEngine.key).toBe(1);
+    expect(state().key).toBe(1);
   });
 
-  it('does nothing before any sound exists', () => {
-    const view = new RecordingView(15, false);
-    PlayerEngine.playPause(view);
-    expect(view.updates).toEqual([]);
+  it('does nothing before any track was chosen', () => {
+    PlayerEngine.playPause();
+    expect(state().status).toBe('idle');
+    expect(fakeAudio.sounds).toHaveLength(0);
   });
 
-  it('a pause while the track opens shows paused, and the opening then plays it', () => {
-    const view = playAlbum(album(1));
-    PlayerEngine.playPause(view);
-    expect(view.state.playPauseImage).toBe('play');
+  it('a pause while the track opens keeps it paused once open', () => {
+    playAlbum(album(1));
+    PlayerEngine.playPause();
+    expect(shown().icon).toBe('play');
     const opened = load();
-    expect(opened.playing).toBe(true);
-    expect([view.state.playPauseImage, PlayerEngine.play]).toEqual(['pause', true]);
+    expect([opened.playing, state().status]).toEqual([false, 'paused']);
   });
 
   it('seeks to the ratio of the track and shows the position read back; before the opening it is ignored', () => {
     fakeAudio.setDuration(200);
-    const view = playAlbum(album(1));
-    PlayerEngine.updateVolume(0.5);
+    playAlbum(album(1));
+    PlayerEngine.seek(0.5);
     expect(sound().position).toBe(0);
     const playing = load();
     PlayerEngine.updateVolume(0.5);
     expect(playing.position).toBe(100);
-    expect(view.state.volume).toBe(0.5);
-    PlayerEngine.updateVolume(0.75);
-    expect(view.state.volume).toBe(0.75);
+    expect(state()).toMatchObject({ ratio: 0.5, elapsed: 100 });
   });
 });
 
 describe('the lock screen and phone calls', () => {
-  it('offers play, pause, next and previous, play and pause both toggling, next in album order', () => {
-    const view = playAlbum(album(3));
+  it('offers play, pause, next and previous, acting on the engine, next in album order', () => {
+    playAlbum(album(3));
     load();
     fakeLockScreen.press('pause');
-    expect(view.state.playPauseImage).toBe('play');
+    fakeLockScreen.press('pause');
+    expect(state().status).toBe('paused');
     fakeLockScreen.press('play');
-    expect(view.state.playPauseImage).toBe('pause');
     fakeLockScreen.press('play');
-    expect(view.state.playPauseImage).toBe('play');
+    expect(state().status).toBe('playing');
     fakeLockScreen.press('nextTrack');
-    expect(PlayerEngine.key).toBe(1);
+    expect(state().key).toBe(1);
     fakeLockScreen.press('previousTrack');
     fakeLockScreen.press('previousTrack');
-    expect(PlayerEngine.key).toBe(2);
+    expect(state().key).toBe(2);
   });
 
-  it('a call pauses playback and never resumes it; while paused it changes nothing', () => {
-    const view = playAlbum(album(1));
+  it.each([
+    ['playing through the call: resumes when it ends', true, [], true],
+    ['paused before the call: stays paused', false, [], false],
+    ['paused by the listener during the call: stays paused', true, ['play', 'pause'], false],
+    ['played by the listener during the call: plays on', true, ['play'], true],
+  ] as const)('%s', (_case, playingBefore, pressesDuringCall, playingAfter) => {
+    playAlbum(album(1));
     const playing = load();
-    PlayerEngine.phoneCallStateChanged();
+    if (!playingBefore) PlayerEngine.playPause();
+    PlayerEngine.phoneCallStateChanged('Incoming');
+    PlayerEngine.phoneCallStateChanged('Connected');
     expect(playing.playing).toBe(false);
-    expect(view.state.playPauseImage).toBe('play');
-    PlayerEngine.phoneCallStateChanged();
-    expect(playing.playing).toBe(false);
-    expect(PlayerEngine.play).toBe(false);
-  });
-
-  it('a new engine view shows play while nothing plays', () => {
-    PlayerEngine.engineViewCreated();
-    expect(PlayerEngine.playPauseImage()).toBe('play');
+    for (const press of pressesDuringCall) fakeLockScreen.press(press);
+    PlayerEngine.phoneCallStateChanged('Disconnected');
+    expect(playing.playing).toBe(playingAfter);
+    expect(state().status).toBe(playingAfter ? 'playing' : 'paused');
   });
 });
 
-describe('log-out', () => {
-  it('stops the timer, stops and releases the sound and clears it', () => {
-    const view = playAlbum(album(2));
+describe('the session', () => {
+  it('ends at log-out: the sound released, the lock screen cleared, nothing kept to resume', async () => {
+    playAlbum(album(2));
     const playing = load();
-    PlayerEngine.stopForLogOut();
+    await settle();
+    expect(memoryStorage.snapshot()[RESUME_KEY]).toBeDefined();
+    PlayerEngine.stop();
+    await settle();
     expect([playing.playing, playing.released, PlayerEngine.hasSound()]).toEqual([false, true, false]);
-    view.updates.length = 0;
-    jest.advanceTimersByTime(1000);
-    expect(view.updates).toEqual([]);
     expect(fakeLockScreen.nowPlaying).toBeNull();
-    PlayerEngine.playPause(view);
-    expect(view.updates).toEqual([]);
+    expect(memoryStorage.snapshot()[RESUME_KEY]).toBeUndefined();
+    PlayerEngine.playPause();
+    expect(fakeAudio.sounds).toHaveLength(1);
+  });
+
+  it('resumes where the listener was: shown paused at the kept position, and played from there', async () => {
+    fakeAudio.setDuration(200);
+    playAlbum(album(3), 1);
+    const playing = load();
+    playing.position = 61.5;
+    PlayerEngine.playPause();
+    await settle();
+    // A new process: the engine has nothing but what was kept.
+    PlayerEngine.resetForTests();
+    await PlayerEngine.restore();
+    expect(shown()).toEqual({ title: 'Track 2', icon: 'play', status: 'stopped' });
+    expect(state()).toMatchObject({ hasSound: true, elapsed: 61, album: TEST_ALBUM });
+    expect(fakeLockScreen.nowPlaying?.title).toBe('Track 2');
+
+    PlayerEngine.playPause();
+    const resumed = load();
+    expect(resumed.source).toEqual({ kind: 'address', url: track(2).mp3 });
+    expect([resumed.position, resumed.playing]).toEqual([61.5, true]);
+  });
+
+  it.each([
+    ['not JSON', '{'],
+    ['a position beyond the list', JSON.stringify({ tracks: [track(1)], key: 3, album: TEST_ALBUM, position: 1 })],
+    ['a broken track', JSON.stringify({ tracks: [{ title: 1 }], key: 0, album: TEST_ALBUM, position: 1 })],
+  ])('a kept point that is %s is ignored', async (_case, text) => {
+    memoryStorage.reset({ [RESUME_KEY]: text });
+    await PlayerEngine.restore();
+    expect([state().status, PlayerEngine.hasSound()]).toEqual(['idle', false]);
   });
 });

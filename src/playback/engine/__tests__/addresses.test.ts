@@ -1,6 +1,6 @@
 import { StringUtil } from '../../../core/StringUtil';
 import { audioSourceOf, stepPosition, storedTrackPath, streamingAddress } from '../addresses';
-import { MINI_PLAYER_TEXT_LENGTH, PLAYER_SCREEN_TEXT_LENGTH } from '../playerView';
+import { MINI_PLAYER_TEXT_LENGTH, PLAYER_SCREEN_TEXT_LENGTH } from '../../views/textLengths';
 import { timeText } from '../timeText';
 
 const HOME = 'https://site.test';

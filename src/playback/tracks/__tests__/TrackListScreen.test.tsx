@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { fakeAlert } from '../../../platform/alert/testing';
 import { fakeAnalytics } from '../../../platform/analytics/testing';
+import { fakeAudio } from '../../../platform/audioPlayer/testing';
+import { fakeLockScreen } from '../../../platform/lockScreen/testing';
 import { fakeFiles } from '../../../platform/files/testing';
 import type { HttpRequest, HttpResponse } from '../../../platform/http/types';
 import { fakeHttp } from '../../../platform/http/testing';
@@ -18,7 +20,8 @@ import { resetConnectionStatusForTests } from '../../../core/connectionStatus';
 import { DownloadManager } from '../../downloads/DownloadManager';
 import type { DownloadedAlbumIndex, TrackRecord } from '../../downloads/types';
 import { PlayerEngine } from '../../engine/PlayerEngine';
-import { engineWithSound, resetPlayback } from '../../testing/playerTestKit';
+import { playbackStore } from '../../engine/playbackStore';
+import { engineWithSound, resetPlayback, TEST_ALBUM } from '../../testing/playerTestKit';
 import TrackListScreen from '../TrackListScreen';
 import { settle } from '../../../platform/testing/settle';
 
@@ -92,6 +95,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  resetPlayback();
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
@@ -230,43 +234,82 @@ describe('downloading the album', () => {
 });
 
 describe('playing', () => {
-  test('a row starts its track in the player: the engine’s list and position, the player scene, the drawer', async () => {
-    const init = jest.spyOn(PlayerEngine, 'init');
-    const start = jest.spyOn(PlayerEngine, 'start').mockImplementation(() => undefined);
-    await showAlbum();
-    fireEvent.press(rows().getByTestId('track-row-1-play'));
-    const [list, position, auteur, image, idArtiste, idAlbum] = init.mock.calls[0];
-    expect(list.map((t) => t.idTrack)).toEqual([8101, 8102, 8103]);
-    expect([position, auteur, image, idArtiste, idAlbum]).toEqual([1, 'Nadia Verne', ALBUM.imageDisque, 7, 40]);
-    expect(fakeRouter.calls).toEqual([{ action: 'push', scene: 'Player', params: undefined }]);
-    expect(start).toHaveBeenCalledTimes(1);
+  const engine = () => playbackStore.getState();
+  const sources = () => engine().tracks.map((t) => t.type);
 
-    // The player covers the list: a second tap that still lands starts nothing.
-    fireEvent.press(rows().getByTestId('track-row-1-play'));
-    expect(start).toHaveBeenCalledTimes(1);
-  });
-
-  test('a row of a downloaded track plays it from the stored index, as a local file', async () => {
-    await showAlbum();
-    fireEvent.press(screen.getByTestId('tracks-download'));
-    for (let i = 0; i < 3; i++) {
+  async function finishDownloads(count: number) {
+    for (let i = 0; i < count; i++) {
       await act(settle);
       await act(async () => {
         fakeFiles.finish();
         await settle();
       });
     }
+  }
+
+  test('a row plays its track from the album’s list in album order, in the player; a second tap starts nothing', async () => {
+    await showAlbum();
+    fireEvent.press(rows().getByTestId('track-row-1-play'));
+    expect(engine().tracks.map((t) => t.idTrack)).toEqual([8101, 8102, 8103]);
+    expect(engine()).toMatchObject({
+      key: 1,
+      status: 'opening',
+      album: { auteur: 'Nadia Verne', imageUrl: ALBUM.imageDisque, cover: ALBUM.image, idArtiste: 7, idAlbum: 40 },
+    });
+    expect(fakeRouter.calls).toEqual([{ action: 'push', scene: 'Player', params: undefined }]);
+
+    // The player covers the list: a second tap that still lands starts nothing.
+    fireEvent.press(rows().getByTestId('track-row-1-play'));
+    expect(fakeAudio.sounds).toHaveLength(1);
+  });
+
+  test('offline, a streaming row says there is no connection and the list stays', async () => {
+    await showAlbum();
+    resetConnectionStatusForTests(false);
+    fireEvent.press(rows().getByTestId('track-row-0-play'));
+    expect(fakeAlert.last?.message).toMatch(/^No internet/);
+    fakeAlert.press('OK');
+    expect(fakeRouter.calls).toEqual([]);
+    expect(fakeAudio.sounds).toHaveLength(0);
+  });
+
+  test('a row downloaded while the album still downloads plays the whole album in order, each track from its file once it has one', async () => {
+    await showAlbum();
+    fireEvent.press(screen.getByTestId('tracks-download'));
+    await finishDownloads(1);
+    expect(formOf(0)).toBe('downloaded');
+    fireEvent.press(rows().getByTestId('track-row-0-play'));
+    expect(engine().key).toBe(0);
+    expect(sources()).toEqual(['mp3', 'streaming', 'streaming']);
+    act(() => fakeAudio.last?.load());
+
+    // Online, the next track streams rather than looping over the stored one.
+    act(() => PlayerEngine.next());
+    expect([engine().key, fakeAudio.last?.source.kind]).toEqual([1, 'address']);
+
+    await finishDownloads(2);
+    expect(sources()).toEqual(['mp3', 'mp3', 'mp3']);
+    act(() => PlayerEngine.next());
+    expect([engine().key, fakeAudio.last?.source.kind]).toEqual([2, 'file']);
+    act(() => PlayerEngine.next());
+    expect(engine().tracks[engine().key!].idTrack).toBe(8101);
+  });
+
+  test('a row of a downloaded album plays it as a local file, offline too', async () => {
+    await showAlbum();
+    fireEvent.press(screen.getByTestId('tracks-download'));
+    await finishDownloads(3);
     const index = JSON.parse(memoryStorage.snapshot()[storageKeys.savedAlbums]) as DownloadedAlbumIndex;
     expect(index['40'].isDownload).toBe(false);
 
-    const init = jest.spyOn(PlayerEngine, 'init');
-    jest.spyOn(PlayerEngine, 'start').mockImplementation(() => undefined);
+    resetConnectionStatusForTests(false);
     await act(async () => {
       fireEvent.press(rows().getByTestId('track-row-2-play'));
       await settle();
     });
-    const [list, position] = init.mock.calls[0];
-    expect(list[Number(position)]).toMatchObject({ idTrack: 8103, type: 'mp3', mp3: index['40'].tracks[2].mp3 });
+    expect(engine().tracks[2]).toMatchObject({ idTrack: 8103, type: 'mp3', mp3: index['40'].tracks[2].mp3 });
+    expect(fakeAudio.last?.source).toEqual({ kind: 'file', path: expect.stringMatching(/^\/lumora\/tracks\//) });
+    expect(fakeAlert.shown).toHaveLength(0);
   });
 });
 
@@ -277,13 +320,16 @@ describe('the track menu', () => {
     return within(screen.getByTestId('track-menu'));
   }
 
-  test('opening it makes the track the engine’s without starting it', async () => {
-    const start = jest.spyOn(PlayerEngine, 'start');
-    const init = jest.spyOn(PlayerEngine, 'init');
+  test('opening it leaves the player alone; “Play title” plays the menu’s track', async () => {
+    engineWithSound();
     const menu = await openMenuOf(1);
     expect(menu.getByTestId('track-menu-title')).toHaveTextContent('Track 3102');
-    expect(init.mock.calls[0][1]).toBe(1);
-    expect(start).not.toHaveBeenCalled();
+    expect(playbackStore.getState().album?.idAlbum).toBe(TEST_ALBUM.idAlbum);
+    expect(fakeAudio.sounds).toHaveLength(1);
+
+    fireEvent.press(menu.getByTestId('track-menu-play'));
+    expect(playbackStore.getState()).toMatchObject({ key: 1, album: { idAlbum: 40 } });
+    expect(fakeRouter.calls).toEqual([{ action: 'push', scene: 'Player', params: undefined }]);
   });
 
   test.each([
@@ -313,9 +359,8 @@ describe('the track menu', () => {
     expect(fakeShareSheet.requests).toEqual([]);
   });
 
-  test('with a clip, the video opens and stops the sound and the panel; sharing hands the clip to the share sheet', async () => {
+  test('with a clip, the video opens and pauses the music; sharing hands the clip to the share sheet', async () => {
     const sound = engineWithSound();
-    sound.play(() => undefined);
     const menu = await openMenuOf(1);
     expect(screen.getByTestId('player-drawer')).toBeTruthy();
     fireEvent.press(menu.getByTestId('track-menu-share'));
@@ -334,9 +379,12 @@ describe('the track menu', () => {
     fireEvent.press(menu.getByTestId('track-menu-video'));
     expect(fakeAddressOpener.opened).toEqual([CLIP.url]);
     await act(settle);
-    expect(sound).toMatchObject({ stopped: true, released: false });
+    expect(sound).toMatchObject({ playing: false, released: false });
     expect(screen.queryByTestId('track-menu')).toBeNull();
-    expect(screen.queryByTestId('player-drawer')).toBeNull();
+    // The lock screen shows it paused, and its play resumes it.
+    expect(fakeLockScreen.playback).toBe('stopped');
+    act(() => fakeLockScreen.press('play'));
+    expect(sound.playing).toBe(true);
   });
 
   test('the artist: offline an alert that only its OK closes; online the artist screen', async () => {

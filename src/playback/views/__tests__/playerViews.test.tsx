@@ -1,12 +1,16 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Pressable } from 'react-native';
 import { fakeAnalytics } from '../../../platform/analytics/testing';
 import { fakeRouter } from '../../../platform/router/testing';
 import { PlayerEngine } from '../../engine/PlayerEngine';
-import type { PlayerView } from '../../engine/playerView';
-import { engineWithSound, resetPlayback, TestHost } from '../../testing/playerTestKit';
+import { playbackStore, type PlaybackState } from '../../engine/playbackStore';
+import { engineWithSound, resetPlayback } from '../../testing/playerTestKit';
+import { track } from '../../testing/tracks';
 import { TURN_MS } from '../discSpinner';
+import { usePlayerHost } from '../playerHost';
+import { PlayerDrawer } from '../PlayerDrawer';
+import { PlayerPanelRoom } from '../PlayerPanelRoom';
 import PlayerScreen from '../PlayerScreen';
-import { settle } from '../../../platform/testing/settle';
 
 // The disc turns in JavaScript, as on the web: a native-driven turn never reaches the test renderer.
 jest.mock('../../../platform/env', () => ({ IS_WEB: true, IS_IOS: false, IS_ANDROID: false }));
@@ -18,114 +22,175 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  resetPlayback();
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
 
-const view = () => PlayerEngine.objChild as PlayerView;
-const write = (patch: Parameters<PlayerView['update']>[0]) => act(() => view().update(patch));
+const settle = () => act(() => jest.runOnlyPendingTimers());
+const setStore = (patch: Partial<PlaybackState>) => act(() => playbackStore.setState(patch));
 
-/** Presses the slider row at `x` of its `width`. */
-function pressSlider(testID: string, x: number, width: number) {
+/** A host screen: its content ends with the room the panel leaves, and its side menu's two events. */
+function TestHost() {
+  const host = usePlayerHost();
+  return (
+    <PlayerDrawer host={host}>
+      <Pressable role="button" accessibilityLabel="menu opens" testID="host-quit" onPress={host.quit} />
+      <Pressable role="button" accessibilityLabel="menu closes" testID="host-reopen" onPress={host.reopen} />
+      <PlayerPanelRoom base={10} testID="host-room" />
+    </PlayerDrawer>
+  );
+}
+
+const panel = () => screen.queryByTestId('player-drawer');
+const room = () => screen.getByTestId('host-room').props.style.height as number;
+
+/** Presses the slider row at `x` of its `width`, or holds it there when `release` is false. */
+function pressSlider(testID: string, x: number, width: number, release = true) {
   const slider = screen.getByTestId(testID);
   fireEvent(slider, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 32 } } });
   fireEvent(slider, 'responderGrant', { nativeEvent: { locationX: x } });
-  fireEvent(slider, 'responderRelease', { nativeEvent: { locationX: x } });
+  if (release) fireEvent(slider, 'responderRelease', { nativeEvent: { locationX: x } });
 }
 
+describe('the player panel of a host', () => {
+  test('shows only while a sound exists, and the host leaves its height free under its content', () => {
+    render(<TestHost />);
+    settle();
+    expect(panel()).toBeNull();
+    expect(room()).toBe(10);
+    act(() => void engineWithSound());
+    settle();
+    expect(panel()).not.toBeNull();
+    expect(room()).toBe(130);
+  });
+
+  test.each([
+    ['the dismiss arrow', () => fireEvent.press(screen.getByTestId('mini-dismiss'))],
+    ['the side menu', () => fireEvent.press(screen.getByTestId('host-quit'))],
+  ])('put away by %s, comes back when the host is shown again; playback goes on', (_case, putAway) => {
+    const sound = engineWithSound();
+    render(<TestHost />);
+    settle();
+    putAway();
+    settle();
+    expect(panel()).toBeNull();
+    expect(room()).toBe(10);
+    expect(sound.playing).toBe(true);
+
+    act(() => fakeRouter.setOnTop(false));
+    act(() => fakeRouter.setOnTop(true));
+    fireEvent.press(screen.getByTestId('host-reopen'));
+    settle();
+    expect(panel()).not.toBeNull();
+  });
+
+  test('follows the playback only while its host is on top, and shows the latest when it comes back', () => {
+    const sound = engineWithSound([track(1, { title: 'Orbit of You' })]);
+    render(<TestHost />);
+    settle();
+    const mini = within(screen.getByTestId('mini-player'));
+    const tick = (seconds: number) => {
+      sound.position = seconds;
+      act(() => jest.advanceTimersByTime(300));
+    };
+    tick(65);
+    expect(mini.getByTestId('mini-time')).toHaveTextContent('1:05');
+
+    // Hidden (the panel slides away), the mini player draws no tick.
+    act(() => fakeRouter.setOnTop(false));
+    settle();
+    const hiddenTime = () => mini.getByTestId('mini-time', { includeHiddenElements: true });
+    expect(hiddenTime()).toHaveTextContent('1:05');
+    tick(66);
+    tick(67);
+    expect(hiddenTime()).toHaveTextContent('1:05');
+    act(() => fakeRouter.setOnTop(true));
+    expect(within(screen.getByTestId('mini-player')).getByTestId('mini-time')).toHaveTextContent('1:07');
+  });
+});
+
 describe('the mini player', () => {
-  async function showMiniPlayer() {
-    engineWithSound({ title: 'Orbit of You', auteur: 'Nova Lantern' });
-    render(<TestHost name="host" />);
-    await act(settle);
+  function showMiniPlayer(title = 'Orbit of You') {
+    engineWithSound([track(1, { title }), track(2)]);
+    render(<TestHost />);
+    settle();
     return within(screen.getByTestId('mini-player'));
   }
 
-  test('binds its buttons to the engine, play/pause with itself as the view', async () => {
-    const previous = jest.spyOn(PlayerEngine, 'previous').mockImplementation(() => undefined);
-    const next = jest.spyOn(PlayerEngine, 'next').mockImplementation(() => undefined);
-    const playPause = jest.spyOn(PlayerEngine, 'playPause').mockImplementation(() => undefined);
-    const mini = await showMiniPlayer();
-    const own = view();
-
-    fireEvent.press(mini.getByTestId('mini-previous'));
-    fireEvent.press(mini.getByTestId('mini-next'));
+  test('its buttons act on the engine', () => {
+    const mini = showMiniPlayer();
     fireEvent.press(mini.getByTestId('mini-play-pause'));
-    expect(previous).toHaveBeenCalledTimes(1);
-    expect(next).toHaveBeenCalledTimes(1);
-    expect(playPause).toHaveBeenCalledWith(own);
-    expect(own.textLength).toBe(15);
+    expect(playbackStore.getState().status).toBe('paused');
+    expect(mini.getByTestId('mini-icon-play')).toBeTruthy();
+    fireEvent.press(mini.getByTestId('mini-next'));
+    expect(playbackStore.getState().key).toBe(1);
+    // The ring says nothing itself: the button's label tells it is loading.
+    expect(mini.getByRole('button', { name: 'Loading...' })).toBeTruthy();
+    fireEvent.press(mini.getByTestId('mini-previous'));
+    expect(playbackStore.getState().key).toBe(0);
   });
 
-  test('shows what the engine writes into it: time, slider, icon', async () => {
-    const mini = await showMiniPlayer();
-    expect(mini.getByTestId('mini-time')).toHaveTextContent('0:00');
-    write({ time: '1:05', volume: 0.5, playPauseImage: 'play' });
+  test('cuts a title of 20 units to 15 and shows the time and slider of the store', () => {
+    const mini = showMiniPlayer('Twenty units of text');
+    expect(mini.getByTestId('mini-title')).toHaveTextContent('Twenty units of...');
+    setStore({ elapsed: 65, ratio: 0.5 });
     expect(mini.getByTestId('mini-time')).toHaveTextContent('1:05');
     expect(mini.getByTestId('mini-seek').props['aria-valuenow']).toBe(50);
-    expect(mini.getByTestId('mini-icon-play')).toBeTruthy();
-    write({ playPauseImage: 'ripple' });
-    // The ring says nothing itself: the button's label tells it is loading.
-    expect(mini.getByTestId('mini-icon-ripple', { includeHiddenElements: true })).toBeTruthy();
-    expect(mini.getByRole('button', { name: 'Loading...' })).toBeTruthy();
   });
 
-  test('a press at three quarters of the slider row seeks to 0.75', async () => {
-    const seek = jest.spyOn(PlayerEngine, 'updateVolume').mockImplementation(() => undefined);
-    await showMiniPlayer();
+  test('a press at three quarters of the slider row seeks to 0.75', () => {
+    const seek = jest.spyOn(PlayerEngine, 'seek').mockImplementation(() => undefined);
+    showMiniPlayer();
     pressSlider('mini-seek', 150, 200);
     expect(seek).toHaveBeenCalledWith(0.75);
   });
 
-  test('a press beside its controls opens the player screen; the dismiss arrow only closes the panel', async () => {
-    const start = jest.spyOn(PlayerEngine, 'start');
-    const mini = await showMiniPlayer();
+  test('a press beside its controls opens the player screen without restarting the track', () => {
+    const mini = showMiniPlayer();
     fireEvent.press(mini.getByTestId('mini-open-player'));
     expect(fakeRouter.calls).toEqual([{ action: 'push', scene: 'Player', params: undefined }]);
-
-    fireEvent.press(mini.getByTestId('mini-dismiss'));
-    await act(settle);
-    expect(screen.queryByTestId('player-drawer')).toBeNull();
-    expect(start).not.toHaveBeenCalled();
-    expect(PlayerEngine.sound).not.toBeNull();
+    expect(playbackStore.getState().status).toBe('playing');
   });
 });
 
 describe('the player screen', () => {
-  test('becomes the engine’s view with the engine’s title and artist cut to 30 units', () => {
-    engineWithSound({ title: 'A title of exactly thirty-one u', auteur: 'Nova Lantern' });
+  test('shows the title cut to 30 units, the artist and the track’s duration', () => {
+    engineWithSound([track(1, { title: 'A title of exactly thirty-one u' })]);
     render(<PlayerScreen />);
-    expect(view().textLength).toBe(30);
     expect(screen.getByTestId('player-title')).toHaveTextContent('A title of exactly thirty-one ...');
     expect(screen.getByTestId('player-artist')).toHaveTextContent('Nova Lantern');
+    expect(screen.getByTestId('player-duration')).toHaveTextContent('3:20');
     expect(fakeAnalytics.recorded.screens).toContain('player');
   });
 
-  test('pausing stops the disc where it stands; resuming goes on from there', () => {
+  test('while the thumb is held the time follows it; let go, the track seeks there', () => {
+    const played = engineWithSound();
+    render(<PlayerScreen />);
+    setStore({ elapsed: 12 });
+    pressSlider('player-seek', 100, 200, false);
+    expect(screen.getByTestId('player-time')).toHaveTextContent('1:40');
+    setStore({ elapsed: 13 });
+    expect(screen.getByTestId('player-time')).toHaveTextContent('1:40');
+    fireEvent(screen.getByTestId('player-seek'), 'responderRelease', { nativeEvent: { locationX: 100 } });
+    expect(played.position).toBe(100);
+    expect(screen.getByTestId('player-time')).toHaveTextContent('1:40');
+  });
+
+  test('the disc turns while playing, stops where it stands on pause and goes on from there', () => {
     engineWithSound();
     render(<PlayerScreen />);
-    const disc = screen.getByTestId('player-disc');
-    const angle = () => disc.props.style.transform[0].rotate as string;
-    expect(angle()).toBe('0deg');
-
-    act(() => view().startAnimation?.());
+    const angle = () => parseFloat(screen.getByTestId('player-disc').props.style.transform[0].rotate);
     act(() => jest.advanceTimersByTime(TURN_MS / 4));
-    act(() => view().pause?.());
-    const stopped = parseFloat(angle());
+    act(() => PlayerEngine.playPause());
+    const stopped = angle();
     expect(stopped).toBeGreaterThan(60);
     expect(stopped).toBeLessThan(120);
     act(() => jest.advanceTimersByTime(TURN_MS));
-    expect(parseFloat(angle())).toBe(stopped);
+    expect(angle()).toBe(stopped);
 
-    act(() => view().play?.());
+    act(() => PlayerEngine.playPause());
     act(() => jest.advanceTimersByTime(TURN_MS / 2));
-    expect(parseFloat(angle())).toBeGreaterThan(stopped + 60);
-  });
-
-  test('opened on a playing track, the disc turns at once', () => {
-    engineWithSound({ playOrPauseOrLoad: 'pause', play: true });
-    render(<PlayerScreen />);
-    act(() => jest.advanceTimersByTime(TURN_MS / 2));
-    expect(parseFloat(screen.getByTestId('player-disc').props.style.transform[0].rotate)).toBeGreaterThan(100);
+    expect(angle()).toBeGreaterThan(stopped + 60);
   });
 });
