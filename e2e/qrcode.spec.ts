@@ -31,6 +31,7 @@ const TEXTS = {
     waiting: 'Your album is being downloaded.',
     noCamera: 'No camera is available: the QR Code cannot be scanned on this device.',
     alreadyDone: 'Pairing is not possible because it has already been done.',
+    notFound: 'The product or activation code was not found.',
     exitToast: 'Click back again to exit.',
     title: 'Scan the QR Code',
   },
@@ -39,6 +40,7 @@ const TEXTS = {
     waiting: 'Votre album est en cours de téléchargement.',
     noCamera: "Aucune caméra n'est disponible\u00a0: le QR Code ne peut pas être flashé sur cet appareil.",
     alreadyDone: "L'appairage n'est pas possible, car il a déjà été effectué.",
+    notFound: "Le produit ou le code d'activation n'a pas été trouvé.",
     exitToast: 'Appuyer une seconde fois pour quitter.',
     title: 'Flashez le QR Code',
   },
@@ -52,8 +54,8 @@ type Locale = keyof typeof TEXTS;
  * one owner, so no two tests take the same record, nor two that add the same album.
  */
 const PLAN = {
-  'en-US': { camera: 2, panel: 0, alreadyDone: 3, whileRunning: 2 },
-  'fr-FR': { camera: 1, panel: 1, alreadyDone: 4, whileRunning: 0 },
+  'en-US': { camera: 2, panel: 0, alreadyDone: 3, whileRunning: 2, unknownCode: 'LUM-0000-00EN' },
+  'fr-FR': { camera: 1, panel: 1, alreadyDone: 4, whileRunning: 0, unknownCode: 'LUM-0000-00FR' },
 } as const;
 
 const DESK = { viewport: { width: 1280, height: 900 }, isMobile: false, hasTouch: false } as const;
@@ -216,6 +218,35 @@ for (const locale of ['en-US', 'fr-FR'] as const satisfies readonly Locale[]) {
       await expectAccessible(page, 'the refusal of the QR-code screen');
       await alert.getByRole('button', { name: 'Ok', exact: true }).click();
       await expect(qrcode(page).getByTestId('qrcode-screen')).toBeVisible();
+    });
+
+    test('a refused code still in view is sent again only 5 s after its alert is answered', async ({
+      page,
+      request,
+    }) => {
+      // A tag's token costs nothing; the code is one no record has, refused each time it is sent.
+      const { index } = await recordOf(request, 'demo', plan.alreadyDone);
+      const activations = holdActivations(page);
+      activations.open();
+      await page.clock.install();
+      await openQrCodeScreen(page, 'demo', index);
+      const alert = page.getByTestId('alert');
+
+      await scanWithPanel(page, plan.unknownCode);
+      await expect(alert).toContainText(text.notFound, { timeout: timeouts.reply });
+      // The alert stands for a while with the code still read.
+      await page.clock.fastForward(12_000);
+      await scanWithPanel(page, plan.unknownCode);
+      await alert.getByRole('button', { name: 'Ok', exact: true }).click();
+      await expect(alert).toBeHidden();
+      expect(activations.sent).toBe(1);
+
+      await page.clock.fastForward(5_000);
+      await scanWithPanel(page, plan.unknownCode);
+      await expect(alert).toContainText(text.notFound, { timeout: timeouts.reply });
+      await alert.getByRole('button', { name: 'Ok', exact: true }).click();
+      await expect(alert).toBeHidden();
+      expect(activations.sent).toBe(2);
     });
 
     test('a read while the activation runs is ignored', async ({ page, request }) => {

@@ -31,14 +31,22 @@ export interface QrCodeHost {
   hasLeft(): boolean;
 }
 
-function showError(message: string): void {
-  alert.show({ title: Messages.translate('commonError'), message, buttons: [{ text: 'Ok' }], cancelable: false });
+/** The screen's alerts have one "Ok" and no way out but it; `onAnswered` runs once it is pressed. */
+function showError(message: string, onAnswered?: () => void): void {
+  alert.show({
+    title: Messages.translate('commonError'),
+    message,
+    buttons: [{ text: 'Ok', onPress: onAnswered }],
+    cancelable: false,
+  });
 }
 
 /**
  * The QR-code screen's scanner and activation, for one screen. `scanning` is the only guard:
  * set on the first read, it makes every later read a no-op until a timer clears it, which only
- * a rejected read and a refusal of the activation service start. Every timer ends with the
+ * a rejected read and a refusal of the activation service start. After a refusal the timer
+ * starts once its alert is answered: a code still in view would otherwise be sent again every
+ * few seconds, each answer queueing one more alert behind the first. Every timer ends with the
  * screen (`dispose`).
  */
 export function createQrCodeController(host: QrCodeHost, idToken: string, options: QrCodeOptions = {}) {
@@ -66,8 +74,7 @@ export function createQrCodeController(host: QrCodeHost, idToken: string, option
     if (left()) return;
     host.setQrScanned(false);
     if (outcome.kind === 'refused') {
-      showError(outcome.message);
-      if (outcome.rearm) rearm();
+      showError(outcome.message, outcome.rearm ? rearm : undefined);
       Analytics.analyticsQrcode('KO');
       return;
     }

@@ -67,12 +67,12 @@ describe('the scanner guard', () => {
     expect(fakeRouter.stack).toEqual(['homeWelcome']);
   });
 
-  it('after a 403, shows its alert and takes a new read 5000 ms later, not before', async () => {
+  it('after a 403, shows its alert and takes a new read 5000 ms after the alert is answered, not before', async () => {
     serveActivation({ activate: () => fakeHttp.json(403, { message: 'Already used' }) });
     const { read, overlays } = screen();
     read();
     await settle();
-    expect(fakeAlert.last).toEqual({
+    expect(fakeAlert.last).toMatchObject({
       title: 'Error',
       message: ALREADY_DONE,
       buttons: [{ text: 'Ok' }],
@@ -81,6 +81,12 @@ describe('the scanner guard', () => {
     expect(overlays).toEqual(['waiting', 'waiting off']);
     expect(qrcodeEvents()).toEqual(['KO']);
 
+    // The code stays in view while the alert is on screen: nothing is sent again.
+    await jest.advanceTimersByTimeAsync(30_000);
+    read();
+    expect(activations()).toBe(1);
+
+    fakeAlert.press('Ok');
     await jest.advanceTimersByTimeAsync(4999);
     read();
     expect(activations()).toBe(1);
@@ -89,6 +95,7 @@ describe('the scanner guard', () => {
     await settle();
     expect(activations()).toBe(2);
     expect(fakeVibration.buzzes).toBe(2);
+    expect(fakeAlert.shown).toHaveLength(2);
   });
 
   it('a rejected (empty) read shows the error overlay from 1000 to 2000 ms and re-arms at 7000 ms', async () => {
