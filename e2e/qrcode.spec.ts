@@ -2,6 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { chromium, type APIRequestContext, type Browser, type Page } from '@playwright/test';
+import { contentSite } from '../server/test/support/oauth1Client';
 import { chromiumPath, QUIET_CHROMIUM_ARGS } from './support/chromium';
 import { writeQrCodeVideo } from './support/fakeCamera';
 import { baseUrl, expect, expectAccessible, test } from './support/fixtures';
@@ -81,9 +82,10 @@ const qrcode = (page: Page) => topScene(page, 'qrcode');
  * Signed in (the splash finds the stored id), the user starts the experience and holds the
  * record's tag to the phone with the device panel: the QR-code screen opens with its token.
  */
-async function openQrCodeScreen(page: Page, user: User, recordIndex: number): Promise<void> {
+async function openQrCodeScreen(page: Page, user: User | { id: string }, recordIndex: number): Promise<void> {
+  const userId = typeof user === 'string' ? USERS[user].id : user.id;
   await page.goto('/');
-  await page.evaluate((id) => localStorage.setItem('@user:id', id), USERS[user].id);
+  await page.evaluate((id) => localStorage.setItem('@user:id', id), userId);
   await page.reload();
   await topScene(page, 'homeWelcome').getByTestId('home-start-exp').click({ timeout: timeouts.startUp });
   await expect(topScene(page, 'appairage').getByTestId('pairing-screen')).toBeVisible({ timeout: timeouts.reply });
@@ -121,6 +123,20 @@ async function expectHomeWithAlbum(page: Page, album: string, locale: Locale, li
   await expect(page.getByTestId('toast')).toHaveText(TEXTS[locale].exitToast);
   await page.getByTestId('device-back').click();
   await expect(page.getByTestId('device-closed')).toBeVisible();
+}
+
+/** A listener who signed up just now and has no album yet. */
+async function newListener(): Promise<{ id: string }> {
+  const stamp = `${Date.now()}${Math.floor(Math.random() * 1e6)}`;
+  const created = await contentSite(baseUrl()).post('/wp-json/wp/v2/users', [
+    ['username', `listener${stamp}`],
+    ['email', `listener${stamp}@lumora.test`],
+    ['password', 'l1stener-Pass!'],
+    ['first_name', 'Lea'],
+    ['last_name', 'Listener'],
+  ]);
+  expect(created.status).toBe(201);
+  return { id: String(((await created.json()) as { id: number }).id) };
 }
 
 /** Counts the activations the app asks for; `open` lets their answers through. */
@@ -268,3 +284,32 @@ for (const locale of ['en-US', 'fr-FR'] as const satisfies readonly Locale[]) {
     });
   });
 }
+
+test.describe('QR-code activation left before its answer', () => {
+  test.use(DESK);
+
+  test('the back key during the activation keeps the album: home lists it once the answer comes', async ({
+    page,
+    request,
+  }) => {
+    // The one record no other test spends, for a listener of this test's own, so that the album
+    // is new to them whatever it is.
+    const { record, index, album } = await recordOf(request, 'sam', 3);
+    const listener = await newListener();
+    const activations = holdActivations(page);
+    await openQrCodeScreen(page, listener, index);
+
+    await scanWithPanel(page, record.activationCode);
+    await expect(qrcode(page).getByTestId('qrcode-waiting')).toBeVisible();
+    await expect.poll(() => activations.sent).toBe(1);
+    await page.getByTestId('device-back').click();
+    await expect(topScene(page, 'appairage')).toBeVisible();
+
+    activations.open();
+    await topScene(page, 'appairage').getByTestId('pairing-close').click();
+    const home = topScene(page, 'homeWelcome');
+    await expect(home.getByTestId(/^album-tile-\d+-title$/)).toHaveText([album], { timeout: timeouts.reply });
+    await expect(page.getByTestId('alert')).toBeHidden();
+    await expect(page.locator('[data-testid^="scene-"]')).toHaveCount(1);
+  });
+});

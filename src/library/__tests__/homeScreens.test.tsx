@@ -8,6 +8,8 @@ import { memoryStorage } from '../../platform/storage/testing';
 import { resetConnectionStatusForTests } from '../../core/connectionStatus';
 import { AppConfig } from '../../backend/AppConfig';
 import { storageKeys } from '../../backend/storageKeys';
+import { parseUserRecord } from '../../backend/UserRecord';
+import { UserStore } from '../../accounts';
 import { settle } from '../../backend/testing/contentService';
 import { userAlbumEntry, userArtistEntry, userReply } from '../../backend/testing/replies';
 import { refreshHomeFrame, setPhoneCallReaction } from '..';
@@ -69,6 +71,18 @@ describe('home screen', () => {
     expect(screen.queryByText('My last albums')).toBeNull();
     expect(tileTitles()).toEqual([]);
     expect(screen.getByTestId('home-start-exp')).toHaveTextContent('Start the experience');
+  });
+
+  test('a home still mounted below other screens lists an album as soon as a new user record is stored', async () => {
+    storeUser({ albums: [userAlbumEntry(40)] });
+    await show(<HomeScreen />);
+    expect(tileTitles()).toEqual(['Album 40']);
+    const paired = parseUserRecord(userReply({ albums: [userAlbumEntry(40), userAlbumEntry(41)] }));
+    await act(async () => {
+      await UserStore.saveUser(paired!);
+      await settle();
+    });
+    expect(tileTitles()).toEqual(['Album 40', 'Album 41']);
   });
 
   test('without a stored user the welcome screen replaces the home', async () => {

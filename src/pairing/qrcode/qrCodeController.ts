@@ -71,18 +71,20 @@ export function createQrCodeController(host: QrCodeHost, idToken: string, option
 
   async function getIdentifier(code: string): Promise<void> {
     const outcome = await activateCode(code, await userId, idToken);
-    if (left()) return;
-    host.setQrScanned(false);
     if (outcome.kind === 'refused') {
+      if (left()) return;
+      host.setQrScanned(false);
       showError(outcome.message, outcome.rearm ? rearm : undefined);
       Analytics.analyticsQrcode('KO');
       return;
     }
-    // The home screen reads the stored record when it mounts: it must hold the new album.
+    // The album is the user's now, whether or not they stayed: the stored record must hold it,
+    // since every screen lists albums from it. Only the way home belongs to this screen.
     await UserStore.saveUser(outcome.user).catch(() => undefined);
-    if (left()) return;
-    router.navigate('homeWelcome', { type: 'reset' });
     Analytics.analyticsQrcode('OK');
+    if (left()) return;
+    host.setQrScanned(false);
+    router.navigate('homeWelcome', { type: 'reset' });
   }
 
   function validateQRCode(read: BarcodeRead): void {

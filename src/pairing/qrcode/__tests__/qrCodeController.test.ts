@@ -219,6 +219,24 @@ describe('leaving the screen', () => {
     expect(qrcodeEvents()).toEqual([]);
   });
 
+  it('a pairing that completes after the screen was left still stores the user record, and goes nowhere', async () => {
+    const held = heldReply();
+    serveActivation({ activate: held.handler });
+    const { read, overlays, controller } = screen();
+    read();
+    await settle();
+    controller.dispose();
+    fakeRouter.reset(['homeWelcome', 'appairage']);
+    held.send(fakeHttp.json(200, { release_id: 31, identifier_id: 'LX4F2K9Q' }));
+    await settle();
+    const stored = JSON.parse(memoryStorage.snapshot()['@user:object']);
+    expect(stored.albums.map((a: { ID: number }) => a.ID)).toEqual([12, 31]);
+    expect(fakeRouter.stack).toEqual(['homeWelcome', 'appairage']);
+    expect(fakeRouter.calls).toEqual([]);
+    expect(fakeAlert.shown).toEqual([]);
+    expect(overlays).toEqual(['waiting']);
+  });
+
   it('pending timers have no effect once the screen is gone', async () => {
     const { read, overlays, controller, host } = screen();
     read('');
