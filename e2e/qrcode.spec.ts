@@ -33,6 +33,8 @@ const TEXTS = {
     noCamera: 'No camera is available: the QR Code cannot be scanned on this device.',
     alreadyDone: 'Pairing is not possible because it has already been done.',
     notFound: 'The product or activation code was not found.',
+    typeCode: 'Type the code printed under the QR Code:',
+    activate: 'Activate',
     exitToast: 'Click back again to exit.',
     title: 'Scan the QR Code',
   },
@@ -42,6 +44,8 @@ const TEXTS = {
     noCamera: "Aucune caméra n'est disponible\u00a0: le QR Code ne peut pas être flashé sur cet appareil.",
     alreadyDone: "L'appairage n'est pas possible, car il a déjà été effectué.",
     notFound: "Le produit ou le code d'activation n'a pas été trouvé.",
+    typeCode: 'Saisissez le code imprimé sous le QR Code\u00a0:',
+    activate: 'Activer',
     exitToast: 'Appuyer une seconde fois pour quitter.',
     title: 'Flashez le QR Code',
   },
@@ -100,6 +104,12 @@ async function scanWithPanel(page: Page, code: string, { pick = false } = {}): P
   else await page.getByTestId('device-scan-code').fill(code);
   await expect(page.getByTestId('device-scan-code')).toHaveValue(code);
   await page.getByTestId('device-scan-submit').click();
+}
+
+/** Where the camera cannot be had, types the code printed under the QR code and sends it. */
+async function typeCode(page: Page, locale: Locale, code: string): Promise<void> {
+  await qrcode(page).getByRole('textbox', { name: TEXTS[locale].typeCode }).fill(code);
+  await qrcode(page).getByRole('button', { name: TEXTS[locale].activate, exact: true }).click();
 }
 
 /**
@@ -208,7 +218,7 @@ for (const locale of ['en-US', 'fr-FR'] as const satisfies readonly Locale[]) {
   test.describe(`QR-code activation through the device panel (${locale})`, () => {
     test.use({ locale, ...DESK });
 
-    test('without a camera the screen says so, and a code picked in the panel pairs the record', async ({
+    test('without a camera the screen says so, and the code typed in under it pairs the record', async ({
       page,
       request,
     }) => {
@@ -216,9 +226,10 @@ for (const locale of ['en-US', 'fr-FR'] as const satisfies readonly Locale[]) {
       await openQrCodeScreen(page, 'demo', index);
       await expect(qrcode(page).getByTestId('qrcode-no-camera')).toHaveText(text.noCamera);
       await expect(qrcode(page).getByRole('heading')).toHaveText(text.title);
+      await expect(qrcode(page).getByRole('textbox', { name: text.typeCode })).toBeVisible();
       await expectAccessible(page, 'the QR-code screen');
 
-      await scanWithPanel(page, record.activationCode, { pick: true });
+      await typeCode(page, locale, `  ${record.activationCode} `);
       await expectHomeWithAlbum(page, album, locale, false);
     });
 
@@ -271,7 +282,7 @@ for (const locale of ['en-US', 'fr-FR'] as const satisfies readonly Locale[]) {
       const activations = holdActivations(page);
       await openQrCodeScreen(page, user, index);
 
-      await scanWithPanel(page, record.activationCode);
+      await scanWithPanel(page, record.activationCode, { pick: true });
       await expect(qrcode(page).getByTestId('qrcode-waiting')).toContainText(text.waiting);
       await expect.poll(() => activations.sent).toBe(1);
       await expectAccessible(page, 'the waiting overlay');
@@ -311,5 +322,37 @@ test.describe('QR-code activation left before its answer', () => {
     await expect(home.getByTestId(/^album-tile-\d+-title$/)).toHaveText([album], { timeout: timeouts.reply });
     await expect(page.getByTestId('alert')).toBeHidden();
     await expect(page.locator('[data-testid^="scene-"]')).toHaveCount(1);
+  });
+});
+
+test.describe('QR-code activation with the camera refused', () => {
+  let browser: Browser;
+
+  // A camera is there, but the browser refuses it to the page as a user who said no would.
+  test.beforeAll(async () => {
+    browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      args: [...QUIET_CHROMIUM_ARGS, '--use-fake-device-for-media-stream', '--deny-permission-prompts'],
+    });
+  });
+
+  test.afterAll(async () => {
+    await browser?.close();
+  });
+
+  test('the code can be typed in instead, and is checked by the activation service', async ({ request }) => {
+    const context = await browser.newContext({ ...DESK, locale: 'en-US', baseURL: baseUrl() });
+    const page = await context.newPage();
+    const errors: Error[] = [];
+    page.on('pageerror', (error) => errors.push(error));
+    const { index } = await recordOf(request, 'demo', PLAN['en-US'].alreadyDone);
+
+    await openQrCodeScreen(page, 'demo', index);
+    await expect(qrcode(page).getByTestId('qrcode-no-camera')).toHaveText(TEXTS['en-US'].noCamera);
+    await typeCode(page, 'en-US', 'LUM-0000-0REF');
+    await expect(page.getByTestId('alert')).toContainText(TEXTS['en-US'].notFound, { timeout: timeouts.reply });
+
+    await context.close();
+    expect(errors, 'uncaught page errors').toEqual([]);
   });
 });

@@ -78,6 +78,8 @@ export const en = {
   qrcodePageAlbumDowloading: 'Your album is being downloaded.',
   qrcodePageCantDownload: 'Your album can not be added to your personal space.',
   qrcodePageNoCamera: 'No camera is available: the QR Code cannot be scanned on this device.',
+  qrcodePageTypeCode: 'Type the code printed under the QR Code:',
+  qrcodePageTypeCodeSubmit: 'Activate',
   tracksDownload: 'Download',
   tracksModaleReadTitle: 'Play title',
   tracksModaleSeeLyrics: 'See lyrics',

@@ -83,6 +83,8 @@ export const fr: Record<MessageKey, string> = {
   qrcodePageAlbumDowloading: 'Votre album est en cours de téléchargement.',
   qrcodePageCantDownload: 'Votre album ne peut être ajouté à votre espace personnel.',
   qrcodePageNoCamera: "Aucune caméra n'est disponible\u00a0: le QR Code ne peut pas être flashé sur cet appareil.",
+  qrcodePageTypeCode: 'Saisissez le code imprimé sous le QR Code\u00a0:',
+  qrcodePageTypeCodeSubmit: 'Activer',
   tracksDownload: 'Télécharger',
   tracksModaleReadTitle: 'Lire le titre',
   tracksModaleSeeLyrics: 'Voir les paroles',

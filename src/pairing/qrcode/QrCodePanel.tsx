@@ -2,13 +2,22 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import type { CameraState } from '../../platform/barcodeScanner/types';
 import { Messages } from '../../core/Messages';
 import { qrcodeImages } from './qrcodeImages';
+import { TypedCodeForm } from './TypedCodeForm';
 
 /**
  * The half-transparent panel over the camera's picture: the step, the aim with the code
  * picture (being read, or read once a code is accepted), what to scan and why, and, when the
- * camera cannot be had, that the code cannot be scanned here.
+ * camera cannot be had, that the code cannot be scanned here and a field to type it in.
  */
-export function QrCodePanel({ qrScanned, camera }: { qrScanned: boolean; camera: CameraState }) {
+export function QrCodePanel({
+  qrScanned,
+  camera,
+  onTypedCode,
+}: {
+  qrScanned: boolean;
+  camera: CameraState;
+  onTypedCode(code: string): void;
+}) {
   return (
     <View style={styles.panel} testID="qrcode-panel">
       <View style={styles.step}>
@@ -27,9 +36,12 @@ export function QrCodePanel({ qrScanned, camera }: { qrScanned: boolean; camera:
         />
       </View>
       {camera === 'unavailable' ? (
-        <Text style={styles.noCamera} role="alert" testID="qrcode-no-camera">
-          {Messages.translate('qrcodePageNoCamera')}
-        </Text>
+        <>
+          <Text style={styles.noCamera} role="alert" testID="qrcode-no-camera">
+            {Messages.translate('qrcodePageNoCamera')}
+          </Text>
+          <TypedCodeForm onSubmit={onTypedCode} />
+        </>
       ) : null}
       <Text style={styles.flash}>{Messages.translate('qrcodePageFlash')}</Text>
       <Text style={styles.description}>{Messages.translate('qrcodePageFlashDesc')}</Text>

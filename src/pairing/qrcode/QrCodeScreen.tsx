@@ -92,7 +92,7 @@ export default function QrCodeScreen(props: QrCodeScreenProps) {
       <Animated.View style={[{ width, height, opacity: fadeInOpacity }]}>
         <BarcodeScanner onRead={controller.handleBarCodeRead} onCameraState={setCamera} style={props.cameraStyle}>
           {showMarker ? (customMarker ?? <View style={styles.marker} />) : null}
-          <QrCodePanel qrScanned={qrScanned} camera={camera} />
+          <QrCodePanel qrScanned={qrScanned} camera={camera} onTypedCode={controller.submitTypedCode} />
         </BarcodeScanner>
       </Animated.View>
       {bottomContent ? <View style={props.bottomViewStyle}>{bottomContent}</View> : null}

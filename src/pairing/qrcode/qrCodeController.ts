@@ -103,6 +103,15 @@ export function createQrCodeController(host: QrCodeHost, idToken: string, option
     void getIdentifier(read.data);
   }
 
+  function handleBarCodeRead(read: BarcodeRead): void {
+    if (scanning || left()) return;
+    // Only a scan is felt: a typed code was the user's own doing.
+    if (read.source !== 'typed') vibration.vibrate();
+    scanning = true;
+    onRead?.(read);
+    validateQRCode(read);
+  }
+
   return {
     mount(): void {
       disposed = false;
@@ -112,12 +121,11 @@ export function createQrCodeController(host: QrCodeHost, idToken: string, option
       userId = UserStore.getId().catch(() => null);
     },
 
-    handleBarCodeRead(read: BarcodeRead): void {
-      if (scanning || left()) return;
-      vibration.vibrate();
-      scanning = true;
-      onRead?.(read);
-      validateQRCode(read);
+    handleBarCodeRead,
+
+    /** A code typed where the camera cannot be had: handled as a read of that text. */
+    submitTypedCode(text: string): void {
+      handleBarCodeRead({ data: text.trim(), source: 'typed' });
     },
 
     onClosePressed(): void {
