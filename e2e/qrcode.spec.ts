@@ -7,7 +7,7 @@ import { chromiumPath, QUIET_CHROMIUM_ARGS } from './support/chromium';
 import { writeQrCodeVideo } from './support/fakeCamera';
 import { baseUrl, expect, expectAccessible, test } from './support/fixtures';
 import { holdRequests } from './support/heldRequests';
-import { topScene } from './support/session';
+import { openMenu, topScene } from './support/session';
 import { timeouts } from './support/timeouts';
 
 interface DemoRecord {
@@ -35,6 +35,7 @@ const TEXTS = {
     notFound: 'The product or activation code was not found.',
     typeCode: 'Type the code printed under the QR Code:',
     activate: 'Activate',
+    albumAdded: 'Album added.',
     exitToast: 'Click back again to exit.',
     title: 'Scan the QR Code',
   },
@@ -46,6 +47,7 @@ const TEXTS = {
     notFound: "Le produit ou le code d'activation n'a pas été trouvé.",
     typeCode: 'Saisissez le code imprimé sous le QR Code\u00a0:',
     activate: 'Activer',
+    albumAdded: 'Album ajouté.',
     exitToast: 'Appuyer une seconde fois pour quitter.',
     title: 'Flashez le QR Code',
   },
@@ -113,22 +115,28 @@ async function typeCode(page: Page, locale: Locale, code: string): Promise<void>
 }
 
 /**
- * Home is shown with nothing below it, the stored user has the record's album (and home lists
- * it when it is among the latest three, as for a user who had none), and the back key there
- * offers to leave the app.
+ * Home is shown with nothing below it and a notice that the album was added, which the user
+ * finds on home when it is among the three earliest (as for a user who had none), else in "My
+ * albums"; the back key on home then offers to leave the app.
  */
 async function expectHomeWithAlbum(page: Page, album: string, locale: Locale, listed: boolean): Promise<void> {
   const home = topScene(page, 'homeWelcome');
   await expect(home.getByTestId('home-screen')).toBeVisible({ timeout: timeouts.reply });
+  await expect(page.getByTestId('toast')).toHaveText(TEXTS[locale].albumAdded);
   await expect(page.locator('[data-testid^="scene-"]')).toHaveCount(1);
-  const titles = await page.evaluate(() => {
-    const user = JSON.parse(localStorage.getItem('@user:object') ?? '{}') as {
-      albums?: { metas: { titre: string } }[];
-    };
-    return (user.albums ?? []).map((entry) => entry.metas.titre);
-  });
-  expect(titles).toContain(album);
-  if (listed) await expect(home.getByTestId(/^album-tile-\d+-title$/).filter({ hasText: album })).toHaveCount(1);
+  const tileOf = (scene: string) =>
+    topScene(page, scene)
+      .getByTestId(/^album-tile-\d+-title$/)
+      .filter({ hasText: album });
+  if (listed) {
+    await expect(tileOf('homeWelcome')).toHaveCount(1);
+  } else {
+    await openMenu(page);
+    await home.getByTestId('menu-albums').click();
+    await expect(tileOf('HomeMyAlbums').first()).toBeVisible({ timeout: timeouts.reply });
+    await page.getByTestId('device-back').click();
+    await expect(page.locator('[data-testid^="scene-"]')).toHaveCount(1);
+  }
   await page.getByTestId('device-back').click();
   await expect(page.getByTestId('toast')).toHaveText(TEXTS[locale].exitToast);
   await page.getByTestId('device-back').click();
@@ -317,6 +325,7 @@ test.describe('QR-code activation left before its answer', () => {
     await expect(topScene(page, 'appairage')).toBeVisible();
 
     activations.open();
+    await expect(page.getByTestId('toast')).toHaveText(TEXTS['en-US'].albumAdded, { timeout: timeouts.reply });
     await topScene(page, 'appairage').getByTestId('pairing-close').click();
     const home = topScene(page, 'homeWelcome');
     await expect(home.getByTestId(/^album-tile-\d+-title$/)).toHaveText([album], { timeout: timeouts.reply });

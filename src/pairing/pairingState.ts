@@ -37,6 +37,11 @@ export function tagReadState(state: PairingState, tag: TagContents): PairingStat
   };
 }
 
+/** A tag was held that the screen cannot read (no NDEF data, or a part missing): the footer says so. */
+export function unreadTagState(state: PairingState): PairingState {
+  return { ...state, descText: Messages.translate('pairingPageProductNotFound') };
+}
+
 /** Which picture the NFC block shows. */
 export type NfcPicture = 'nfcOff' | 'nfcOn' | 'tagRead';
 

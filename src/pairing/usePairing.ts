@@ -7,7 +7,14 @@ import { router } from '../platform/router';
 import { Analytics } from '../core/Analytics';
 import { Messages, type MessageKey } from '../core/Messages';
 import { useHasLeft } from '../widgets/useHasLeft';
-import { nfcPicture, tagReadState, waitingState, type NfcPicture, type PairingState } from './pairingState';
+import {
+  nfcPicture,
+  tagReadState,
+  unreadTagState,
+  waitingState,
+  type NfcPicture,
+  type PairingState,
+} from './pairingState';
 import { authenticateTag } from './tagAuthentication';
 import { readTag } from './tagWalk';
 
@@ -36,7 +43,8 @@ const onClosePressed = () => router.pop();
 /**
  * The pairing screen's behaviour: on mount the screen name, the NFC check and the tag listener;
  * a complete tag read while this scene is on top is authenticated, and its token opens the code
- * scan. One authentication at a time: tags read while one runs are ignored. The listener is
+ * scan; a tag it cannot read changes only the footer, which says so. One authentication at a
+ * time: tags read while one runs are ignored. The listener is
  * removed when the screen goes, and answers that arrive after it went are dropped.
  */
 export function usePairing(): Pairing {
@@ -61,9 +69,12 @@ export function usePairing(): Pairing {
 
   useEffect(() => {
     const onTag = (tag: NfcTag) => {
-      if (authenticating.current) return;
+      if (authenticating.current || router.currentScene() !== 'appairage') return;
       const contents = readTag(tag);
-      if (contents === null || router.currentScene() !== 'appairage') return;
+      if (contents === null) {
+        setState(unreadTagState);
+        return;
+      }
       authenticating.current = true;
       setState((current) => tagReadState(current, contents));
       void authenticateTag(contents).then((outcome) => {

@@ -80,6 +80,7 @@ export const en = {
   qrcodePageNoCamera: 'No camera is available: the QR Code cannot be scanned on this device.',
   qrcodePageTypeCode: 'Type the code printed under the QR Code:',
   qrcodePageTypeCodeSubmit: 'Activate',
+  qrcodePageAlbumAdded: 'Album added.',
   tracksDownload: 'Download',
   tracksModaleReadTitle: 'Play title',
   tracksModaleSeeLyrics: 'See lyrics',

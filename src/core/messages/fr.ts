@@ -85,6 +85,7 @@ export const fr: Record<MessageKey, string> = {
   qrcodePageNoCamera: "Aucune caméra n'est disponible\u00a0: le QR Code ne peut pas être flashé sur cet appareil.",
   qrcodePageTypeCode: 'Saisissez le code imprimé sous le QR Code\u00a0:',
   qrcodePageTypeCodeSubmit: 'Activer',
+  qrcodePageAlbumAdded: 'Album ajouté.',
   tracksDownload: 'Télécharger',
   tracksModaleReadTitle: 'Lire le titre',
   tracksModaleSeeLyrics: 'Voir les paroles',

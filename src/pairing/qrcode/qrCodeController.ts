@@ -2,6 +2,7 @@ import { UserStore } from '../../accounts';
 import { alert } from '../../platform/alert';
 import type { BarcodeRead } from '../../platform/barcodeScanner/types';
 import { router } from '../../platform/router';
+import { toast } from '../../platform/toast';
 import { vibration } from '../../platform/vibration';
 import { Analytics } from '../../core/Analytics';
 import { Messages } from '../../core/Messages';
@@ -82,6 +83,7 @@ export function createQrCodeController(host: QrCodeHost, idToken: string, option
     // since every screen lists albums from it. Only the way home belongs to this screen.
     await UserStore.saveUser(outcome.user).catch(() => undefined);
     Analytics.analyticsQrcode('OK');
+    toast.showShort(Messages.translate('qrcodePageAlbumAdded'));
     if (left()) return;
     host.setQrScanned(false);
     router.navigate('homeWelcome', { type: 'reset' });

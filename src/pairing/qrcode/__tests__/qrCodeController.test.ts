@@ -2,6 +2,7 @@ import { fakeAlert } from '../../../platform/alert/testing';
 import { fakeAnalytics } from '../../../platform/analytics/testing';
 import { fakeHttp } from '../../../platform/http/testing';
 import { fakeRouter } from '../../../platform/router/testing';
+import { fakeToast } from '../../../platform/toast/testing';
 import { memoryStorage } from '../../../platform/storage/testing';
 import { fakeVibration } from '../../../platform/vibration/testing';
 import { createQrCodeController, type QrCodeOptions } from '../qrCodeController';
@@ -163,6 +164,7 @@ describe('the scanner guard', () => {
     read();
     expect(activations()).toBe(1);
     expect(fakeRouter.stack).toEqual(['homeWelcome', 'appairage', 'qrcode']);
+    expect(fakeToast.shown).toEqual([]);
   });
 });
 
@@ -182,6 +184,7 @@ describe('a paired record', () => {
     expect(fakeRouter.stack).toEqual(['homeWelcome']);
     expect(qrcodeEvents()).toEqual(['OK']);
     expect(fakeAlert.shown).toEqual([]);
+    expect(fakeToast.shown).toEqual(['Album added.']);
   });
 
   it('waits for the stored user id when the code is read before the store answers', async () => {
@@ -235,6 +238,8 @@ describe('leaving the screen', () => {
     expect(fakeRouter.calls).toEqual([]);
     expect(fakeAlert.shown).toEqual([]);
     expect(overlays).toEqual(['waiting']);
+    // Wherever the user went, they hear the album was added.
+    expect(fakeToast.shown).toEqual(['Album added.']);
   });
 
   it('pending timers have no effect once the screen is gone', async () => {
