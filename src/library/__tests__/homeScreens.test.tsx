@@ -129,16 +129,18 @@ describe('start of the experience', () => {
     expect(fakeRouter.stack).toEqual(['homeWelcome']);
   });
 
-  test('online with NFC off: the NFC alert, which only its button closes, and no pairing', async () => {
-    fakeOpenSettings.setEnabled(false);
+  test.each([
+    ['NFC off', () => fakeOpenSettings.setEnabled(false), 'Unable to use NFC. Please activate NFC on your device.'],
+    [
+      'a build that cannot read NFC',
+      () => fakeOpenSettings.setAvailable(false),
+      "This version of the app cannot read the record's NFC tag on this phone.",
+    ],
+  ])('online with %s: the NFC alert, which only its button closes, and no pairing', async (_case, arrange, message) => {
+    arrange();
     start();
     await act(settle);
-    expect(fakeAlert.last).toEqual({
-      title: 'Error',
-      message: 'Unable to use NFC. Please activate NFC on your device.',
-      buttons: [{ text: 'Ok' }],
-      cancelable: false,
-    });
+    expect(fakeAlert.last).toEqual({ title: 'Error', message, buttons: [{ text: 'Ok' }], cancelable: false });
     expect(fakeRouter.stack).toEqual(['homeWelcome']);
   });
 
