@@ -88,7 +88,12 @@ const qrcode = (page: Page) => topScene(page, 'qrcode');
  * Signed in (the splash finds the stored id), the user starts the experience and holds the
  * record's tag to the phone with the device panel: the QR-code screen opens with its token.
  */
-async function openQrCodeScreen(page: Page, user: User | { id: string }, recordIndex: number): Promise<void> {
+async function openQrCodeScreen(
+  page: Page,
+  user: User | { id: string },
+  recordIndex: number,
+  { beforeTag }: { beforeTag?: () => Promise<void> } = {},
+): Promise<void> {
   const userId = typeof user === 'string' ? USERS[user].id : user.id;
   await page.goto('/');
   await page.evaluate((id) => localStorage.setItem('@user:id', id), userId);
@@ -96,6 +101,7 @@ async function openQrCodeScreen(page: Page, user: User | { id: string }, recordI
   await topScene(page, 'homeWelcome').getByTestId('home-start-exp').click({ timeout: timeouts.startUp });
   await expect(topScene(page, 'appairage').getByTestId('pairing-screen')).toBeVisible({ timeout: timeouts.reply });
   await page.getByTestId('device-tag-choice').selectOption(`record:${recordIndex}`);
+  await beforeTag?.();
   await page.getByTestId('device-tag-hold').click();
   await expect(qrcode(page).getByTestId('qrcode-screen')).toBeVisible({ timeout: timeouts.reply });
 }
@@ -208,14 +214,58 @@ for (const locale of ['en-US', 'fr-FR'] as const satisfies readonly Locale[]) {
       if (folder) rmSync(folder, { recursive: true, force: true });
     });
 
-    test('the camera reads the sleeve, the album is added and home is left alone', async () => {
+    test('the camera view shows with its first frame, whole and centred in the frame; it reads the sleeve and the album is added', async () => {
       const context = await browser.newContext({ ...DESK, locale, baseURL: baseUrl() });
       const page = await context.newPage();
       const errors: Error[] = [];
       page.on('pageerror', (error) => errors.push(error));
 
-      await openQrCodeScreen(page, 'sam', target.index);
-      await expect(qrcode(page).getByTestId('barcode-camera')).toHaveJSProperty('paused', false);
+      // The page's timers stand still from before the screen opens: what shows the view then is
+      // the camera's first frame, not the 1000 ms delay; the reader waits for the clock too.
+      await page.clock.install();
+      await openQrCodeScreen(page, 'sam', target.index, {
+        beforeTag: async () => page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500),
+      });
+      const screen = qrcode(page);
+      await expect(screen.getByTestId('qrcode-camera-view')).toHaveCSS('opacity', '1');
+      await expect(screen.getByTestId('barcode-camera')).toHaveJSProperty('paused', false);
+
+      const seen = await screen.getByTestId('qrcode-camera-view').evaluate((view) => {
+        const video = view.querySelector('video') as HTMLVideoElement;
+        const box = (rect: DOMRect) => ({ left: rect.left, top: rect.top, width: rect.width, height: rect.height });
+        const frame = view.querySelector('[data-testid="qrcode-frame"]') as HTMLElement;
+        const frameBox = frame.getBoundingClientRect();
+        const centre = { x: frameBox.left + frameBox.width / 2, y: frameBox.top + frameBox.height / 2 };
+        // Every picture drawn at the frame's centre: the frame itself, and nothing in it.
+        const pictures = document
+          .elementsFromPoint(centre.x, centre.y)
+          .filter((element) => element.tagName === 'IMG' || getComputedStyle(element).backgroundImage !== 'none');
+        return {
+          view: box(view.getBoundingClientRect()),
+          video: box(video.getBoundingClientRect()),
+          picture: { width: video.videoWidth, height: video.videoHeight },
+          pixelRatio: window.devicePixelRatio,
+          frameCentre: centre,
+          pictures: pictures.filter((element) => !frame.contains(element)).length,
+        };
+      });
+      const centreOf = (b: { left: number; top: number; width: number; height: number }) => ({
+        x: b.left + b.width / 2,
+        y: b.top + b.height / 2,
+      });
+      // Uncropped: the drawn picture has the camera's shape and lies inside the view.
+      expect(seen.video.width / seen.video.height).toBeCloseTo(seen.picture.width / seen.picture.height, 2);
+      expect(seen.video.width).toBeLessThanOrEqual(seen.view.width + 0.5);
+      expect(seen.video.height).toBeLessThanOrEqual(seen.view.height + 0.5);
+      expect((seen.video.width * seen.pixelRatio) / seen.picture.width).toBeLessThanOrEqual(2);
+      // Centred, with the frame in the middle of the picture, and no drawing of a code in it.
+      expect(centreOf(seen.video).x).toBeCloseTo(centreOf(seen.view).x, 0);
+      expect(centreOf(seen.video).y).toBeCloseTo(centreOf(seen.view).y, 0);
+      expect(Math.abs(seen.frameCentre.x - centreOf(seen.video).x)).toBeLessThanOrEqual(2);
+      expect(Math.abs(seen.frameCentre.y - centreOf(seen.video).y)).toBeLessThanOrEqual(2);
+      expect(seen.pictures).toBe(0);
+
+      await page.clock.resume();
       await expectHomeWithAlbum(page, target.album, locale, true);
 
       await context.close();

@@ -1,6 +1,6 @@
 import { UserStore } from '../../accounts';
 import { alert } from '../../platform/alert';
-import type { BarcodeRead } from '../../platform/barcodeScanner/types';
+import type { BarcodeRead, CameraState } from '../../platform/barcodeScanner/types';
 import { router } from '../../platform/router';
 import { toast } from '../../platform/toast';
 import { vibration } from '../../platform/vibration';
@@ -8,7 +8,10 @@ import { Analytics } from '../../core/Analytics';
 import { Messages } from '../../core/Messages';
 import { activateCode } from './activation';
 
-/** The delay before the camera view fades in, and the error overlay's delay and length. */
+/**
+ * The longest wait before the camera view fades in when the camera has not answered (a
+ * permission being asked, a slow camera), and the error overlay's delay and length.
+ */
 export const FADE_IN_DELAY_MS = 1000;
 export const ERROR_DELAY_MS = 1000;
 export const ERROR_SHOWN_MS = 1000;
@@ -28,6 +31,8 @@ export interface QrCodeHost {
   setQrScanned(scanned: boolean): void;
   setQrError(shown: boolean): void;
   startFadeIn(): void;
+  /** Shows the camera view at once. */
+  showCameraView(): void;
   /** Whether the screen was left: a reply that arrives after that is dropped. */
   hasLeft(): boolean;
 }
@@ -56,6 +61,7 @@ export function createQrCodeController(host: QrCodeHost, idToken: string, option
   let disposed = false;
   let scanning = false;
   let activationCode: string | undefined;
+  let viewShown = !fadeIn;
   let userId: Promise<string | null> = Promise.resolve(null);
 
   const left = () => disposed || host.hasLeft();
@@ -118,12 +124,27 @@ export function createQrCodeController(host: QrCodeHost, idToken: string, option
     mount(): void {
       disposed = false;
       Analytics.analyticsScreen('qrcode');
-      if (fadeIn) later(FADE_IN_DELAY_MS, host.startFadeIn);
+      if (!viewShown)
+        later(FADE_IN_DELAY_MS, () => {
+          if (viewShown) return;
+          viewShown = true;
+          host.startFadeIn();
+        });
       // Kept as a promise, so that a read that comes before the store answers waits for it.
       userId = UserStore.getId().catch(() => null);
     },
 
     handleBarCodeRead,
+
+    /**
+     * The view is shown as soon as the camera has a picture, or is known to have none (the
+     * screen then says so): the reader works from the first frame, often before 1000 ms.
+     */
+    cameraStateChanged(state: CameraState): void {
+      if (viewShown || state === 'starting' || left()) return;
+      viewShown = true;
+      host.showCameraView();
+    },
 
     /** A code typed where the camera cannot be had: handled as a read of that text. */
     submitTypedCode(text: string): void {

@@ -27,12 +27,10 @@ describe('the QR-code screen', () => {
     render(<QrCodeScreen />);
     expect(screen.getByText('Scan the QR Code')).toBeTruthy();
     expect(screen.getByText('Scan the QR Code on the sleeve of the vinyl record.')).toBeTruthy();
-    expect(screen.getByTestId('qrcode-picture-reading', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.queryByTestId('qrcode-waiting')).toBeNull();
 
     act(() => fakeBarcodeScanner.read('LUM-7KQ2-9XPA'));
     expect(screen.getByTestId('qrcode-waiting')).toHaveTextContent('Your album is being downloaded.');
-    expect(screen.getByTestId('qrcode-picture-read', { includeHiddenElements: true })).toBeTruthy();
     await settle();
     expect(sentTo('/api/activate')[0].headers?.Authorization).toBe('Bearer id.token');
 

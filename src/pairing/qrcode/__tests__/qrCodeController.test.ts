@@ -19,6 +19,7 @@ function screen(options: QrCodeOptions = {}) {
     setQrScanned: (on: boolean) => overlays.push(on ? 'waiting' : 'waiting off'),
     setQrError: (on: boolean) => overlays.push(on ? 'error' : 'error off'),
     startFadeIn: jest.fn(),
+    showCameraView: jest.fn(),
     hasLeft: () => host.left,
   };
   const controller = createQrCodeController(host, 'id.token', options);
@@ -41,14 +42,31 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe('mounting', () => {
-  it('names the screen and fades the camera in after 1000 ms', async () => {
-    const { host } = screen();
+  it('names the screen and, while the camera does not answer, fades the camera view in after 1000 ms', async () => {
+    const { host, controller } = screen();
     expect(fakeAnalytics.recorded.screens).toEqual(['qrcode']);
+    controller.cameraStateChanged('starting');
     await jest.advanceTimersByTimeAsync(999);
     expect(host.startFadeIn).not.toHaveBeenCalled();
     await jest.advanceTimersByTimeAsync(1);
     expect(host.startFadeIn).toHaveBeenCalledTimes(1);
+    controller.cameraStateChanged('live');
+    expect(host.showCameraView).not.toHaveBeenCalled();
   });
+
+  it.each(['live', 'unavailable'] as const)(
+    'shows the camera view at once when the camera is %s, and fades nothing in later',
+    async (state) => {
+      const { host, controller } = screen();
+      await jest.advanceTimersByTimeAsync(240);
+      controller.cameraStateChanged(state);
+      expect(host.showCameraView).toHaveBeenCalledTimes(1);
+      await jest.advanceTimersByTimeAsync(5000);
+      controller.cameraStateChanged(state);
+      expect(host.showCameraView).toHaveBeenCalledTimes(1);
+      expect(host.startFadeIn).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe('the scanner guard', () => {
