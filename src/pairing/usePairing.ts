@@ -48,8 +48,8 @@ const onClosePressed = () => router.pop();
  * a complete tag read while this scene is on top is authenticated, and its token opens the code
  * scan; a tag it cannot read changes only the footer, which says so. One authentication at a
  * time: tags read while one runs are ignored. Where the build cannot read NFC at all the screen
- * says so and listens to nothing. The listener is
- * removed when the screen goes, and answers that arrive after it went are dropped.
+ * says so and listens to nothing. The listener is removed when the screen goes, and answers that
+ * arrive after it went are dropped.
  */
 export function usePairing(): Pairing {
   const hasLeft = useHasLeft();
