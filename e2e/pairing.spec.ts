@@ -103,25 +103,23 @@ for (const [index, locale] of (['en-US', 'fr-FR'] as const satisfies readonly Lo
       expect(authentications.sent).toBe(1);
     });
 
-    test('a plain tag and a tag without TEXT record do nothing; a forged and an unknown one are refused', async ({
+    test('a plain tag and a tag without TEXT record are not sent and the footer says so; a forged and an unknown one are refused', async ({
       page,
     }) => {
       const authentications = watchAuthentications(page);
       authentications.open();
       await openPairing(page);
 
-      for (const ignored of ['test:plain', 'test:noText']) {
-        await hold(page, ignored);
-        await expect(page.getByTestId('device-tag-result')).not.toHaveText('');
-        await expect(footer(page)).toHaveText(text.waiting);
-        await expect(page.getByTestId('alert')).toBeHidden();
-      }
-      expect(authentications.sent).toBe(0);
-
-      for (const [refused, message] of [
-        ['test:forged', text.notAuthentic],
-        ['test:unknown', text.notFound],
+      // Each unreadable tag is held while the screen waits, after a refusal took it back there.
+      for (const [unreadable, refused, message] of [
+        ['test:plain', 'test:forged', text.notAuthentic],
+        ['test:noText', 'test:unknown', text.notFound],
       ] as const) {
+        await expect(footer(page)).toHaveText(text.waiting);
+        await hold(page, unreadable);
+        await expect(footer(page)).toHaveText(text.notFound);
+        await expect(page.getByTestId('alert')).toBeHidden();
+
         await hold(page, refused);
         await expect(page.getByTestId('alert-message')).toHaveText(message, { timeout: timeouts.reply });
         // Only its button closes it.
@@ -129,8 +127,8 @@ for (const [index, locale] of (['en-US', 'fr-FR'] as const satisfies readonly Lo
         await expect(page.getByTestId('alert')).toBeVisible();
         await page.getByTestId('alert').getByRole('button', { name: 'Ok' }).click();
         await expect(page.getByTestId('alert')).toBeHidden();
-        await expect(footer(page)).toHaveText(text.waiting);
       }
+      await expect(footer(page)).toHaveText(text.waiting);
       expect(authentications.sent).toBe(2);
       await expect(pairing(page)).toBeVisible();
     });

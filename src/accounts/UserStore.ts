@@ -62,6 +62,9 @@ function decoded(reply: unknown): UserRecord | null {
   return user;
 }
 
+/** Told after each record `saveUser` wrote: screens below the top one still show the old one. */
+const savedListeners = new Set<() => void>();
+
 /**
  * The signed-in user ("@user:id" with the record beside it under "@user:object") and the
  * content service's answers about users. Failures are `Failed` errors: the store's fixed texts
@@ -71,6 +74,16 @@ export const UserStore = {
   async saveUser(user: UserRecord): Promise<void> {
     const text = JSON.stringify(received.get(user) ?? user);
     await fromStore(() => storage.setItem(storageKeys.userObject, text));
+    for (const listener of [...savedListeners]) listener();
+  },
+
+  /** Calls `listener` after each record that `saveUser` wrote, until the returned function is called. */
+  onUserSaved(listener: () => void): () => void {
+    const entry = () => listener();
+    savedListeners.add(entry);
+    return () => {
+      savedListeners.delete(entry);
+    };
   },
 
   /** A stored text that is not a user record counts as absent. */

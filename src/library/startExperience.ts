@@ -4,11 +4,14 @@ import { router } from '../platform/router';
 import { connectionStatus } from '../core/connectionStatus';
 import { Messages } from '../core/Messages';
 
-/** NFC is switched off: the alert has one "Ok" and no way out but it. */
+/**
+ * NFC is switched off, or this build cannot read it at all, which switching it on would not
+ * change: the alert has one "Ok" and no way out but it.
+ */
 export function showNFCErrorAlert(): void {
   alert.show({
     title: Messages.translate('HomeStartExpErrorTitle'),
-    message: Messages.translate('HomeStartExpErrorDesc'),
+    message: Messages.translate(OpenSettings.isAvailable() ? 'HomeStartExpErrorDesc' : 'pairingPageNFCUnavailable'),
     buttons: [{ text: 'Ok' }],
     cancelable: false,
   });

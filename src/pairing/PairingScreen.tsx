@@ -47,8 +47,8 @@ function NfcSettingsModal({
   );
 }
 
-/** The NFC block's picture; with NFC off it also opens the settings modal again. */
-function NfcPictureView({ picture, onActivate }: { picture: NfcPicture; onActivate(): void }) {
+/** The NFC block's picture; with NFC off it also opens the settings modal again, where that can help. */
+function NfcPictureView({ picture, onActivate }: { picture: NfcPicture; onActivate?: () => void }) {
   const image = (
     <Image
       source={pairingImages[picture]}
@@ -58,7 +58,7 @@ function NfcPictureView({ picture, onActivate }: { picture: NfcPicture; onActiva
       testID={`pairing-picture-${picture}`}
     />
   );
-  if (picture !== 'nfcOff') return image;
+  if (picture !== 'nfcOff' || !onActivate) return image;
   return (
     <Pressable role="button" accessibilityLabel={Messages.translate('pairingPageSetNFC')} onPress={onActivate}>
       {image}
@@ -88,7 +88,10 @@ export default function PairingScreen() {
         </Text>
       </View>
       <View style={styles.nfc}>
-        <NfcPictureView picture={pairing.picture} onActivate={pairing._activateNFC} />
+        <NfcPictureView
+          picture={pairing.picture}
+          onActivate={pairing.isNfcAvailable ? pairing._activateNFC : undefined}
+        />
         <Text style={styles.footer} testID="pairing-footer" aria-live="polite">
           {state.descText}
         </Text>

@@ -37,6 +37,16 @@ export function tagReadState(state: PairingState, tag: TagContents): PairingStat
   };
 }
 
+/** The build cannot read NFC at all: the NFC-off picture, and the footer says why. */
+export function nfcUnavailableState(): PairingState {
+  return { ...waitingState(false), descText: Messages.translate('pairingPageNFCUnavailable') };
+}
+
+/** A tag was held that the screen cannot read (no NDEF data, or a part missing): the footer says so. */
+export function unreadTagState(state: PairingState): PairingState {
+  return { ...state, descText: Messages.translate('pairingPageProductNotFound') };
+}
+
 /** Which picture the NFC block shows. */
 export type NfcPicture = 'nfcOff' | 'nfcOn' | 'tagRead';
 

@@ -7,7 +7,15 @@ import { router } from '../platform/router';
 import { Analytics } from '../core/Analytics';
 import { Messages, type MessageKey } from '../core/Messages';
 import { useHasLeft } from '../widgets/useHasLeft';
-import { nfcPicture, tagReadState, waitingState, type NfcPicture, type PairingState } from './pairingState';
+import {
+  nfcPicture,
+  nfcUnavailableState,
+  tagReadState,
+  unreadTagState,
+  waitingState,
+  type NfcPicture,
+  type PairingState,
+} from './pairingState';
 import { authenticateTag } from './tagAuthentication';
 import { readTag } from './tagWalk';
 
@@ -16,6 +24,8 @@ export interface Pairing {
   picture: NfcPicture;
   /** Whether the NFC settings modal is shown. */
   isModalOpen: boolean;
+  /** False where this build cannot read NFC at all: the settings cannot help. */
+  isNfcAvailable: boolean;
   _onClosePressed(): void;
   _activateNFC(): void;
   _closeModal(): void;
@@ -36,12 +46,15 @@ const onClosePressed = () => router.pop();
 /**
  * The pairing screen's behaviour: on mount the screen name, the NFC check and the tag listener;
  * a complete tag read while this scene is on top is authenticated, and its token opens the code
- * scan. One authentication at a time: tags read while one runs are ignored. The listener is
- * removed when the screen goes, and answers that arrive after it went are dropped.
+ * scan; a tag it cannot read changes only the footer, which says so. One authentication at a
+ * time: tags read while one runs are ignored. Where the build cannot read NFC at all the screen
+ * says so and listens to nothing. The listener is removed when the screen goes, and answers that
+ * arrive after it went are dropped.
  */
 export function usePairing(): Pairing {
   const hasLeft = useHasLeft();
-  const [state, setState] = useState(() => waitingState(true));
+  const [isNfcAvailable] = useState(() => OpenSettings.isAvailable());
+  const [state, setState] = useState(() => (isNfcAvailable ? waitingState(true) : nfcUnavailableState()));
   const [isModalOpen, setModalOpen] = useState(false);
   const authenticating = useRef(false);
 
@@ -61,9 +74,12 @@ export function usePairing(): Pairing {
 
   useEffect(() => {
     const onTag = (tag: NfcTag) => {
-      if (authenticating.current) return;
+      if (authenticating.current || router.currentScene() !== 'appairage') return;
       const contents = readTag(tag);
-      if (contents === null || router.currentScene() !== 'appairage') return;
+      if (contents === null) {
+        setState(unreadTagState);
+        return;
+      }
       authenticating.current = true;
       setState((current) => tagReadState(current, contents));
       void authenticateTag(contents).then((outcome) => {
@@ -82,6 +98,7 @@ export function usePairing(): Pairing {
     };
 
     Analytics.analyticsScreen('appairage');
+    if (!isNfcAvailable) return;
     checkNfc(true);
     const stopTags = nfcTags.listen(onTag);
     // NFC switched in the phone's quick settings while the screen shows.
@@ -92,7 +109,7 @@ export function usePairing(): Pairing {
       stopTags();
       stopChanges();
     };
-  }, [checkNfc, hasLeft, showNfc]);
+  }, [checkNfc, hasLeft, showNfc, isNfcAvailable]);
 
   // The settings were shown: ask again whether NFC is on.
   const openSettings = useCallback(
@@ -107,6 +124,7 @@ export function usePairing(): Pairing {
     state,
     picture: nfcPicture(state),
     isModalOpen: isModalOpen && !state.isNFCEnabled,
+    isNfcAvailable,
     _onClosePressed: onClosePressed,
     _activateNFC: useCallback(() => setModalOpen(true), []),
     _closeModal: useCallback(() => setModalOpen(false), []),

@@ -9,6 +9,8 @@ import { resetConnectionStatusForTests } from '../../core/connectionStatus';
 import { AppConfig } from '../../backend/AppConfig';
 import { storageKeys } from '../../backend/storageKeys';
 import { settle } from '../../platform/testing/settle';
+import { parseUserRecord } from '../../backend/UserRecord';
+import { UserStore } from '../../accounts';
 import { userAlbumEntry, userArtistEntry, userReply } from '../../backend/testing/replies';
 import { refreshHomeFrame, setPhoneCallReaction } from '..';
 import HomeScreen from '../HomeScreen';
@@ -71,6 +73,18 @@ describe('home screen', () => {
     expect(screen.getByTestId('home-start-exp')).toHaveTextContent('Start the experience');
   });
 
+  test('a home still mounted below other screens lists an album as soon as a new user record is stored', async () => {
+    storeUser({ albums: [userAlbumEntry(40)] });
+    await show(<HomeScreen />);
+    expect(tileTitles()).toEqual(['Album 40']);
+    const paired = parseUserRecord(userReply({ albums: [userAlbumEntry(40), userAlbumEntry(41)] }));
+    await act(async () => {
+      await UserStore.saveUser(paired!);
+      await settle();
+    });
+    expect(tileTitles()).toEqual(['Album 40', 'Album 41']);
+  });
+
   test('without a stored user the welcome screen replaces the home', async () => {
     memoryStorage.reset();
     await show(<HomeScreen />);
@@ -115,16 +129,18 @@ describe('start of the experience', () => {
     expect(fakeRouter.stack).toEqual(['homeWelcome']);
   });
 
-  test('online with NFC off: the NFC alert, which only its button closes, and no pairing', async () => {
-    fakeOpenSettings.setEnabled(false);
+  test.each([
+    ['NFC off', () => fakeOpenSettings.setEnabled(false), 'Unable to use NFC. Please activate NFC on your device.'],
+    [
+      'a build that cannot read NFC',
+      () => fakeOpenSettings.setAvailable(false),
+      "This version of the app cannot read the record's NFC tag on this phone.",
+    ],
+  ])('online with %s: the NFC alert, which only its button closes, and no pairing', async (_case, arrange, message) => {
+    arrange();
     start();
     await act(settle);
-    expect(fakeAlert.last).toEqual({
-      title: 'Error',
-      message: 'Unable to use NFC. Please activate NFC on your device.',
-      buttons: [{ text: 'Ok' }],
-      cancelable: false,
-    });
+    expect(fakeAlert.last).toEqual({ title: 'Error', message, buttons: [{ text: 'Ok' }], cancelable: false });
     expect(fakeRouter.stack).toEqual(['homeWelcome']);
   });
 

@@ -120,16 +120,29 @@ describe('a record held to the phone', () => {
   });
 
   test.each([
-    ['another scene is current', ['homeWelcome', 'appairage', 'qrcode'] as const, recordTag()],
-    ['the tag has no TEXT record', ['homeWelcome', 'appairage'] as const, WITHOUT_TEXT],
-    ['the tag is a plain one', ['homeWelcome', 'appairage'] as const, { kind: 'plain', id: '04:a2:5f:1c' } as NfcTag],
-  ])('nothing happens when %s', async (_case, stack, tag) => {
+    ['another scene is current', WAITING, ['homeWelcome', 'appairage', 'qrcode'] as const, recordTag()],
+    ['the tag has no TEXT record', 'Product not found', ['homeWelcome', 'appairage'] as const, WITHOUT_TEXT],
+    [
+      'the tag is a plain one',
+      'Product not found',
+      ['homeWelcome', 'appairage'] as const,
+      { kind: 'plain', id: '04:a2:5f:1c' } as NfcTag,
+    ],
+  ])('when %s nothing is sent and the footer reads "%s"', async (_case, shown, stack, tag) => {
     await show();
     fakeRouter.reset([...stack]);
     await hold(tag);
     expect(fakeHttp.requests).toEqual([]);
-    expect(footer()).toHaveTextContent(WAITING);
+    expect(footer()).toHaveTextContent(shown);
     expect(fakeAlert.shown).toEqual([]);
+  });
+
+  test('after a tag it could not read, a record read says "Pairing successful."', async () => {
+    holdReplies();
+    await show();
+    await hold({ kind: 'plain', id: '04:a2:5f:1c' });
+    await hold(recordTag());
+    expect(footer()).toHaveTextContent(READ);
   });
 });
 

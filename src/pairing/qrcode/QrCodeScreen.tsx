@@ -63,6 +63,10 @@ export default function QrCodeScreen(props: QrCodeScreenProps) {
             easing: Easing.inOut(Easing.quad),
             useNativeDriver: false,
           }).start(),
+        showCameraView: () => {
+          fadeInOpacity.stopAnimation();
+          fadeInOpacity.setValue(1);
+        },
       },
       idToken,
       props,
@@ -78,10 +82,17 @@ export default function QrCodeScreen(props: QrCodeScreenProps) {
     <View style={styles.screen} testID="qrcode-screen">
       <AppStatusBar backgroundColor="black" barStyle="light-content" />
       {topContent ? <View style={props.topViewStyle}>{topContent}</View> : null}
-      <Animated.View style={[{ width, height, opacity: fadeInOpacity }]}>
-        <BarcodeScanner onRead={controller.handleBarCodeRead} onCameraState={setCamera} style={props.cameraStyle}>
+      <Animated.View style={[{ width, height, opacity: fadeInOpacity }]} testID="qrcode-camera-view">
+        <BarcodeScanner
+          onRead={controller.handleBarCodeRead}
+          onCameraState={(state) => {
+            setCamera(state);
+            controller.cameraStateChanged(state);
+          }}
+          style={props.cameraStyle}
+        >
           {showMarker ? (customMarker ?? <View style={styles.marker} />) : null}
-          <QrCodePanel qrScanned={qrScanned} camera={camera} />
+          <QrCodePanel camera={camera} onTypedCode={controller.submitTypedCode} />
         </BarcodeScanner>
       </Animated.View>
       {bottomContent ? <View style={props.bottomViewStyle}>{bottomContent}</View> : null}

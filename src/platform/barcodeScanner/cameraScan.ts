@@ -11,6 +11,8 @@ const HAVE_CURRENT_DATA = 2;
 export interface CameraScanDeps {
   media: Pick<MediaDevices, 'getUserMedia'> | undefined;
   decoder: () => FrameDecoder;
+  /** What is asked of the camera (see `cameraConstraints`). */
+  constraints: MediaStreamConstraints;
 }
 
 export interface CameraScanCallbacks {
@@ -18,16 +20,12 @@ export interface CameraScanCallbacks {
   onState(state: CameraState): void;
 }
 
-/** The rear camera where the device has one; any camera otherwise. */
-export const CAMERA_CONSTRAINTS: MediaStreamConstraints = {
-  video: { facingMode: { ideal: 'environment' } },
-  audio: false,
-};
-
 /**
  * Opens the camera into `video` and decodes a frame every `FRAME_INTERVAL_MS` (the next frame
- * only once the last one is decoded). `stop` closes the camera and ends the loop, also when the
- * camera is still being asked for: a stream that arrives after that is closed at once.
+ * only once the last one is decoded). The camera is `live` once its first frame is in the video,
+ * not when the stream opens: until then there is nothing to show. `stop` closes the camera and
+ * ends the loop, also when the camera is still being asked for: a stream that arrives after that
+ * is closed at once.
  */
 export function startCameraScan(
   video: HTMLVideoElement,
@@ -44,6 +42,10 @@ export function startCameraScan(
   };
   const unavailable = () => {
     if (!stopped) callbacks.onState('unavailable');
+  };
+  const live = () => {
+    video.removeEventListener('loadeddata', live);
+    if (!stopped) callbacks.onState('live');
   };
 
   const tick = async () => {
@@ -67,7 +69,7 @@ export function startCameraScan(
   if (!deps.media?.getUserMedia) {
     callbacks.onState('unavailable');
   } else {
-    deps.media.getUserMedia(CAMERA_CONSTRAINTS).then((opened) => {
+    deps.media.getUserMedia(deps.constraints).then((opened) => {
       if (stopped) {
         closeStream(opened);
         return;
@@ -75,8 +77,9 @@ export function startCameraScan(
       stream = opened;
       for (const track of opened.getVideoTracks()) track.addEventListener('ended', unavailable);
       video.srcObject = opened;
+      if (video.readyState >= HAVE_CURRENT_DATA) live();
+      else video.addEventListener('loadeddata', live);
       video.play().catch(() => undefined);
-      callbacks.onState('live');
       timer = setTimeout(tick, FRAME_INTERVAL_MS);
     }, unavailable);
   }
@@ -84,6 +87,7 @@ export function startCameraScan(
   return {
     stop() {
       stopped = true;
+      video.removeEventListener('loadeddata', live);
       if (timer !== undefined) clearTimeout(timer);
       timer = undefined;
       if (stream) closeStream(stream);

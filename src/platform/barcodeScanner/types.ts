@@ -6,8 +6,11 @@ import type { StyleProp, ViewStyle } from 'react-native';
 export interface BarcodeRead {
   /** The decoded text; empty when the scanner saw a code but could make nothing of it. */
   data: string;
-  /** The camera, or the simulated device's panel standing in for it. */
-  source: 'camera' | 'simulated';
+  /**
+   * The camera, the simulated device's panel standing in for it, or the user, who typed the code
+   * printed with the QR code where the camera cannot be had.
+   */
+  source: 'camera' | 'simulated' | 'typed';
 }
 
 /**

@@ -10,13 +10,17 @@ interface NativeOpenSettings {
 const native = NativeModules.OpenSettings as NativeOpenSettings | undefined;
 
 /**
- * The native module when the build has it. Without it NFC counts as on, so that the pairing
- * screen, which reads the tags itself, is where a phone without NFC finds out.
+ * The native module when the build has it. The phone builds have none yet, and no native NFC
+ * reader either (see the `nfcTags` port): without the module NFC is unavailable and never on,
+ * so that no one is sent to wait for a tag that cannot be read.
  */
 export const OpenSettings = {
+  isAvailable() {
+    return native !== undefined;
+  },
   isEnabled(callback) {
     if (native) native.isEnabled(callback);
-    else Promise.resolve(true).then(callback);
+    else Promise.resolve(false).then(callback);
   },
   openNFCSettings(callback) {
     if (native) {

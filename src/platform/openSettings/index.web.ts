@@ -6,6 +6,10 @@ const hasWebNfc = () => typeof window !== 'undefined' && 'NDEFReader' in window;
 
 /** Web NFC where the browser has it, else the simulated device's NFC switch (on by default). */
 export const OpenSettings = {
+  // Web NFC or, without it, the simulated device's tags: there is always a tag source.
+  isAvailable() {
+    return true;
+  },
   isEnabled(callback) {
     const enabled = hasWebNfc() || simulatedNfc.getState().enabled;
     Promise.resolve(enabled).then(callback);

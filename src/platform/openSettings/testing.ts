@@ -1,16 +1,23 @@
 import type { OpenSettings as OpenSettingsPort } from './types';
 
 let enabled = true;
+let available = true;
 let pending: ((enabled: boolean) => void)[] = [];
 let held = false;
 let settingsOpened = 0;
 const changeListeners = new Set<(enabled: boolean) => void>();
 
-/** NFC is on unless a test switches it off; `hold` keeps the answer back until `release`. */
+/**
+ * NFC is on unless a test switches it off or makes it unavailable; `hold` keeps the answer back
+ * until `release`.
+ */
 export const OpenSettings = {
+  isAvailable() {
+    return available;
+  },
   isEnabled(callback: (enabled: boolean) => void) {
     if (held) pending.push(callback);
-    else Promise.resolve(enabled).then(callback);
+    else Promise.resolve(enabled && available).then(callback);
   },
   openNFCSettings(callback: () => void) {
     settingsOpened += 1;
@@ -30,6 +37,10 @@ export const fakeOpenSettings = {
   setEnabled(value: boolean) {
     enabled = value;
   },
+  /** The build cannot read NFC at all: checks answer false from now on. */
+  setAvailable(value: boolean) {
+    available = value;
+  },
   /** The user switches NFC: later checks answer with it, and it is reported to the listeners. */
   switchTo(value: boolean) {
     enabled = value;
@@ -46,13 +57,14 @@ export const fakeOpenSettings = {
     held = false;
     const callbacks = pending;
     pending = [];
-    for (const callback of callbacks) callback(enabled);
+    for (const callback of callbacks) callback(enabled && available);
   },
   get settingsOpened(): number {
     return settingsOpened;
   },
   reset() {
     enabled = true;
+    available = true;
     pending = [];
     held = false;
     settingsOpened = 0;

@@ -1,7 +1,12 @@
 /** The contract of the `OpenSettings` port (the phone's NFC settings): adapters and the double satisfy it. */
 
 export interface OpenSettings {
-  /** Calls back, later, with whether the phone's NFC is switched on. */
+  /**
+   * Whether this build can read NFC tags at all. Where it cannot, `isEnabled` answers false and
+   * switching NFC on in the settings would change nothing.
+   */
+  isAvailable(): boolean;
+  /** Calls back, later, with whether the phone's NFC is switched on (and usable). */
   isEnabled(callback: (enabled: boolean) => void): void;
   /** Shows the user where NFC is switched on, then calls back. */
   openNFCSettings(callback: () => void): void;

@@ -5,6 +5,7 @@ import { fakeHttp } from '../../../platform/http/testing';
 import { router } from '../../../platform/router';
 import { fakeRouter } from '../../../platform/router/testing';
 import { memoryStorage } from '../../../platform/storage/testing';
+import { fakeVibration } from '../../../platform/vibration/testing';
 import QrCodeScreen from '../QrCodeScreen';
 import { heldReply, sentTo, serveActivation } from '../testing/activationServices';
 import { settle } from '../../../platform/testing/settle';
@@ -25,12 +26,10 @@ describe('the QR-code screen', () => {
     render(<QrCodeScreen />);
     expect(screen.getByText('Scan the QR Code')).toBeTruthy();
     expect(screen.getByText('Scan the QR Code on the sleeve of the vinyl record.')).toBeTruthy();
-    expect(screen.getByTestId('qrcode-picture-reading', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.queryByTestId('qrcode-waiting')).toBeNull();
 
     act(() => fakeBarcodeScanner.read('LUM-7KQ2-9XPA'));
     expect(screen.getByTestId('qrcode-waiting')).toHaveTextContent('Your album is being downloaded.');
-    expect(screen.getByTestId('qrcode-picture-read', { includeHiddenElements: true })).toBeTruthy();
     await act(settle);
     expect(sentTo('/api/activate')[0].headers?.Authorization).toBe('Bearer id.token');
 
@@ -78,6 +77,29 @@ describe('the QR-code screen', () => {
     );
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(fakeRouter.stack).toEqual(['homeWelcome', 'appairage']);
+  });
+
+  it('without a camera, a code typed in goes the way of a scanned one: trimmed, checked, activated', async () => {
+    serveActivation();
+    render(<QrCodeScreen />);
+    expect(screen.queryByLabelText('Type the code printed under the QR Code:')).toBeNull();
+    act(() => fakeBarcodeScanner.setCameraState('unavailable'));
+    const field = screen.getByLabelText('Type the code printed under the QR Code:');
+
+    // Nothing typed is a read with no text: the error overlay, and nothing sent.
+    fireEvent.press(screen.getByRole('button', { name: 'Activate' }));
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(screen.getByTestId('qrcode-error')).toBeTruthy();
+    await act(() => jest.advanceTimersByTimeAsync(6000));
+    expect(fakeHttp.requests).toEqual([]);
+
+    fireEvent.changeText(field, '  LUM-7KQ2-9XPA ');
+    fireEvent(field, 'submitEditing');
+    expect(screen.getByTestId('qrcode-waiting')).toBeTruthy();
+    await settle();
+    expect(JSON.parse(sentTo('/api/activate')[0].body ?? '').activation_code).toBe('LUM-7KQ2-9XPA');
+    expect(fakeVibration.buzzes).toBe(0);
+    expect(fakeRouter.stack).toEqual(['homeWelcome']);
   });
 
   it('once left, neither its timers nor its reader do anything', async () => {

@@ -2,6 +2,7 @@ import { fakeAlert } from '../../../platform/alert/testing';
 import { fakeAnalytics } from '../../../platform/analytics/testing';
 import { fakeHttp } from '../../../platform/http/testing';
 import { fakeRouter } from '../../../platform/router/testing';
+import { fakeToast } from '../../../platform/toast/testing';
 import { memoryStorage } from '../../../platform/storage/testing';
 import { fakeVibration } from '../../../platform/vibration/testing';
 import { createQrCodeController, type QrCodeOptions } from '../qrCodeController';
@@ -19,6 +20,7 @@ function screen(options: QrCodeOptions = {}) {
     setQrScanned: (on: boolean) => overlays.push(on ? 'waiting' : 'waiting off'),
     setQrError: (on: boolean) => overlays.push(on ? 'error' : 'error off'),
     startFadeIn: jest.fn(),
+    showCameraView: jest.fn(),
     hasLeft: () => host.left,
   };
   const controller = createQrCodeController(host, 'id.token', options);
@@ -40,14 +42,31 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe('mounting', () => {
-  it('names the screen and fades the camera in after 1000 ms', async () => {
-    const { host } = screen();
+  it('names the screen and, while the camera does not answer, fades the camera view in after 1000 ms', async () => {
+    const { host, controller } = screen();
     expect(fakeAnalytics.recorded.screens).toEqual(['qrcode']);
+    controller.cameraStateChanged('starting');
     await jest.advanceTimersByTimeAsync(999);
     expect(host.startFadeIn).not.toHaveBeenCalled();
     await jest.advanceTimersByTimeAsync(1);
     expect(host.startFadeIn).toHaveBeenCalledTimes(1);
+    controller.cameraStateChanged('live');
+    expect(host.showCameraView).not.toHaveBeenCalled();
   });
+
+  it.each(['live', 'unavailable'] as const)(
+    'shows the camera view at once when the camera is %s, and fades nothing in later',
+    async (state) => {
+      const { host, controller } = screen();
+      await jest.advanceTimersByTimeAsync(240);
+      controller.cameraStateChanged(state);
+      expect(host.showCameraView).toHaveBeenCalledTimes(1);
+      await jest.advanceTimersByTimeAsync(5000);
+      controller.cameraStateChanged(state);
+      expect(host.showCameraView).toHaveBeenCalledTimes(1);
+      expect(host.startFadeIn).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe('the scanner guard', () => {
@@ -67,12 +86,12 @@ describe('the scanner guard', () => {
     expect(fakeRouter.stack).toEqual(['homeWelcome']);
   });
 
-  it('after a 403, shows its alert and takes a new read 5000 ms later, not before', async () => {
+  it('after a 403, shows its alert and takes a new read 5000 ms after the alert is answered, not before', async () => {
     serveActivation({ activate: () => fakeHttp.json(403, { message: 'Already used' }) });
     const { read, overlays } = screen();
     read();
     await settle();
-    expect(fakeAlert.last).toEqual({
+    expect(fakeAlert.last).toMatchObject({
       title: 'Error',
       message: ALREADY_DONE,
       buttons: [{ text: 'Ok' }],
@@ -81,6 +100,12 @@ describe('the scanner guard', () => {
     expect(overlays).toEqual(['waiting', 'waiting off']);
     expect(qrcodeEvents()).toEqual(['KO']);
 
+    // The code stays in view while the alert is on screen: nothing is sent again.
+    await jest.advanceTimersByTimeAsync(30_000);
+    read();
+    expect(activations()).toBe(1);
+
+    fakeAlert.press('Ok');
     await jest.advanceTimersByTimeAsync(4999);
     read();
     expect(activations()).toBe(1);
@@ -89,6 +114,7 @@ describe('the scanner guard', () => {
     await settle();
     expect(activations()).toBe(2);
     expect(fakeVibration.buzzes).toBe(2);
+    expect(fakeAlert.shown).toHaveLength(2);
   });
 
   it('a rejected (empty) read shows the error overlay from 1000 to 2000 ms and re-arms at 7000 ms', async () => {
@@ -156,6 +182,7 @@ describe('the scanner guard', () => {
     read();
     expect(activations()).toBe(1);
     expect(fakeRouter.stack).toEqual(['homeWelcome', 'appairage', 'qrcode']);
+    expect(fakeToast.shown).toEqual([]);
   });
 });
 
@@ -175,6 +202,7 @@ describe('a paired record', () => {
     expect(fakeRouter.stack).toEqual(['homeWelcome']);
     expect(qrcodeEvents()).toEqual(['OK']);
     expect(fakeAlert.shown).toEqual([]);
+    expect(fakeToast.shown).toEqual(['Album added.']);
   });
 
   it('waits for the stored user id when the code is read before the store answers', async () => {
@@ -210,6 +238,26 @@ describe('leaving the screen', () => {
     expect(fakeAlert.shown).toEqual([]);
     expect(overlays).toEqual(['waiting']);
     expect(qrcodeEvents()).toEqual([]);
+  });
+
+  it('a pairing that completes after the screen was left still stores the user record, and goes nowhere', async () => {
+    const held = heldReply();
+    serveActivation({ activate: held.handler });
+    const { read, overlays, controller } = screen();
+    read();
+    await settle();
+    controller.dispose();
+    fakeRouter.reset(['homeWelcome', 'appairage']);
+    held.send(fakeHttp.json(200, { release_id: 31, identifier_id: 'LX4F2K9Q' }));
+    await settle();
+    const stored = JSON.parse(memoryStorage.snapshot()['@user:object']);
+    expect(stored.albums.map((a: { ID: number }) => a.ID)).toEqual([12, 31]);
+    expect(fakeRouter.stack).toEqual(['homeWelcome', 'appairage']);
+    expect(fakeRouter.calls).toEqual([]);
+    expect(fakeAlert.shown).toEqual([]);
+    expect(overlays).toEqual(['waiting']);
+    // Wherever the user went, they hear the album was added.
+    expect(fakeToast.shown).toEqual(['Album added.']);
   });
 
   it('pending timers have no effect once the screen is gone', async () => {

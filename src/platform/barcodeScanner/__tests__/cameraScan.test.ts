@@ -1,4 +1,4 @@
-import { CAMERA_CONSTRAINTS, FRAME_INTERVAL_MS, startCameraScan } from '../cameraScan';
+import { FRAME_INTERVAL_MS, startCameraScan } from '../cameraScan';
 import type { FrameDecoder } from '../frameDecoders';
 import type { CameraState } from '../types';
 import { settle } from '../../testing/settle';
@@ -23,12 +23,25 @@ function fakeCamera() {
   return { media, tracks, asked, open: () => settle?.open(), refuse: () => settle?.refuse() };
 }
 
-function fakeVideo() {
-  return { readyState: 4, srcObject: null as unknown, play: jest.fn(() => Promise.resolve()) };
+const CONSTRAINTS: MediaStreamConstraints = { video: { height: { ideal: 720 } }, audio: false };
+
+/** A video element whose first frame arrives (`loadeddata`) when the test says. */
+function fakeVideo(readyState = 4) {
+  const listeners = new Set<() => void>();
+  return {
+    readyState,
+    srcObject: null as unknown,
+    play: jest.fn(() => Promise.resolve()),
+    addEventListener: (_type: 'loadeddata', listener: () => void) => listeners.add(listener),
+    removeEventListener: (_type: 'loadeddata', listener: () => void) => listeners.delete(listener),
+    firstFrame() {
+      this.readyState = 2;
+      for (const listener of [...listeners]) listener();
+    },
+  };
 }
 
-function scan(frames: (string | null)[], camera = fakeCamera()) {
-  const video = fakeVideo();
+function scan(frames: (string | null)[], camera = fakeCamera(), video = fakeVideo()) {
   const reads: string[] = [];
   const states: CameraState[] = [];
   let decoded = 0;
@@ -36,7 +49,7 @@ function scan(frames: (string | null)[], camera = fakeCamera()) {
   const session = startCameraScan(
     video as unknown as HTMLVideoElement,
     { onRead: (d) => reads.push(d), onState: (s) => states.push(s) },
-    { media: camera.media, decoder: () => decoder },
+    { media: camera.media, decoder: () => decoder, constraints: CONSTRAINTS },
   );
   return { camera, video, reads, states, session, decodedFrames: () => decoded };
 }
@@ -47,7 +60,7 @@ afterEach(() => jest.useRealTimers());
 describe('the camera scan', () => {
   it('asks for the rear camera, shows its stream and reads a frame at each interval', async () => {
     const s = scan([null, 'LUM-1', null, 'LUM-2']);
-    expect(s.camera.asked).toEqual([CAMERA_CONSTRAINTS]);
+    expect(s.camera.asked).toEqual([CONSTRAINTS]);
     expect(s.states).toEqual(['starting']);
     s.camera.open();
     await settle();
@@ -71,7 +84,7 @@ describe('the camera scan', () => {
     startCameraScan(
       video as unknown as HTMLVideoElement,
       { onRead: () => undefined, onState: (state) => states.push(state) },
-      { media: undefined, decoder: () => ({ decode: async () => null }) },
+      { media: undefined, decoder: () => ({ decode: async () => null }), constraints: CONSTRAINTS },
     );
     expect(states).toEqual(['starting', 'unavailable']);
 
@@ -103,14 +116,16 @@ describe('the camera scan', () => {
     expect(s.states).toEqual(['starting']);
   });
 
-  it('waits for a frame to draw before decoding', async () => {
-    const s = scan(['LUM-1']);
-    s.video.readyState = 1;
+  it('is live only once the first frame is in the video, and decodes nothing before', async () => {
+    const s = scan(['LUM-1'], fakeCamera(), fakeVideo(0));
     s.camera.open();
     await settle();
+    expect(s.video.srcObject).not.toBeNull();
     await jest.advanceTimersByTimeAsync(FRAME_INTERVAL_MS * 3);
+    expect(s.states).toEqual(['starting']);
     expect(s.decodedFrames()).toBe(0);
-    s.video.readyState = 2;
+    s.video.firstFrame();
+    expect(s.states).toEqual(['starting', 'live']);
     await jest.advanceTimersByTimeAsync(FRAME_INTERVAL_MS);
     expect(s.reads).toEqual(['LUM-1']);
   });
