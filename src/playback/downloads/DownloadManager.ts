@@ -53,6 +53,9 @@ export class DownloadManager {
   private static progressState = new Map<number, AlbumProgress>();
   private static progressListeners = new Map<number, Set<(progress: AlbumProgress) => void>>();
   private static progressToldAt = new Map<number, number>();
+  /** How often each album's state was replaced, and who wants to know. */
+  private static generations = new Map<number, number>();
+  private static resetListeners = new Map<number, Set<() => void>>();
 
   static init(idAlbum: number): void {
     DownloadManager.loading = readIndex()
@@ -60,6 +63,30 @@ export class DownloadManager {
       .catch(() => DownloadManager.remember({}));
     DownloadManager.albumDownload.set(idAlbum, freshState());
     DownloadManager.idAlbumIsLoad.set(idAlbum, true);
+    DownloadManager.generations.set(idAlbum, DownloadManager.generation(idAlbum) + 1);
+    for (const listener of [...(DownloadManager.resetListeners.get(idAlbum) ?? [])]) {
+      try {
+        listener();
+      } catch {
+        // A view's fault does not keep the others from asking again.
+      }
+    }
+  }
+
+  /**
+   * Counts the replacements of the album's state by `init`. Each one silences every signal set
+   * handed out before it, so whoever follows the album asks for fresh sets when it changes.
+   */
+  static generation(idAlbum: number): number {
+    return DownloadManager.generations.get(idAlbum) ?? 0;
+  }
+
+  /** Calls the listener whenever the album's state is replaced; returns the unsubscribe. */
+  static subscribeReset(idAlbum: number, listener: () => void): () => void {
+    const listeners = DownloadManager.resetListeners.get(idAlbum) ?? new Set();
+    listeners.add(listener);
+    DownloadManager.resetListeners.set(idAlbum, listeners);
+    return () => listeners.delete(listener);
   }
 
   static async getAlbum(idAlbum: number): Promise<AlbumSignals> {
@@ -146,6 +173,8 @@ export class DownloadManager {
     DownloadManager.progressState = new Map();
     DownloadManager.progressListeners = new Map();
     DownloadManager.progressToldAt = new Map();
+    DownloadManager.generations = new Map();
+    DownloadManager.resetListeners = new Map();
   }
 
   private static stateOf(idAlbum: number): AlbumDownloadState {

@@ -99,21 +99,25 @@ export class TrackListController {
     if (DownloadManager.isAlbumdownload(id)) this.set({ isAlbulmDownload: true });
     else DownloadManager.init(id);
 
-    void DownloadManager.getAlbum(id)
-      .then((signals) => {
-        if (gone) return;
-        unsubscribes.push(
-          signals.start.on(() => this.set({ isAlbulmDownload: DownloadManager.isAlbumdownload(id) })),
-          signals.finish.on(() => {
-            void DownloadIndex.getsaveAlbumWithTracks()
-              .then((index) => {
-                if (!gone && index !== null) this.set({ albumWithTracks: index, isAlbulmDownload: false });
-              })
-              .catch(() => undefined);
-          }),
-        );
-      })
-      .catch(() => undefined);
+    // Asked again whenever the manager replaces the album's state, which silences the set before.
+    const listenToAlbum = () =>
+      void DownloadManager.getAlbum(id)
+        .then((signals) => {
+          if (gone) return;
+          unsubscribes.push(
+            signals.start.on(() => this.set({ isAlbulmDownload: DownloadManager.isAlbumdownload(id) })),
+            signals.finish.on(() => {
+              void DownloadIndex.getsaveAlbumWithTracks()
+                .then((index) => {
+                  if (!gone && index !== null) this.set({ albumWithTracks: index, isAlbulmDownload: false });
+                })
+                .catch(() => undefined);
+            }),
+          );
+        })
+        .catch(() => undefined);
+    listenToAlbum();
+    unsubscribes.push(DownloadManager.subscribeReset(id, listenToAlbum));
 
     const index = DownloadIndex.getsaveAlbumWithTracks()
       .then((stored) => stored ?? {})

@@ -217,6 +217,25 @@ describe('downloading the album', () => {
     expect(fakeToast.shown.at(-1)).toBe('You have already downloaded this album');
   });
 
+  test('a download started after the screen came back from the player moves the rows and ends on the stored form', async () => {
+    const shown = await showAlbum();
+    // Back from the player: the screen is shown again with `refresh`.
+    fakeRouter.reset(['homeWelcome', 'Tracks'], { json: ALBUM, refresh: 0.5 });
+    shown.rerender(<TrackListScreen />);
+    await act(flush);
+
+    fireEvent.press(screen.getByTestId('tracks-download'));
+    await act(flush);
+    expect([0, 1, 2].map(formOf)).toEqual(['downloading', 'waiting', 'waiting']);
+    for (let i = 0; i < 3; i++)
+      await act(async () => {
+        fakeFiles.finish();
+        await flush();
+      });
+    expect([0, 1, 2].map(formOf)).toEqual(['downloaded', 'downloaded', 'downloaded']);
+    expect(screen.getByTestId('tracks-download-label')).toHaveTextContent('');
+  });
+
   test('a second press while the first is being registered starts no second download', async () => {
     await showAlbum();
     fireEvent.press(screen.getByTestId('tracks-download'));
