@@ -113,6 +113,15 @@ export class TrackListController {
                 })
                 .catch(() => undefined);
             }),
+            signals.stop.on((reason) => {
+              // The run ended on a failure: the button offers the missing tracks again.
+              this.tracksLoading = false;
+              this.set({ isAlbulmDownload: false });
+              this.reloadIndex(() => gone);
+              showNotice(
+                Messages.translate(reason === 'quota' ? 'tracksDownloadNoSpace' : 'tracksDownloadInterrupted'),
+              );
+            }),
           );
         })
         .catch(() => undefined);
@@ -132,6 +141,15 @@ export class TrackListController {
       gone = true;
       for (const unsubscribe of unsubscribes) unsubscribe();
     };
+  }
+
+  /** Reads the stored index again into the screen's copy. */
+  private reloadIndex(hasGone: () => boolean): void {
+    void DownloadIndex.getsaveAlbumWithTracks()
+      .then((index) => {
+        if (!hasGone()) this.set({ albumWithTracks: index ?? {} });
+      })
+      .catch(() => undefined);
   }
 
   /** The album's tracks and the artist's photo; only the latest call's results are shown. */

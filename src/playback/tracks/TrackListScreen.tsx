@@ -24,7 +24,7 @@ const COVER_HEIGHT = 280;
 const PHOTO_SIZE = 120;
 
 function useAlbumProgress(idAlbum: number): AlbumProgress | null {
-  const [progress, setProgress] = useState(() => DownloadManager.progress(idAlbum));
+  const [progress, setProgress] = useState<AlbumProgress | null>(() => DownloadManager.progress(idAlbum));
   useEffect(() => DownloadManager.subscribeProgress(idAlbum, setProgress), [idAlbum]);
   return progress;
 }
@@ -126,7 +126,7 @@ function TrackList({ album, refresh }: { album: AlbumRecord; refresh: number | u
             />
           </View>
           <DownloadButton
-            showLabel={!record && !isAlbulmDownload}
+            showLabel={!isAlbulmDownload && (!record || record.isDownload)}
             progress={progress}
             onPress={controller._downloadAlbumButton}
           />

@@ -1,9 +1,11 @@
 import { storageKeys } from '../../../backend/storageKeys';
 import { fakeFiles } from '../../../platform/files/testing';
+import { fakeConnectivity, connectivity } from '../../../platform/connectivity/testing';
 import { DownloadError } from '../../../platform/files/types';
 import { memoryStorage } from '../../../platform/storage/testing';
 import { DownloadIndex } from '../downloadIndex';
 import { DownloadManager } from '../DownloadManager';
+import { resumeDownloadsOnReconnect } from '../startDownloads';
 import type { DownloadedAlbumIndex, TrackRecord } from '../types';
 import { flush, track } from '../../testing/tracks';
 
@@ -23,6 +25,7 @@ async function listen(idAlbum: number, tracks: readonly TrackRecord[], log: stri
   const album = await DownloadManager.getAlbum(idAlbum);
   album.start.on((v) => log.push(`album start ${v.id}`));
   album.finish.on((v) => log.push(`album finish ${v}`));
+  album.stop.on((reason) => log.push(`album stop ${reason}`));
   for (const t of tracks) {
     const signals = await DownloadManager.trackDownload(idAlbum, t.idTrack);
     signals.waiting.on((entry) => log.push(`waiting ${entry.idTrack}`));
@@ -40,7 +43,10 @@ async function finishAll(part?: string) {
   }
 }
 
-beforeEach(() => DownloadManager.resetForTests());
+beforeEach(() => {
+  DownloadManager.resetForTests();
+  fakeConnectivity.reset();
+});
 
 describe('an album download', () => {
   it('fires album start, every waiting, then each track start and finish in turn, and stores the album complete', async () => {
@@ -206,27 +212,6 @@ describe('the index shared by albums', () => {
     });
   });
 
-  it('after a failed track holds only the tracks before it, running, and nothing of the failed one', async () => {
-    const tracks = [track(1), track(2), track(3)];
-    const log: string[] = [];
-    DownloadManager.init(40);
-    await listen(40, tracks, log);
-    DownloadManager.download(40, tracks);
-    await flush();
-    fakeFiles.finish();
-    await flush();
-    const failed = fakeFiles.fail(undefined, new DownloadError('status', 'the server answered 500', 500));
-    await flush();
-
-    expect(log.slice(-3)).toEqual(['start 6001', 'finish 6001', 'start 6002']);
-    expect(fakeFiles.pending).toHaveLength(0);
-    expect(fakeFiles.written.has(failed.path)).toBe(false);
-    expect(storedIndex()).toEqual({ '40': { isDownload: true, tracks: [entryOf(tracks[0])] } });
-    expect(DownloadManager.isAlbumdownload(40)).toBe(true);
-    expect(DownloadManager.isTrackWaiting(40, 6003)).toBe(true);
-    expect(DownloadManager.isTrackdownload(40, 6002)).toBe(true);
-  });
-
   it('never lets two tracks share a file, and keeps a track on its own file when downloaded again', async () => {
     const first = track(1, {}, 'intro.mp3');
     const second = track(2, { idTrack: 7002 }, 'intro.mp3');
@@ -257,6 +242,102 @@ describe('the index shared by albums', () => {
     await finishAll();
     expect(storedIndex()['12']).toEqual(unreadable);
     expect((storedIndex() as DownloadedAlbumIndex)['40'].isDownload).toBe(false);
+  });
+});
+
+describe('a run that a track fails', () => {
+  const tracks = [track(1), track(2), track(3)];
+
+  /** Downloads the album, finishes its first track and fails the second. */
+  async function failSecond(log: string[], error = new DownloadError('transport', 'connection dropped')) {
+    DownloadManager.init(40);
+    await listen(40, tracks, log);
+    DownloadManager.download(40, tracks);
+    await flush();
+    fakeFiles.finish();
+    await flush();
+    const failed = fakeFiles.fail(undefined, error);
+    await flush();
+    return failed;
+  }
+
+  it('ends there: the album is idle, no track waits or downloads, the stored tracks stay and nothing of the failed one', async () => {
+    const log: string[] = [];
+    const progress: (string | null)[] = [];
+    DownloadManager.subscribeProgress(40, (p) => progress.push(p && `${p.finished}/${p.total}`));
+    const failed = await failSecond(log);
+
+    expect(log.slice(-4)).toEqual(['start 6001', 'finish 6001', 'start 6002', 'album stop transport']);
+    expect(fakeFiles.pending).toHaveLength(0);
+    expect(fakeFiles.written.has(failed.path)).toBe(false);
+    expect(storedIndex()).toEqual({ '40': { isDownload: true, tracks: [entryOf(tracks[0])] } });
+    expect(DownloadManager.isAlbumdownload(40)).toBe(false);
+    expect(tracks.map((t) => DownloadManager.isTrackdownload(40, t.idTrack))).toEqual([false, false, false]);
+    expect(tracks.map((t) => DownloadManager.isTrackWaiting(40, t.idTrack))).toEqual([false, false, false]);
+    expect(await DownloadIndex.isDownload(40)).toBe(true);
+    // The album's counter is told that no run goes on.
+    expect(progress.at(-1)).toBeNull();
+  });
+
+  it('downloaded again, fetches only the tracks the record lacks, counting on from those it holds', async () => {
+    await failSecond([]);
+    const progress: string[] = [];
+    DownloadManager.subscribeProgress(40, (p) => p && progress.push(`${p.finished}/${p.total}`));
+    const log: string[] = [];
+    await listen(40, tracks, log);
+    DownloadManager.download(40, tracks);
+    await flush();
+    expect(DownloadManager.isTrackdownload(40, 6001)).toBe(false);
+    expect(progress[0]).toBe('1/3');
+    const fetched: string[] = [];
+    for (;;) {
+      await flush();
+      if (fakeFiles.pending.length === 0) break;
+      fetched.push(fakeFiles.finish().url);
+    }
+    expect(fetched.map((url) => url.slice(url.lastIndexOf('/') + 1, url.indexOf('?')))).toEqual([
+      'track-2.mp3',
+      'track-3.mp3',
+    ]);
+    expect(log).toEqual([
+      'album start 40',
+      'waiting 6002',
+      'waiting 6003',
+      'start 6002',
+      'finish 6002',
+      'start 6003',
+      'finish 6003',
+      'album finish true',
+    ]);
+    expect(storedIndex()).toEqual({ '40': { isDownload: false, tracks: tracks.map((t) => entryOf(t)) } });
+  });
+
+  it.each([
+    ['a dropped connection', new DownloadError('transport', 'connection dropped'), ['track-2.mp3']],
+    ['an answer that is not a success', new DownloadError('status', 'the server answered 500', 500), []],
+    ['a full device', new DownloadError('quota', 'the device is full'), []],
+  ])('after %s, the return of the connection resumes the run: %j', async (_case, error, resumed) => {
+    resumeDownloadsOnReconnect(connectivity);
+    await failSecond([], error);
+    fakeConnectivity.set(false);
+    fakeConnectivity.set(true);
+    await flush();
+    expect(fakeFiles.pending.map((r) => r.url.slice(r.url.lastIndexOf('/') + 1, r.url.indexOf('?')))).toEqual(resumed);
+  });
+
+  it('resumes by itself once: when the resumed run fails too, the next return of the connection leaves it', async () => {
+    resumeDownloadsOnReconnect(connectivity);
+    await failSecond([]);
+    fakeConnectivity.set(false);
+    fakeConnectivity.set(true);
+    await flush();
+    fakeFiles.fail();
+    await flush();
+    fakeConnectivity.set(false);
+    fakeConnectivity.set(true);
+    await flush();
+    expect(fakeFiles.pending).toHaveLength(0);
+    expect(DownloadManager.isAlbumdownload(40)).toBe(false);
   });
 });
 

@@ -236,6 +236,38 @@ describe('downloading the album', () => {
     expect(screen.getByTestId('tracks-download-label')).toHaveTextContent('');
   });
 
+  test('a failed track ends the run: rows not stored stream again, and a new press fetches only the missing tracks', async () => {
+    await showAlbum();
+    fireEvent.press(screen.getByTestId('tracks-download'));
+    await act(flush);
+    await act(async () => {
+      fakeFiles.finish();
+      await flush();
+    });
+    await act(async () => {
+      fakeFiles.fail();
+      await flush();
+    });
+    expect([0, 1, 2].map(formOf)).toEqual(['downloaded', 'normal', 'normal']);
+    expect(screen.getByTestId('tracks-download-label')).toHaveTextContent('Download');
+    expect(fakeToast.shown.at(-1)).toBe(
+      'The download stopped before the end. Press Download to get the missing tracks.',
+    );
+
+    fireEvent.press(screen.getByTestId('tracks-download'));
+    await act(flush);
+    expect([0, 1, 2].map(formOf)).toEqual(['downloaded', 'downloading', 'waiting']);
+    expect(screen.getByTestId('tracks-download-label')).toHaveTextContent('1 / 3');
+    const fetched = [];
+    while (fakeFiles.pending.length > 0)
+      await act(async () => {
+        fetched.push(fakeFiles.finish().url);
+        await flush();
+      });
+    expect(fetched).toHaveLength(2);
+    expect([0, 1, 2].map(formOf)).toEqual(['downloaded', 'downloaded', 'downloaded']);
+  });
+
   test('a second press while the first is being registered starts no second download', async () => {
     await showAlbum();
     fireEvent.press(screen.getByTestId('tracks-download'));

@@ -1,0 +1,14 @@
+import type { ConnectivitySource } from '../../platform/connectivity/types';
+import { DownloadManager } from './DownloadManager';
+
+/**
+ * Follows the network for the downloads: when the connection comes back after a loss, the
+ * album downloads that the loss ended go on by themselves, once. Returns the unsubscribe.
+ */
+export function resumeDownloadsOnReconnect(source: ConnectivitySource): () => void {
+  let lost = false;
+  return source.subscribe((connected) => {
+    if (connected && lost) DownloadManager.resumeInterrupted();
+    lost = !connected;
+  });
+}
