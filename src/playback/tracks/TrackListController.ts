@@ -158,11 +158,8 @@ export class TrackListController {
     const current = () => ticket === this.fetchTicket && !this.view.hasLeft();
     void loadAlbumTracks(this.album, index).then((result) => {
       if (!current()) return;
-      if (result.kind === 'tracks') {
-        // Rows are built only from the whole album.
-        if (result.tracks.length === this.album.tracks.length)
-          this.set({ dataTracks: result.tracks, isLoadTrack: false });
-      } else if (result.kind === 'noCopy') {
+      if (result.kind === 'tracks') this.set({ dataTracks: result.tracks, isLoadTrack: false });
+      else if (result.kind === 'noCopy') {
         alert.show({
           title: Messages.translate('commonError'),
           message: Messages.translate('noConnection'),

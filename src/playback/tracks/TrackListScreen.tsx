@@ -18,7 +18,6 @@ import { ArtistPhoto } from './ArtistPhoto';
 import { LyricsBox, TrackMenu } from './TrackMenu';
 import { INITIAL_TRACK_LIST_STATE, TrackListController } from './TrackListController';
 import { TrackRow } from './TrackRow';
-import { hasNumber } from './trackRecords';
 
 const COVER_HEIGHT = 280;
 const PHOTO_SIZE = 120;
@@ -136,22 +135,20 @@ function TrackList({ album, refresh }: { album: AlbumRecord; refresh: number | u
             </View>
           ) : (
             <View testID="tracks-rows">
-              {dataTracks.map((track, index) =>
-                hasNumber(track) ? (
-                  <TrackRow
-                    key={index}
-                    id={track.idTrack}
-                    idAlbum={album.id}
-                    index={index}
-                    num={track.number}
-                    title={track.title}
-                    parent={controller.rows}
-                    onPress={controller.onRowPress}
-                    onPressLogo={controller.onRowMenuPress}
-                    byteProgress={rowProgress(track.idTrack)}
-                  />
-                ) : null,
-              )}
+              {dataTracks.map((track, index) => (
+                <TrackRow
+                  key={index}
+                  id={track.idTrack}
+                  idAlbum={album.id}
+                  index={index}
+                  num={track.number}
+                  title={track.title}
+                  parent={controller.rows}
+                  onPress={controller.onRowPress}
+                  onPressLogo={controller.onRowMenuPress}
+                  byteProgress={rowProgress(track.idTrack)}
+                />
+              ))}
             </View>
           )}
           <View style={{ height: state.paddingFooter }} />

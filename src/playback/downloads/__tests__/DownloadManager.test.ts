@@ -168,7 +168,10 @@ describe('an album download', () => {
   it('reports byte progress of the running track and tracks done of the album', async () => {
     const seen: string[] = [];
     DownloadManager.init(40);
-    DownloadManager.subscribeProgress(40, (p) => seen.push(`${p.finished}/${p.total} ${p.current?.received ?? '-'}`));
+    DownloadManager.subscribeProgress(
+      40,
+      (p) => p && seen.push(`${p.finished}/${p.total} ${p.current?.received ?? '-'}`),
+    );
     DownloadManager.download(40, [track(1), track(2)]);
     await flush();
     fakeFiles.progress(500, 1000);

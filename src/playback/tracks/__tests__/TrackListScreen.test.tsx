@@ -135,6 +135,30 @@ describe('the rows', () => {
     expect(fakeAnalytics.recorded.screens).toEqual(['tracks']);
   });
 
+  test.each([null, false])(
+    'a track whose number is %j alone gets no row; the others show, play and download',
+    async (sent) => {
+      const init = jest.spyOn(PlayerEngine, 'init');
+      jest.spyOn(PlayerEngine, 'start').mockImplementation(() => undefined);
+      serveAlbum({
+        'GET /wp-json/wp/v2/track-api/3102': () => fakeHttp.json(200, trackApiReply(3102, { track_number: sent })),
+      });
+      await showAlbum();
+      expect(fakeAlert.shown).toEqual([]);
+      expect(rowTitles()).toEqual(['1 Track 3101', '3 Track 3103']);
+      expect(storedTracks()?.map((t) => t.idTrack)).toEqual([8101, 8103]);
+
+      fireEvent.press(rows().getByTestId('track-row-1-play'));
+      const [list, position] = init.mock.calls[0];
+      expect(list[Number(position)].idTrack).toBe(8103);
+      expect(list).toHaveLength(2);
+
+      fireEvent.press(screen.getByTestId('tracks-download'));
+      await act(flush);
+      expect(screen.getByTestId('tracks-download-label')).toHaveTextContent('0 / 2');
+    },
+  );
+
   test('offline, come from the list kept by an earlier visit, with the artist photo kept with it', async () => {
     const online = await showAlbum();
     const kept = storedTracks();
@@ -258,7 +282,7 @@ describe('downloading the album', () => {
     await act(flush);
     expect([0, 1, 2].map(formOf)).toEqual(['downloaded', 'downloading', 'waiting']);
     expect(screen.getByTestId('tracks-download-label')).toHaveTextContent('1 / 3');
-    const fetched = [];
+    const fetched: string[] = [];
     while (fakeFiles.pending.length > 0)
       await act(async () => {
         fetched.push(fakeFiles.finish().url);
