@@ -1,5 +1,5 @@
 import { Directory, File, Paths } from 'expo-file-system';
-import { DownloadError, type DownloadRequest, type Files } from './types';
+import { DownloadError, type DownloadRequest, type Files, type StorageSpace } from './types';
 
 export { DownloadError } from './types';
 
@@ -14,10 +14,12 @@ interface Entry {
   delete(): void;
 }
 interface FileEntry extends Entry {
+  readonly size: number | null;
   move(destination: File): Promise<void> | void;
 }
 interface DirectoryEntry extends Entry {
   create(options: { intermediates: boolean; idempotent: boolean }): void;
+  list(): (Entry & { readonly name: string })[];
 }
 
 const fileAt = (path: string) => new File(path) as unknown as FileEntry & File;
@@ -56,4 +58,26 @@ async function download({ url, headers, path, onProgress }: DownloadRequest): Pr
   return path;
 }
 
-export const files = { documentsPath, download } satisfies Files;
+async function removeTemporaryFiles(path: string): Promise<void> {
+  const folder = new Directory(path) as unknown as DirectoryEntry;
+  if (!folder.exists) return;
+  for (const entry of folder.list()) if (entry.name.endsWith('.part') && entry.exists) entry.delete();
+}
+
+async function remove(path: string): Promise<void> {
+  const file = fileAt(path);
+  if (file.exists) file.delete();
+}
+
+async function size(path: string): Promise<number | null> {
+  const file = fileAt(path);
+  return file.exists ? file.size : null;
+}
+
+async function space(): Promise<StorageSpace | null> {
+  const folder = new Directory(documentsPath) as unknown as DirectoryEntry & { readonly size: number | null };
+  const used = folder.size;
+  return used === null ? null : { used, available: Paths.availableDiskSpace };
+}
+
+export const files = { documentsPath, download, removeTemporaryFiles, remove, size, space } satisfies Files;

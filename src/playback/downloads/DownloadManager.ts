@@ -53,6 +53,8 @@ export class DownloadManager {
   private static fileOwners = new Map<string, number>();
   private static progressState = new Map<number, AlbumProgress>();
   private static progressListeners = new Map<number, Set<(progress: AlbumProgress | null) => void>>();
+  /** The removal of what unfinished writes of an earlier run left behind: every download waits for it. */
+  private static leftovers: Promise<void> | null = null;
   /** Albums whose run a dropped connection ended, with the tracks asked: resumed once when it returns. */
   private static interrupted = new Map<number, readonly TrackRecord[]>();
   private static progressToldAt = new Map<number, number>();
@@ -113,6 +115,17 @@ export class DownloadManager {
     DownloadManager.startRun(idAlbum, tracks, false);
   }
 
+  /**
+   * Removes the temporary files that writes cut short (the app closed or reloaded mid-file)
+   * left in the tracks folder, once per process; no download starts before it is done.
+   */
+  static removeLeftovers(): Promise<void> {
+    DownloadManager.leftovers ??= files
+      .removeTemporaryFiles(files.documentsPath + TRACKS_FOLDER)
+      .catch(() => undefined);
+    return DownloadManager.leftovers;
+  }
+
   /** Runs once more, by itself, each album download that a dropped connection ended. */
   static resumeInterrupted(): void {
     const albums = [...DownloadManager.interrupted];
@@ -127,7 +140,7 @@ export class DownloadManager {
     DownloadManager.idAlbumIsLoad.set(idAlbum, false);
     const asked = [...tracks];
     let kept: DownloadedTrackEntry[] = [];
-    void DownloadManager.loading
+    void Promise.all([DownloadManager.loading, DownloadManager.removeLeftovers()])
       .then(() =>
         updateIndex((index) => {
           const earlier = index[String(idAlbum)]?.tracks ?? [];
@@ -200,6 +213,7 @@ export class DownloadManager {
     DownloadManager.generations = new Map();
     DownloadManager.resetListeners = new Map();
     DownloadManager.interrupted = new Map();
+    DownloadManager.leftovers = null;
   }
 
   private static stateOf(idAlbum: number): AlbumDownloadState {

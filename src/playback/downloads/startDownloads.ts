@@ -1,6 +1,12 @@
 import type { ConnectivitySource } from '../../platform/connectivity/types';
 import { DownloadManager } from './DownloadManager';
 
+/** What the downloads need at start: the leftovers of cut writes removed, and the network followed. */
+export function startDownloads(source: ConnectivitySource): void {
+  void DownloadManager.removeLeftovers();
+  resumeDownloadsOnReconnect(source);
+}
+
 /**
  * Follows the network for the downloads: when the connection comes back after a loss, the
  * album downloads that the loss ended go on by themselves, once. Returns the unsubscribe.

@@ -1,6 +1,7 @@
 import { storageKeys } from '../../../backend/storageKeys';
 import { fakeFiles } from '../../../platform/files/testing';
 import { fakeConnectivity, connectivity } from '../../../platform/connectivity/testing';
+import { files } from '../../../platform/files';
 import { DownloadError } from '../../../platform/files/types';
 import { memoryStorage } from '../../../platform/storage/testing';
 import { DownloadIndex } from '../downloadIndex';
@@ -185,6 +186,29 @@ describe('an album download', () => {
     expect(seen).toContain('1/2 -');
     expect(seen[seen.length - 1]).toBe('2/2 -');
     expect(DownloadManager.progress(40)).toBeNull();
+  });
+});
+
+describe('files that cut writes left', () => {
+  it('are removed from the tracks folder before the first download starts; stored tracks stay', async () => {
+    fakeFiles.put(`${TRACKS}track-1.mp3.m1x2.part`);
+    fakeFiles.put(`${TRACKS}intro.mp3`);
+    let removed = () => undefined as void;
+    const removing = new Promise<void>((resolve) => (removed = resolve));
+    const removeNow = files.removeTemporaryFiles.bind(files);
+    const remove = jest.spyOn(files, 'removeTemporaryFiles').mockImplementation(async (folder) => {
+      await removing;
+      await removeNow(folder);
+    });
+    DownloadManager.init(40);
+    DownloadManager.download(40, [track(1)]);
+    await flush();
+    expect(fakeFiles.pending).toHaveLength(0);
+    removed();
+    await flush();
+    expect(remove).toHaveBeenCalledWith(TRACKS);
+    expect([...fakeFiles.written.keys()]).toEqual([`${TRACKS}intro.mp3`]);
+    expect(fakeFiles.pending).toHaveLength(1);
   });
 });
 
