@@ -126,6 +126,28 @@ export class DownloadManager {
     return DownloadManager.leftovers;
   }
 
+  /**
+   * Removes the album's download: its files, then its record in the index. Refused (null) while
+   * a download of the album runs. Resolves with the entries removed; the album is idle again.
+   */
+  static async remove(idAlbum: number): Promise<readonly DownloadedTrackEntry[] | null> {
+    if (DownloadManager.active.has(idAlbum)) return null;
+    DownloadManager.interrupted.delete(idAlbum);
+    const removed: DownloadedTrackEntry[] = [];
+    const index = await updateIndex((stored) => {
+      removed.push(...(stored[String(idAlbum)]?.tracks ?? []));
+      delete stored[String(idAlbum)];
+    });
+    DownloadManager.remember(index);
+    for (const entry of removed) {
+      if (DownloadManager.fileOwners.get(entry.mp3) === entry.id) DownloadManager.fileOwners.delete(entry.mp3);
+      // A file that cannot be removed is left; the index no longer names it.
+      await files.remove(entry.mp3).catch(() => undefined);
+    }
+    DownloadManager.init(idAlbum);
+    return removed;
+  }
+
   /** Runs once more, by itself, each album download that a dropped connection ended. */
   static resumeInterrupted(): void {
     const albums = [...DownloadManager.interrupted];

@@ -15,6 +15,7 @@ import { albumProgressText } from '../playbackLabels';
 import { usePlayerHost } from '../views/handOver';
 import { PlayerDrawer } from '../views/PlayerDrawer';
 import { ArtistPhoto } from './ArtistPhoto';
+import { DownloadArea } from './DownloadArea';
 import { LyricsBox, TrackMenu } from './TrackMenu';
 import { INITIAL_TRACK_LIST_STATE, TrackListController } from './TrackListController';
 import { TrackRow } from './TrackRow';
@@ -128,6 +129,11 @@ function TrackList({ album, refresh }: { album: AlbumRecord; refresh: number | u
             showLabel={!isAlbulmDownload && (!record || record.isDownload)}
             progress={progress}
             onPress={controller._downloadAlbumButton}
+          />
+          <DownloadArea
+            record={record}
+            running={isAlbulmDownload || (progress !== null && progress.finished < progress.total)}
+            onRemove={controller._removeDownloadButton}
           />
           {isLoadTrack ? (
             <View style={styles.loading}>

@@ -7,7 +7,7 @@ import { downloadedEntryOf } from '../downloads/sourceRule';
 import type { TrackRecord } from '../downloads/types';
 import { playbackImages } from '../playbackImages';
 import { playbackLabel } from '../playbackLabels';
-import { adoptDownloadedTracks } from './engineTracks';
+import { adoptAlbumTracks } from './engineTracks';
 
 /** What a row asks of the track list that made it. */
 export interface TrackRowParent {
@@ -92,13 +92,13 @@ function useTrackDownload(idAlbum: number, id: number, title: string, parent: Tr
           signals.finish.on(() => {
             update({ requireImage: true });
             if (DownloadManager.listFinish(idAlbum) !== null) {
-              adoptDownloadedTracks(idAlbum, parent.getTracksWithTrack());
+              adoptAlbumTracks(idAlbum, parent.getTracksWithTrack());
               downloaded();
               return;
             }
             void storedAlbumTracks(idAlbum)
               .then((tracks) => {
-                if (tracks) adoptDownloadedTracks(idAlbum, tracks);
+                if (tracks) adoptAlbumTracks(idAlbum, tracks);
                 downloaded();
               })
               .catch(downloaded);
@@ -123,7 +123,7 @@ function useTrackDownload(idAlbum: number, id: number, title: string, parent: Tr
         }
         if (downloadedEntryOf(record, { idTrack: id, title }))
           update({ isWaitingFinish: true, isLoad: false, isWaiting: false, requireImage: true });
-        adoptDownloadedTracks(idAlbum, record.tracks.map(toTrackRecord));
+        adoptAlbumTracks(idAlbum, record.tracks.map(toTrackRecord));
       })
       .catch(() => undefined);
 

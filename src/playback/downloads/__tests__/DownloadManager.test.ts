@@ -189,6 +189,32 @@ describe('an album download', () => {
   });
 });
 
+describe('removing an album’s download', () => {
+  it('removes its files and its record, leaves other albums alone, and is refused while it downloads', async () => {
+    const other = { '12': { isDownload: false, tracks: [entryOf(track(8), `${TRACKS}other.mp3`)] } };
+    memoryStorage.reset({ [storageKeys.savedAlbums]: JSON.stringify(other) });
+    fakeFiles.put(`${TRACKS}other.mp3`);
+    const tracks = [track(1), track(2)];
+    DownloadManager.init(40);
+    DownloadManager.download(40, tracks);
+    await flush();
+    expect(await DownloadManager.remove(40)).toBeNull();
+    await finishAll();
+    const generation = DownloadManager.generation(40);
+
+    const removed = await DownloadManager.remove(40);
+    expect(removed?.map((entry) => entry.id)).toEqual([6001, 6002]);
+    expect(storedIndex()).toEqual(other);
+    expect([...fakeFiles.written.keys()]).toEqual([`${TRACKS}other.mp3`]);
+    // Whoever follows the album asks again.
+    expect(DownloadManager.generation(40)).toBe(generation + 1);
+
+    DownloadManager.download(40, tracks);
+    await flush();
+    expect(fakeFiles.pending.map((r) => r.path)).toEqual([`${TRACKS}track-1.mp3`]);
+  });
+});
+
 describe('files that cut writes left', () => {
   it('are removed from the tracks folder before the first download starts; stored tracks stay', async () => {
     fakeFiles.put(`${TRACKS}track-1.mp3.m1x2.part`);

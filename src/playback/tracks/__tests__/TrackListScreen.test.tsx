@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { fakeAlert } from '../../../platform/alert/testing';
 import { fakeAnalytics } from '../../../platform/analytics/testing';
 import { fakeFiles } from '../../../platform/files/testing';
+import { DownloadError } from '../../../platform/files/types';
 import type { HttpRequest, HttpResponse } from '../../../platform/http/types';
 import { fakeHttp } from '../../../platform/http/testing';
 import { fakeAddressOpener } from '../../../platform/openAddress/testing';
@@ -309,6 +310,85 @@ describe('downloading the album', () => {
     await act(flush);
     expect(fakeAlert.last?.message).toMatch(/^No internet/);
     expect(fakeFiles.pending).toHaveLength(0);
+    expect(DownloadManager.isAlbumdownload(ALBUM.id)).toBe(false);
+  });
+});
+
+describe('managing the download', () => {
+  async function downloadWhole() {
+    await showAlbum();
+    fireEvent.press(screen.getByTestId('tracks-download'));
+    for (let i = 0; i < 3; i++) {
+      await act(flush);
+      await act(async () => {
+        fakeFiles.finish();
+        await flush();
+      });
+    }
+  }
+
+  test('shows the storage used and left, and the space the album’s files take', async () => {
+    fakeFiles.setSpace({ used: 3_000, available: 2_500_000_000 });
+    await showAlbum();
+    expect(screen.getByTestId('tracks-storage')).toHaveTextContent('Used: 3.0\u00a0KB · Available: 2.5\u00a0GB');
+    expect(screen.queryByTestId('tracks-remove-download')).toBeNull();
+    await downloadWhole();
+    expect(screen.getByTestId('tracks-remove-download').props.accessibilityLabel).toBe('Remove download (3.0\u00a0KB)');
+  });
+
+  test('removing asks first; confirmed, the files and record go and the tracks stream again', async () => {
+    await downloadWhole();
+    const files = [...fakeFiles.written.keys()];
+    expect(files).toHaveLength(3);
+
+    fireEvent.press(screen.getByTestId('tracks-remove-download'));
+    expect(fakeAlert.last).toMatchObject({
+      title: 'Remove download',
+      cancelable: true,
+      buttons: [
+        { text: 'Cancel', style: 'cancel' },
+        { text: 'Remove', style: 'destructive' },
+      ],
+    });
+    fakeAlert.press('Cancel');
+    await act(flush);
+    expect(fakeFiles.written.size).toBe(3);
+
+    fireEvent.press(screen.getByTestId('tracks-remove-download'));
+    await act(async () => {
+      fakeAlert.press('Remove');
+      await flush();
+    });
+    expect(fakeFiles.written.size).toBe(0);
+    expect(JSON.parse(memoryStorage.snapshot()[storageKeys.savedAlbums])).toEqual({});
+    expect([0, 1, 2].map(formOf)).toEqual(['normal', 'normal', 'normal']);
+    expect(screen.getByTestId('tracks-download-label')).toHaveTextContent('Download');
+    expect(screen.queryByTestId('tracks-remove-download')).toBeNull();
+    expect(fakeToast.shown.at(-1)).toBe('The download was removed');
+    expect(storedTracks()?.map((t) => t.type)).toEqual(['streaming', 'streaming', 'streaming']);
+
+    const init = jest.spyOn(PlayerEngine, 'init');
+    jest.spyOn(PlayerEngine, 'start').mockImplementation(() => undefined);
+    fireEvent.press(rows().getByTestId('track-row-0-play'));
+    expect(init.mock.calls[0][0][0]).toMatchObject({ type: 'streaming', mp3: expect.stringMatching(/^https:/) });
+
+    // The album can be downloaded again, whole.
+    fireEvent.press(screen.getByTestId('tracks-download'));
+    await act(flush);
+    expect(screen.getByTestId('tracks-download-label')).toHaveTextContent('0 / 3');
+  });
+
+  test('a full device ends the run with a message, and no file of the track is kept', async () => {
+    await showAlbum();
+    fireEvent.press(screen.getByTestId('tracks-download'));
+    await act(flush);
+    await act(async () => {
+      fakeFiles.fail(undefined, new DownloadError('quota', 'the device is full'));
+      await flush();
+    });
+    expect(fakeToast.shown.at(-1)).toBe('There is not enough space on the phone: the download stopped.');
+    expect(fakeFiles.written.size).toBe(0);
+    expect([0, 1, 2].map(formOf)).toEqual(['normal', 'normal', 'normal']);
     expect(DownloadManager.isAlbumdownload(ALBUM.id)).toBe(false);
   });
 });
