@@ -31,23 +31,24 @@ export function DownloadArea({
   onRemove(): void;
 }) {
   const [space, setSpace] = useState<StorageSpace | null>(null);
-  const [bytes, setBytes] = useState<number | null>(null);
+  // The size read for a record: a size read for an earlier record is not shown.
+  const [measured, setMeasured] = useState<{ record: AlbumDownloadRecord; bytes: number } | null>(null);
 
   useEffect(() => {
     let gone = false;
     void storageSpace().then((read) => {
       if (!gone) setSpace(read);
     });
-    setBytes(null);
     if (record && record.tracks.length > 0)
-      void albumBytes(record).then((read) => {
-        if (!gone) setBytes(read);
+      void albumBytes(record).then((bytes) => {
+        if (!gone) setMeasured({ record, bytes });
       });
     return () => {
       gone = true;
     };
   }, [record]);
 
+  const bytes = measured !== null && measured.record === record ? measured.bytes : null;
   const removable = record !== undefined && record.tracks.length > 0 && !running;
   const removeText = Messages.translate('tracksRemoveDownload');
   const removeLabel = bytes === null ? removeText : `${removeText} (${byteSizeText(bytes)})`;
