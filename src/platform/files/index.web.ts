@@ -83,10 +83,30 @@ async function download(request: DownloadRequest): Promise<string> {
     }
     await moveIntoPlace(folder, temporary, name);
   } catch (error) {
-    await folder.removeEntry(temporaryName).catch(() => undefined);
+    await removeWhenReleased(folder, temporaryName);
     throw failureOf(error);
   }
   return request.path;
+}
+
+const RELEASE_TRIES = 8;
+
+/**
+ * Removes a file whose writer was just closed or aborted. Chromium releases the writer's lock a
+ * little after `abort` resolves, and refuses the removal until then (NoModificationAllowedError),
+ * so the removal is tried again for a while; what is still left is removed at the next start.
+ */
+async function removeWhenReleased(folder: FileSystemDirectoryHandle, name: string): Promise<void> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      await folder.removeEntry(name);
+      return;
+    } catch (error) {
+      const locked = error instanceof DOMException && error.name === 'NoModificationAllowedError';
+      if (!locked || attempt === RELEASE_TRIES) return;
+      await new Promise((resolve) => setTimeout(resolve, 10 * 2 ** attempt));
+    }
+  }
 }
 
 /** The names in a folder; the DOM typings do not list a folder's async iteration yet. */
