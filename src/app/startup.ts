@@ -7,7 +7,6 @@ import { setLogoutSoundStopper, setSignOut } from '../frame/logOut';
 import { setPhoneCallReaction } from '../library/phoneCallReaction';
 // The engine alone: the player's screens stay out of the start bundle.
 import { PlayerEngine } from '../playback/engine/PlayerEngine';
-import { startDownloads } from '../playback/downloads/startDownloads';
 import { handleBackKey, setBackKeyPlayer } from './backKeyPolicy';
 import { listenToConnectivity } from '../core/connectionStatus';
 import { defaultNavigationKinds, INITIAL_SCENE } from './scenes';
@@ -15,7 +14,6 @@ import { defaultNavigationKinds, INITIAL_SCENE } from './scenes';
 /** Everything that must hold before the first screen is shown. */
 export function prepareApp(): void {
   listenToConnectivity(connectivity);
-  startDownloads(connectivity);
   Analytics.start();
   PlayerEngine.setAudioCategory();
   setDefaultNavigationKinds(defaultNavigationKinds());

@@ -1,8 +1,15 @@
 import type { ConnectivitySource } from '../../platform/connectivity/types';
 import { DownloadManager } from './DownloadManager';
 
-/** What the downloads need at start: the leftovers of cut writes removed, and the network followed. */
+let started = false;
+
+/**
+ * What the downloads need at start, once per process: the leftovers of cut writes removed, and
+ * the network followed.
+ */
 export function startDownloads(source: ConnectivitySource): void {
+  if (started) return;
+  started = true;
   void DownloadManager.removeLeftovers();
   resumeDownloadsOnReconnect(source);
 }
