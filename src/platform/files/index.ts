@@ -12,9 +12,9 @@ interface Entry {
   readonly uri: string;
   readonly exists: boolean;
   delete(): void;
+  info(): { readonly exists: boolean; readonly size?: number };
 }
 interface FileEntry extends Entry {
-  readonly size: number | null;
   move(destination: File): Promise<void> | void;
 }
 interface DirectoryEntry extends Entry {
@@ -70,14 +70,13 @@ async function remove(path: string): Promise<void> {
 }
 
 async function size(path: string): Promise<number | null> {
-  const file = fileAt(path);
-  return file.exists ? file.size : null;
+  const info = fileAt(path).info();
+  return info.exists ? (info.size ?? null) : null;
 }
 
 async function space(): Promise<StorageSpace | null> {
-  const folder = new Directory(documentsPath) as unknown as DirectoryEntry & { readonly size: number | null };
-  const used = folder.size;
-  return used === null ? null : { used, available: Paths.availableDiskSpace };
+  const used = (new Directory(documentsPath) as unknown as DirectoryEntry).info().size;
+  return used === undefined ? null : { used, available: Paths.availableDiskSpace };
 }
 
 export const files = { documentsPath, download, removeTemporaryFiles, remove, size, space } satisfies Files;
