@@ -127,8 +127,9 @@ export class DownloadManager {
   }
 
   /**
-   * Removes the album's download: its files, then its record in the index. Refused (null) while
-   * a download of the album runs. Resolves with the entries removed; the album is idle again.
+   * Removes the album's download: its record in the index, then its files, so that the index
+   * never names a file that is gone. Refused (null) while a download of the album runs.
+   * Resolves with the entries removed; the album is idle again.
    */
   static async remove(idAlbum: number): Promise<readonly DownloadedTrackEntry[] | null> {
     if (DownloadManager.active.has(idAlbum)) return null;
