@@ -15,3 +15,5 @@ export { default as PlayerScreen } from '../playback/views/PlayerScreen';
 export { default as ArtistScreen } from '../library/artist/ArtistScreen';
 export { default as QrCodeScreen } from '../pairing/qrcode/QrCodeScreen';
 export { default as RecoveryFrame } from './RecoveryFrame';
+// Downloads run only from the track list: their start-up work travels with it.
+export { startDownloads } from '../playback/downloads/startDownloads';

@@ -1,10 +1,12 @@
 import { useEffect, useState, type ComponentType } from 'react';
+import { connectivity } from '../platform/connectivity';
 import { SplashScreen } from '../accounts/SplashScreen';
 import { WelcomeScreen } from '../accounts/WelcomeScreen';
 import { importOnDemandScreens } from './onDemandChunk';
 import type { SceneKey } from './scenes';
 
-type OnDemandScreens = Awaited<ReturnType<typeof importOnDemandScreens>>;
+type OnDemandChunk = Awaited<ReturnType<typeof importOnDemandScreens>>;
+type OnDemandScreens = Omit<OnDemandChunk, 'startDownloads'>;
 
 let loaded: OnDemandScreens | undefined;
 let loading: Promise<OnDemandScreens> | undefined;
@@ -12,7 +14,10 @@ let loading: Promise<OnDemandScreens> | undefined;
 /** Loads the chunk of the on-demand screens once; after a failed load the next call tries again. */
 export function loadOnDemandScreens(): Promise<OnDemandScreens> {
   loading ??= importOnDemandScreens().then(
-    (screens) => (loaded = screens),
+    ({ startDownloads, ...screens }) => {
+      startDownloads(connectivity);
+      return (loaded = screens);
+    },
     (error: unknown) => {
       loading = undefined;
       throw error;

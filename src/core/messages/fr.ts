@@ -98,6 +98,17 @@ export const fr: Record<MessageKey, string> = {
   tracksToastNoLyrics: 'Pas de parole disponible pour ce titre',
   tracksLoading: 'Album en cours de téléchargement',
   tracksAlreadyDownloaded: 'Vous avez déjà téléchargé cet album sur votre smartphone',
+  tracksDownloadInterrupted:
+    "Le téléchargement s'est arrêté avant la fin. Appuyez sur Télécharger pour récupérer les titres manquants.",
+  tracksDownloadNoSpace: 'Espace insuffisant sur le téléphone\u00a0: le téléchargement est interrompu.',
+  tracksRemoveDownload: 'Supprimer le téléchargement',
+  tracksRemoveDownloadQuestion:
+    'Supprimer du téléphone les titres téléchargés de cet album\u202f? Ils seront de nouveau lus en streaming.',
+  tracksRemoveDownloadConfirm: 'Supprimer',
+  tracksRemoveDownloadCancel: 'Annuler',
+  tracksDownloadRemoved: 'Le téléchargement a été supprimé',
+  tracksStorageUsed: 'Utilisé',
+  tracksStorageAvailable: 'Disponible',
   artistAlbums: 'Albums',
   artistArtist: 'Artiste',
   artistNews: 'Actu',

@@ -1,5 +1,5 @@
 import { Directory, File, Paths } from 'expo-file-system';
-import { DownloadError, type DownloadRequest, type Files } from './types';
+import { DownloadError, type DownloadRequest, type Files, type StorageSpace } from './types';
 
 export { DownloadError } from './types';
 
@@ -12,12 +12,14 @@ interface Entry {
   readonly uri: string;
   readonly exists: boolean;
   delete(): void;
+  info(): { readonly exists: boolean; readonly size?: number };
 }
 interface FileEntry extends Entry {
   move(destination: File): Promise<void> | void;
 }
 interface DirectoryEntry extends Entry {
   create(options: { intermediates: boolean; idempotent: boolean }): void;
+  list(): (Entry & { readonly name: string })[];
 }
 
 const fileAt = (path: string) => new File(path) as unknown as FileEntry & File;
@@ -56,4 +58,25 @@ async function download({ url, headers, path, onProgress }: DownloadRequest): Pr
   return path;
 }
 
-export const files = { documentsPath, download } satisfies Files;
+async function removeTemporaryFiles(path: string): Promise<void> {
+  const folder = new Directory(path) as unknown as DirectoryEntry;
+  if (!folder.exists) return;
+  for (const entry of folder.list()) if (entry.name.endsWith('.part') && entry.exists) entry.delete();
+}
+
+async function remove(path: string): Promise<void> {
+  const file = fileAt(path);
+  if (file.exists) file.delete();
+}
+
+async function size(path: string): Promise<number | null> {
+  const info = fileAt(path).info();
+  return info.exists ? (info.size ?? null) : null;
+}
+
+async function space(): Promise<StorageSpace | null> {
+  const used = (new Directory(documentsPath) as unknown as DirectoryEntry).info().size;
+  return used === undefined ? null : { used, available: Paths.availableDiskSpace };
+}
+
+export const files = { documentsPath, download, removeTemporaryFiles, remove, size, space } satisfies Files;

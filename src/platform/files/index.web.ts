@@ -1,5 +1,5 @@
-import { DownloadError, type DownloadRequest, type Files } from './types';
-import { locate, OPFS_ROOT } from './opfs';
+import { DownloadError, type DownloadRequest, type Files, type StorageSpace } from './types';
+import { folderAt, locate, OPFS_ROOT, readStoredFile } from './opfs';
 
 export { DownloadError } from './types';
 
@@ -83,13 +83,81 @@ async function download(request: DownloadRequest): Promise<string> {
     }
     await moveIntoPlace(folder, temporary, name);
   } catch (error) {
-    await folder.removeEntry(temporaryName).catch(() => undefined);
+    await removeWhenReleased(folder, temporaryName);
     throw failureOf(error);
   }
   return request.path;
 }
 
+const RELEASE_TRIES = 8;
+
+/**
+ * Removes a file whose writer was just closed or aborted. Chromium releases the writer's lock a
+ * little after `abort` resolves, and refuses the removal until then (NoModificationAllowedError),
+ * so the removal is tried again for a while; what is still left is removed at the next start.
+ */
+async function removeWhenReleased(folder: FileSystemDirectoryHandle, name: string): Promise<void> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      await folder.removeEntry(name);
+      return;
+    } catch (error) {
+      const locked = error instanceof DOMException && error.name === 'NoModificationAllowedError';
+      if (!locked || attempt === RELEASE_TRIES) return;
+      await new Promise((resolve) => setTimeout(resolve, 10 * 2 ** attempt));
+    }
+  }
+}
+
+/** The names in a folder; the DOM typings do not list a folder's async iteration yet. */
+function namesIn(folder: FileSystemDirectoryHandle): AsyncIterable<string> {
+  return (folder as unknown as { keys(): AsyncIterable<string> }).keys();
+}
+
+const isNotFound = (error: unknown) => error instanceof DOMException && error.name === 'NotFoundError';
+
+async function removeTemporaryFiles(path: string): Promise<void> {
+  let folder: FileSystemDirectoryHandle;
+  try {
+    folder = await folderAt(path, false);
+  } catch (error) {
+    if (isNotFound(error)) return;
+    throw error;
+  }
+  const temporary: string[] = [];
+  for await (const name of namesIn(folder)) if (name.endsWith('.part')) temporary.push(name);
+  for (const name of temporary) await folder.removeEntry(name).catch(() => undefined);
+}
+
+async function remove(path: string): Promise<void> {
+  try {
+    const { folder, name } = await locate(path, false);
+    await folder.removeEntry(name);
+  } catch (error) {
+    if (!isNotFound(error)) throw error;
+  }
+}
+
+async function size(path: string): Promise<number | null> {
+  try {
+    return (await readStoredFile(path)).size;
+  } catch {
+    return null;
+  }
+}
+
+async function space(): Promise<StorageSpace | null> {
+  if (typeof navigator.storage?.estimate !== 'function') return null;
+  const { usage, quota } = await navigator.storage.estimate();
+  if (usage === undefined || quota === undefined) return null;
+  return { used: usage, available: Math.max(0, quota - usage) };
+}
+
 export const files = {
   documentsPath: OPFS_ROOT,
   download,
+  removeTemporaryFiles,
+  remove,
+  size,
+  space,
 } satisfies Files;

@@ -11,6 +11,13 @@ function segmentsOf(path: string): string[] {
   return segments;
 }
 
+/** The folder at a path of the documents folder, creating it and those above it when asked. */
+export async function folderAt(path: string, create: boolean): Promise<FileSystemDirectoryHandle> {
+  let folder = await navigator.storage.getDirectory();
+  for (const segment of segmentsOf(path)) folder = await folder.getDirectoryHandle(segment, { create });
+  return folder;
+}
+
 /** The folder and file name of a path, creating the folders when asked. */
 export async function locate(
   path: string,

@@ -1,4 +1,4 @@
-import { DownloadError, type DownloadRequest, type Files } from './types';
+import { DownloadError, type DownloadRequest, type Files, type StorageSpace } from './types';
 
 interface Pending {
   request: DownloadRequest;
@@ -9,6 +9,10 @@ interface Pending {
 const written = new Map<string, string>();
 const pending: Pending[] = [];
 let automatic: ((request: DownloadRequest) => string | DownloadError) | null = null;
+let storageSpace: StorageSpace | null = null;
+/** Sizes of the written files; a file without one counts 1000 bytes. */
+const sizes = new Map<string, number>();
+const FILE_SIZE = 1000;
 
 /**
  * In-memory documents folder. Downloads wait until a test finishes or fails them, unless
@@ -29,6 +33,19 @@ export const files = {
       }
       pending.push({ request, resolve, reject });
     });
+  },
+  async removeTemporaryFiles(folder: string) {
+    for (const path of [...written.keys()]) if (path.startsWith(folder) && path.endsWith('.part')) written.delete(path);
+  },
+  async remove(path: string) {
+    written.delete(path);
+    sizes.delete(path);
+  },
+  async size(path: string) {
+    return written.has(path) ? (sizes.get(path) ?? FILE_SIZE) : null;
+  },
+  async space() {
+    return storageSpace;
   },
 } satisfies Files;
 
@@ -62,10 +79,20 @@ export const fakeFiles = {
   answerAll(answer: ((request: DownloadRequest) => string | DownloadError) | null) {
     automatic = answer;
   },
+  /** Puts a file in the documents folder, as an earlier run of the app would have left it. */
+  put(path: string, size = FILE_SIZE) {
+    written.set(path, path);
+    sizes.set(path, size);
+  },
+  setSpace(space: StorageSpace | null) {
+    storageSpace = space;
+  },
   reset() {
     written.clear();
+    sizes.clear();
     pending.length = 0;
     automatic = null;
+    storageSpace = null;
   },
 };
 

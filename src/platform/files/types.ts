@@ -24,6 +24,12 @@ export interface DownloadRequest {
   readonly onProgress?: (received: number, size: number | null) => void;
 }
 
+/** What the app's stored data takes, and the room left for more, in bytes. */
+export interface StorageSpace {
+  readonly used: number;
+  readonly available: number;
+}
+
 export interface Files {
   /** The documents folder's absolute path, without a trailing "/". */
   readonly documentsPath: string;
@@ -34,4 +40,12 @@ export interface Files {
    * fails with a `DownloadError`.
    */
   download(request: DownloadRequest): Promise<string>;
+  /** Removes the temporary files that unfinished downloads left in a folder ("*.part"); a missing folder holds none. */
+  removeTemporaryFiles(folder: string): Promise<void>;
+  /** Removes a file; one that is not there is no failure. */
+  remove(path: string): Promise<void>;
+  /** The file's size in bytes; null when there is no file at the path. */
+  size(path: string): Promise<number | null>;
+  /** The space the app's data takes and the room left; null when the platform does not tell. */
+  space(): Promise<StorageSpace | null>;
 }

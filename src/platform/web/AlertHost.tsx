@@ -61,7 +61,9 @@ export function AlertHost() {
                 button.onPress?.();
               }}
             >
-              <Text style={styles.buttonText}>{button.text}</Text>
+              <Text style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}>
+                {button.text}
+              </Text>
             </Pressable>
           ))}
         </View>
@@ -87,4 +89,6 @@ const styles = StyleSheet.create({
   button: { minHeight: 44, minWidth: 44, justifyContent: 'center', paddingHorizontal: 12 },
   // The accent darkened to 5.3:1 on white, so that the small bold label stays readable.
   buttonText: { color: '#7d6a2a', fontWeight: 'bold', fontSize: 15 },
+  // A red that keeps 5.6:1 on white.
+  destructive: { color: '#c62828' },
 });

@@ -1,5 +1,6 @@
 import { WpApi } from '../../backend/WpApi';
 import { files } from '../../platform/files';
+import { DownloadError, type DownloadFailureKind } from '../../platform/files/types';
 import { distinctFileName, fileNameOf, storedFileName } from './fileNames';
 import { readIndex, updateIndex } from './indexStore';
 import { OneShot } from './OneShot';
@@ -30,7 +31,7 @@ const PROGRESS_INTERVAL_MS = 100;
 
 const freshState = (): AlbumDownloadState => ({ trackDownload: new Map(), albumDownload: null });
 
-const albumSignals = (): AlbumSignals => ({ start: new OneShot(), finish: new OneShot() });
+const albumSignals = (): AlbumSignals => ({ start: new OneShot(), finish: new OneShot(), stop: new OneShot() });
 const trackSignals = (): TrackSignals => ({ waiting: new OneShot(), start: new OneShot(), finish: new OneShot() });
 
 /**
@@ -49,14 +50,45 @@ export class DownloadManager {
   /** Which track each stored file belongs to, so two tracks never share a file. */
   private static fileOwners = new Map<string, number>();
   private static progressState = new Map<number, AlbumProgress>();
-  private static progressListeners = new Map<number, Set<(progress: AlbumProgress) => void>>();
+  private static progressListeners = new Map<number, Set<(progress: AlbumProgress | null) => void>>();
+  /** The removal of what unfinished writes of an earlier run left behind: every download waits for it. */
+  private static leftovers: Promise<void> | null = null;
+  /** Albums whose run a dropped connection ended, with the tracks asked: resumed once when it returns. */
+  private static interrupted = new Map<number, readonly TrackRecord[]>();
   private static progressToldAt = new Map<number, number>();
+  /** How often each album's state was replaced, and who wants to know. */
+  private static generations = new Map<number, number>();
+  private static resetListeners = new Map<number, Set<() => void>>();
 
   static init(idAlbum: number): void {
     DownloadManager.loading = readIndex()
       .then((index) => DownloadManager.remember(index ?? {}))
       .catch(() => DownloadManager.remember({}));
     DownloadManager.albumDownload.set(idAlbum, freshState());
+    DownloadManager.generations.set(idAlbum, DownloadManager.generation(idAlbum) + 1);
+    for (const listener of [...(DownloadManager.resetListeners.get(idAlbum) ?? [])]) {
+      try {
+        listener();
+      } catch {
+        // A view's fault does not keep the others from asking again.
+      }
+    }
+  }
+
+  /**
+   * Counts the replacements of the album's state by `init`. Each one silences every signal set
+   * handed out before it, so whoever follows the album asks for fresh sets when it changes.
+   */
+  static generation(idAlbum: number): number {
+    return DownloadManager.generations.get(idAlbum) ?? 0;
+  }
+
+  /** Calls the listener whenever the album's state is replaced; returns the unsubscribe. */
+  static subscribeReset(idAlbum: number, listener: () => void): () => void {
+    const listeners = DownloadManager.resetListeners.get(idAlbum) ?? new Set();
+    listeners.add(listener);
+    DownloadManager.resetListeners.set(idAlbum, listeners);
+    return () => listeners.delete(listener);
   }
 
   static async getAlbum(idAlbum: number): Promise<AlbumSignals> {
@@ -71,30 +103,85 @@ export class DownloadManager {
     return signals;
   }
 
-  /** Starts downloading the tracks, in this order; a download of the album already under way is left alone. */
+  /**
+   * Starts downloading the tracks, in this order; a download of the album already under way is
+   * left alone. Tracks the album's stored record already holds are kept and not fetched again,
+   * so a run that ended early goes on with the missing ones.
+   */
   static download(idAlbum: number, tracks: readonly TrackRecord[]): void {
+    DownloadManager.startRun(idAlbum, tracks, false);
+  }
+
+  /**
+   * Removes the temporary files that writes cut short (the app closed or reloaded mid-file)
+   * left in the tracks folder, once per process; no download starts before it is done.
+   */
+  static removeLeftovers(): Promise<void> {
+    DownloadManager.leftovers ??= files
+      .removeTemporaryFiles(files.documentsPath + TRACKS_FOLDER)
+      .catch(() => undefined);
+    return DownloadManager.leftovers;
+  }
+
+  /**
+   * Removes the album's download: its record in the index, then its files, so that the index
+   * never names a file that is gone. Refused (null) while a download of the album runs.
+   * Resolves with the entries removed; the album is idle again.
+   */
+  static async remove(idAlbum: number): Promise<readonly DownloadedTrackEntry[] | null> {
+    if (DownloadManager.active.has(idAlbum)) return null;
+    DownloadManager.interrupted.delete(idAlbum);
+    const removed: DownloadedTrackEntry[] = [];
+    const index = await updateIndex((stored) => {
+      removed.push(...(stored[String(idAlbum)]?.tracks ?? []));
+      delete stored[String(idAlbum)];
+    });
+    DownloadManager.remember(index);
+    for (const entry of removed) {
+      if (DownloadManager.fileOwners.get(entry.mp3) === entry.id) DownloadManager.fileOwners.delete(entry.mp3);
+      // A file that cannot be removed is left; the index no longer names it.
+      await files.remove(entry.mp3).catch(() => undefined);
+    }
+    DownloadManager.init(idAlbum);
+    return removed;
+  }
+
+  /** Runs once more, by itself, each album download that a dropped connection ended. */
+  static resumeInterrupted(): void {
+    const albums = [...DownloadManager.interrupted];
+    DownloadManager.interrupted.clear();
+    for (const [idAlbum, tracks] of albums) DownloadManager.startRun(idAlbum, tracks, true);
+  }
+
+  private static startRun(idAlbum: number, tracks: readonly TrackRecord[], resumed: boolean): void {
     if (DownloadManager.active.has(idAlbum)) return;
     DownloadManager.active.add(idAlbum);
-    const queued = [...tracks];
-    void DownloadManager.loading
+    DownloadManager.interrupted.delete(idAlbum);
+    const asked = [...tracks];
+    let kept: DownloadedTrackEntry[] = [];
+    void Promise.all([DownloadManager.loading, DownloadManager.removeLeftovers()])
       .then(() =>
         updateIndex((index) => {
-          index[String(idAlbum)] = { isDownload: true, tracks: [] };
+          const earlier = index[String(idAlbum)]?.tracks ?? [];
+          kept = earlier.filter((entry) => asked.some((t) => t.idTrack === entry.id));
+          index[String(idAlbum)] = { isDownload: true, tracks: kept };
         }),
       )
       .then((index) => {
         DownloadManager.remember(index);
         const state = DownloadManager.stateOf(idAlbum);
-        state.finish = 0;
-        state.total = queued.length;
-        state.listFinish = [];
+        state.finish = kept.length;
+        state.total = asked.length;
+        state.listFinish = kept;
         DownloadManager.stateOf(idAlbum).albumDownload?.start.fire({ id: idAlbum, etat: 'start' });
-        const queue = DownloadManager.buildQueue(idAlbum, queued);
-        if (queue.length === 0) DownloadManager.active.delete(idAlbum);
-        else {
-          DownloadManager.setProgress(idAlbum, { finished: 0, total: queue.length, current: null });
-          void DownloadManager.run(idAlbum, queue, 0);
-        }
+        const missing = asked.filter((t) => !kept.some((entry) => entry.id === t.idTrack));
+        const queue = DownloadManager.buildQueue(idAlbum, missing);
+        const run = { resumed, asked, queue };
+        if (queue.length > 0) {
+          DownloadManager.setProgress(idAlbum, { finished: kept.length, total: asked.length, current: null });
+          void DownloadManager.run(idAlbum, run, 0);
+        } else if (asked.length > 0) void DownloadManager.complete(idAlbum, kept);
+        else DownloadManager.active.delete(idAlbum);
       });
   }
 
@@ -123,7 +210,7 @@ export class DownloadManager {
   }
 
   /** Follows the album's byte progress; returns the unsubscribe. */
-  static subscribeProgress(idAlbum: number, listener: (progress: AlbumProgress) => void): () => void {
+  static subscribeProgress(idAlbum: number, listener: (progress: AlbumProgress | null) => void): () => void {
     const listeners = DownloadManager.progressListeners.get(idAlbum) ?? new Set();
     listeners.add(listener);
     DownloadManager.progressListeners.set(idAlbum, listeners);
@@ -140,6 +227,10 @@ export class DownloadManager {
     DownloadManager.progressState = new Map();
     DownloadManager.progressListeners = new Map();
     DownloadManager.progressToldAt = new Map();
+    DownloadManager.generations = new Map();
+    DownloadManager.resetListeners = new Map();
+    DownloadManager.interrupted = new Map();
+    DownloadManager.leftovers = null;
   }
 
   private static stateOf(idAlbum: number): AlbumDownloadState {
@@ -196,15 +287,17 @@ export class DownloadManager {
     return path;
   }
 
-  private static async run(idAlbum: number, queue: readonly DownloadQueueEntry[], i: number): Promise<void> {
+  private static async run(idAlbum: number, run: Run, i: number): Promise<void> {
+    const { queue, asked } = run;
     const entry = queue[i];
     DownloadManager.trackIsWaiting.get(idAlbum)?.set(entry.idTrack, false);
     DownloadManager.trackSignalsOf(idAlbum, entry.idTrack)?.start.fire({ id: entry.idTrack, etat: 'start' });
     const state = DownloadManager.stateOf(idAlbum);
     const finished = state.finish ?? 0;
+    const total = asked.length;
     DownloadManager.setProgress(idAlbum, {
       finished,
-      total: queue.length,
+      total,
       current: { idTrack: entry.idTrack, received: 0, size: null },
     });
     let written: string;
@@ -217,13 +310,12 @@ export class DownloadManager {
         onProgress: (received, size) =>
           DownloadManager.setProgress(
             idAlbum,
-            { finished, total: queue.length, current: { idTrack: entry.idTrack, received, size } },
+            { finished, total, current: { idTrack: entry.idTrack, received, size } },
             true,
           ),
       });
-    } catch {
-      // Nothing is shown or retried: the queue stops here and the album stays running.
-      DownloadManager.active.delete(idAlbum);
+    } catch (error) {
+      DownloadManager.stop(idAlbum, run, error instanceof DownloadError ? error.kind : 'transport');
       return;
     }
     const done: DownloadedTrackEntry = {
@@ -243,9 +335,9 @@ export class DownloadManager {
       }),
     );
     DownloadManager.trackSignalsOf(idAlbum, entry.idTrack)?.finish.fire({ id: entry.idTrack, etat: 'finish' });
-    DownloadManager.setProgress(idAlbum, { finished: state.finish, total: queue.length, current: null });
-    if (state.finish < (state.total ?? queue.length)) {
-      await DownloadManager.run(idAlbum, queue, i + 1);
+    DownloadManager.setProgress(idAlbum, { finished: state.finish, total, current: null });
+    if (i + 1 < queue.length) {
+      await DownloadManager.run(idAlbum, run, i + 1);
       return;
     }
     await DownloadManager.complete(idAlbum, state.listFinish);
@@ -258,9 +350,29 @@ export class DownloadManager {
       }),
     );
     DownloadManager.active.delete(idAlbum);
-    DownloadManager.progressState.delete(idAlbum);
+    DownloadManager.clearProgress(idAlbum);
     DownloadManager.albumDownload.get(idAlbum)?.albumDownload?.finish.fire(true);
     DownloadManager.init(idAlbum);
+  }
+
+  /**
+   * A track failed: the run ends there. The tracks stored so far stay in the index (its record
+   * still tells of a download that did not complete), the album is idle again so that it can be
+   * downloaded anew, and a run that a dropped connection ended is resumed once when it returns.
+   */
+  private static stop(idAlbum: number, run: Run, reason: DownloadFailureKind): void {
+    const signals = DownloadManager.albumDownload.get(idAlbum)?.albumDownload;
+    DownloadManager.active.delete(idAlbum);
+    DownloadManager.trackIsWaiting.delete(idAlbum);
+    DownloadManager.clearProgress(idAlbum);
+    if (reason === 'transport' && !run.resumed) DownloadManager.interrupted.set(idAlbum, run.asked);
+    DownloadManager.init(idAlbum);
+    signals?.stop.fire(reason);
+  }
+
+  private static clearProgress(idAlbum: number): void {
+    DownloadManager.progressState.delete(idAlbum);
+    DownloadManager.tellProgress(idAlbum, null);
   }
 
   private static setProgress(idAlbum: number, progress: AlbumProgress, throttled = false): void {
@@ -268,6 +380,10 @@ export class DownloadManager {
     const now = Date.now();
     if (throttled && now - (DownloadManager.progressToldAt.get(idAlbum) ?? 0) < PROGRESS_INTERVAL_MS) return;
     DownloadManager.progressToldAt.set(idAlbum, now);
+    DownloadManager.tellProgress(idAlbum, progress);
+  }
+
+  private static tellProgress(idAlbum: number, progress: AlbumProgress | null): void {
     for (const listener of DownloadManager.progressListeners.get(idAlbum) ?? []) {
       try {
         listener(progress);
@@ -276,4 +392,11 @@ export class DownloadManager {
       }
     }
   }
+}
+
+/** One run of an album's download: the tracks asked, those it fetches, and whether it resumes an interrupted one. */
+interface Run {
+  readonly resumed: boolean;
+  readonly asked: readonly TrackRecord[];
+  readonly queue: readonly DownloadQueueEntry[];
 }

@@ -28,6 +28,12 @@ export function hasClip(clip: TrackRecord['clip']): clip is TrackClip {
 const trackNumber = (value: unknown) =>
   typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? value : undefined;
 
+/** A track number as the site sends it; null for a track without one (null, false, empty text). */
+const sentNumber = (value: unknown): string | number | null => {
+  const number = trackNumber(value);
+  return number === undefined || String(number).trim() === '' ? null : number;
+};
+
 /** A stored track record (an offline copy, an index entry's `other`), or undefined when unusable. */
 export function decodeTrackRecord(value: unknown): TrackRecord | undefined {
   if (!isRecord(value)) return undefined;
@@ -56,7 +62,8 @@ export interface TrackReplyFields {
   readonly title: string;
   /** The site's address of the audio. */
   readonly address: string;
-  readonly number: string | number;
+  /** Null when the site sends none: such a track is not listed. */
+  readonly number: string | number | null;
   readonly clip: TrackClip | false | 0 | '';
   readonly lyrics: string | null;
   readonly duration: number;
@@ -65,7 +72,8 @@ export interface TrackReplyFields {
 
 /**
  * Reads a track-api reply; null when it is not of the form the app plays (no `acf`, no
- * `mp3_file` with an address and an id, a duration that is not a number, no track number).
+ * `mp3_file` with an address and an id, a duration that is not a number). A reply without a
+ * track number is still a track, with `number` null.
  * `postTitle` stands in for a missing `titre`.
  */
 export function trackFromReply(reply: unknown, postTitle: string): TrackReplyFields | null {
@@ -75,8 +83,8 @@ export function trackFromReply(reply: unknown, postTitle: string): TrackReplyFie
   if (!isRecord(file) || typeof file.url !== 'string' || file.url === '') return null;
   const idTrack = wholeId(file.ID);
   const duration = seconds(acf.duration);
-  const number = trackNumber(acf.track_number);
-  if (idTrack === undefined || duration === undefined || number === undefined) return null;
+  const number = sentNumber(acf.track_number);
+  if (idTrack === undefined || duration === undefined) return null;
   return {
     title: typeof acf.titre === 'string' ? acf.titre : postTitle,
     address: file.url,

@@ -1,3 +1,4 @@
+import type { DownloadFailureKind } from '../../platform/files/types';
 import type { OneShot } from './OneShot';
 
 /** "streaming" plays the site's address; "mp3" plays a downloaded file. */
@@ -63,6 +64,8 @@ export interface DownloadQueueEntry {
 export interface AlbumSignals {
   readonly start: OneShot<{ id: number; etat: 'start' }>;
   readonly finish: OneShot<true>;
+  /** A track failed: the run ended there, with the tracks stored so far kept. */
+  readonly stop: OneShot<DownloadFailureKind>;
 }
 
 export interface TrackSignals {

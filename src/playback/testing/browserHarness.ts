@@ -30,9 +30,9 @@ async function fetchTracks(ids: readonly number[], idArtiste = 1): Promise<Track
   const replies = await Promise.all(ids.map((id) => WpApi.get(`/wp-json/wp/v2/track-api/${id}`)));
   return replies.map((reply, i) => {
     const fields = trackFromReply(reply, `Track ${ids[i]}`);
-    if (!fields) throw new Error(`track ${ids[i]} is not playable`);
-    const { address, ...rest } = fields;
-    return { ...rest, type: 'streaming', mp3: address, idArtiste };
+    if (!fields || fields.number === null) throw new Error(`track ${ids[i]} is not playable`);
+    const { address, number, ...rest } = fields;
+    return { ...rest, number, type: 'streaming', mp3: address, idArtiste };
   });
 }
 

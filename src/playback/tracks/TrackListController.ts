@@ -7,6 +7,8 @@ import { connectionStatus } from '../../core/connectionStatus';
 import { Messages } from '../../core/Messages';
 import { showNoConnectionAlert } from '../../widgets/noConnectionAlert';
 import { shareLink } from '../../widgets/shareLink';
+import { writeCache } from '../../backend/connectionCache';
+import { storageKeys } from '../../backend/storageKeys';
 import { DownloadIndex, toTrackRecord } from '../downloads/downloadIndex';
 import { DownloadManager } from '../downloads/DownloadManager';
 import { hasClip } from '../downloads/trackRecord';
@@ -17,6 +19,7 @@ import type { PlayerHost } from '../views/playerHost';
 import { withStoredSources } from './albumPlayList';
 import { prefetchArtistPhoto } from './ArtistPhoto';
 import { downloadDecision } from './downloadButton';
+import { adoptAlbumTracks } from './engineTracks';
 import { loadAlbumTracks, loadArtistPhoto } from './loadTracks';
 import { showNotice } from './notice';
 import type { TrackRowParent } from './TrackRow';
@@ -92,21 +95,34 @@ export class TrackListController {
     if (DownloadManager.isAlbumdownload(id)) this.set({ isAlbulmDownload: true });
     else DownloadManager.init(id);
 
-    void DownloadManager.getAlbum(id)
-      .then((signals) => {
-        if (gone) return;
-        unsubscribes.push(
-          signals.start.on(() => this.set({ isAlbulmDownload: DownloadManager.isAlbumdownload(id) })),
-          signals.finish.on(() => {
-            void DownloadIndex.getsaveAlbumWithTracks()
-              .then((index) => {
-                if (!gone && index !== null) this.set({ albumWithTracks: index, isAlbulmDownload: false });
-              })
-              .catch(() => undefined);
-          }),
-        );
-      })
-      .catch(() => undefined);
+    // Asked again whenever the manager replaces the album's state, which silences the set before.
+    const listenToAlbum = () =>
+      void DownloadManager.getAlbum(id)
+        .then((signals) => {
+          if (gone) return;
+          unsubscribes.push(
+            signals.start.on(() => this.set({ isAlbulmDownload: DownloadManager.isAlbumdownload(id) })),
+            signals.finish.on(() => {
+              void DownloadIndex.getsaveAlbumWithTracks()
+                .then((index) => {
+                  if (!gone && index !== null) this.set({ albumWithTracks: index, isAlbulmDownload: false });
+                })
+                .catch(() => undefined);
+            }),
+            signals.stop.on((reason) => {
+              // The run ended on a failure: the button offers the missing tracks again.
+              this.tracksLoading = false;
+              this.set({ isAlbulmDownload: false });
+              this.reloadIndex(() => gone);
+              showNotice(
+                Messages.translate(reason === 'quota' ? 'tracksDownloadNoSpace' : 'tracksDownloadInterrupted'),
+              );
+            }),
+          );
+        })
+        .catch(() => undefined);
+    listenToAlbum();
+    unsubscribes.push(DownloadManager.subscribeReset(id, listenToAlbum));
 
     const index = DownloadIndex.getsaveAlbumWithTracks()
       .then((stored) => stored ?? {})
@@ -123,17 +139,23 @@ export class TrackListController {
     };
   }
 
+  /** Reads the stored index again into the screen's copy. */
+  private reloadIndex(hasGone: () => boolean): void {
+    void DownloadIndex.getsaveAlbumWithTracks()
+      .then((index) => {
+        if (!hasGone()) this.set({ albumWithTracks: index ?? {} });
+      })
+      .catch(() => undefined);
+  }
+
   /** The album's tracks and the artist's photo; only the latest call's results are shown. */
   getTracks(index: Promise<DownloadedAlbumIndex>): void {
     const ticket = ++this.fetchTicket;
     const current = () => ticket === this.fetchTicket && !this.view.hasLeft();
     void loadAlbumTracks(this.album, index).then((result) => {
       if (!current()) return;
-      if (result.kind === 'tracks') {
-        // Rows are built only from the whole album.
-        if (result.tracks.length === this.album.tracks.length)
-          this.set({ dataTracks: result.tracks, isLoadTrack: false });
-      } else if (result.kind === 'noCopy') {
+      if (result.kind === 'tracks') this.set({ dataTracks: result.tracks, isLoadTrack: false });
+      else if (result.kind === 'noCopy') {
         alert.show({
           title: Messages.translate('commonError'),
           message: Messages.translate('noConnection'),
@@ -228,6 +250,60 @@ export class TrackListController {
     this.tracksLoading = true;
     Analytics.analyticsDownload(this.album.idArtiste, this.album.id);
     DownloadManager.download(this.album.id, this.state.dataTracks);
+  }
+
+  /** Asks, through a dialog whose confirm looks destructive, before removing the album's download. */
+  readonly _removeDownloadButton = () => {
+    if (DownloadManager.isAlbumdownload(this.album.id)) {
+      showNotice(Messages.translate('tracksLoading'));
+      return;
+    }
+    alert.show({
+      title: Messages.translate('tracksRemoveDownload'),
+      message: Messages.translate('tracksRemoveDownloadQuestion'),
+      buttons: [
+        { text: Messages.translate('tracksRemoveDownloadCancel'), style: 'cancel' },
+        {
+          text: Messages.translate('tracksRemoveDownloadConfirm'),
+          style: 'destructive',
+          onPress: () => void this.removeDownload(),
+        },
+      ],
+      cancelable: true,
+    });
+  };
+
+  /**
+   * Removes the album's files and index record; its tracks stream again, in the list, its
+   * offline copy and the engine's list when it plays this album.
+   */
+  async removeDownload(): Promise<void> {
+    const removed = await DownloadManager.remove(this.album.id).catch(() => 'failed' as const);
+    if (this.view.hasLeft()) return;
+    if (removed === 'failed') {
+      showNotice(Messages.translate('commonErrorMessage'));
+      return;
+    }
+    if (removed === null) {
+      // A download of the album started in the meantime.
+      showNotice(Messages.translate('tracksLoading'));
+      return;
+    }
+    // The download this screen handed over is gone with it: the button offers it again.
+    this.tracksLoading = false;
+    const streaming = new Map(
+      removed.filter((entry) => entry.other.type === 'streaming').map((entry) => [entry.id, entry.other.mp3]),
+    );
+    const dataTracks = this.state.dataTracks.map((track) => {
+      const address = track.type === 'mp3' ? streaming.get(track.idTrack) : undefined;
+      return address === undefined ? track : { ...track, type: 'streaming' as const, mp3: address };
+    });
+    if (dataTracks.length > 0) writeCache(storageKeys.cache.albumTracks(this.album.id), dataTracks);
+    adoptAlbumTracks(this.album.id, dataTracks);
+    const albumWithTracks = { ...this.state.albumWithTracks };
+    delete albumWithTracks[String(this.album.id)];
+    this.set({ dataTracks, albumWithTracks });
+    showNotice(Messages.translate('tracksDownloadRemoved'));
   }
 
   readonly _openPlayer = () => {

@@ -16,16 +16,16 @@ import { usePlayerHost } from '../views/playerHost';
 import { PlayerDrawer } from '../views/PlayerDrawer';
 import { PlayerPanelRoom } from '../views/PlayerPanelRoom';
 import { ArtistPhoto } from './ArtistPhoto';
+import { DownloadArea } from './DownloadArea';
 import { LyricsBox, TrackMenu } from './TrackMenu';
 import { FOOTER, INITIAL_TRACK_LIST_STATE, TrackListController } from './TrackListController';
 import { TrackRow } from './TrackRow';
-import { hasNumber } from './trackRecords';
 
 const COVER_HEIGHT = 280;
 const PHOTO_SIZE = 120;
 
 function useAlbumProgress(idAlbum: number): AlbumProgress | null {
-  const [progress, setProgress] = useState(() => DownloadManager.progress(idAlbum));
+  const [progress, setProgress] = useState<AlbumProgress | null>(() => DownloadManager.progress(idAlbum));
   useEffect(() => DownloadManager.subscribeProgress(idAlbum, setProgress), [idAlbum]);
   return progress;
 }
@@ -127,9 +127,14 @@ function TrackList({ album, refresh }: { album: AlbumRecord; refresh: number | u
             />
           </View>
           <DownloadButton
-            showLabel={!record && !isAlbulmDownload}
+            showLabel={!isAlbulmDownload && (!record || record.isDownload)}
             progress={progress}
             onPress={controller._downloadAlbumButton}
+          />
+          <DownloadArea
+            record={record}
+            running={isAlbulmDownload || (progress !== null && progress.finished < progress.total)}
+            onRemove={controller._removeDownloadButton}
           />
           {isLoadTrack ? (
             <View style={styles.loading}>
@@ -137,22 +142,20 @@ function TrackList({ album, refresh }: { album: AlbumRecord; refresh: number | u
             </View>
           ) : (
             <View testID="tracks-rows">
-              {dataTracks.map((track, index) =>
-                hasNumber(track) ? (
-                  <TrackRow
-                    key={index}
-                    id={track.idTrack}
-                    idAlbum={album.id}
-                    index={index}
-                    num={track.number}
-                    title={track.title}
-                    parent={controller.rows}
-                    onPress={controller.onRowPress}
-                    onPressLogo={controller.onRowMenuPress}
-                    byteProgress={rowProgress(track.idTrack)}
-                  />
-                ) : null,
-              )}
+              {dataTracks.map((track, index) => (
+                <TrackRow
+                  key={index}
+                  id={track.idTrack}
+                  idAlbum={album.id}
+                  index={index}
+                  num={track.number}
+                  title={track.title}
+                  parent={controller.rows}
+                  onPress={controller.onRowPress}
+                  onPressLogo={controller.onRowMenuPress}
+                  byteProgress={rowProgress(track.idTrack)}
+                />
+              ))}
             </View>
           )}
           <PlayerPanelRoom base={FOOTER} />

@@ -1,4 +1,4 @@
-import { memo, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { MIN_TOUCH_TARGET } from '../../widgets/touchTarget';
 import { DownloadIndex, toTrackRecord } from '../downloads/downloadIndex';
@@ -7,7 +7,7 @@ import { downloadedEntryOf } from '../downloads/sourceRule';
 import type { TrackRecord } from '../downloads/types';
 import { playbackImages } from '../playbackImages';
 import { playbackLabels } from '../playbackLabels';
-import { adoptDownloadedTracks } from './engineTracks';
+import { adoptAlbumTracks } from './engineTracks';
 
 /** What a row asks of the track list that made it. */
 export interface TrackRowParent {
@@ -58,13 +58,22 @@ async function storedAlbumTracks(idAlbum: number): Promise<TrackRecord[] | null>
   return record ? record.tracks.map(toTrackRecord) : null;
 }
 
+/** Changes each time the manager replaces the album's state, which silences the signal sets asked before. */
+function useAlbumGeneration(idAlbum: number): number {
+  const subscribe = useCallback((changed: () => void) => DownloadManager.subscribeReset(idAlbum, changed), [idAlbum]);
+  return useSyncExternalStore(subscribe, () => DownloadManager.generation(idAlbum));
+}
+
 /**
  * Follows the row's track through the album's download: its one-shot signals while a download
- * runs, and the manager and the stored index when it is shown. The row's own track is known
+ * runs, and the manager and the stored index when it is shown. Each time the manager replaces
+ * the album's state (a visit of the list, a run that ends, a download removed), the row asks
+ * again, so a download started afterwards still reaches it. The row's own track is known
  * downloaded by the index entry with its id.
  */
 function useTrackDownload(idAlbum: number, id: number, title: string, parent: TrackRowParent): TrackRowState {
   const [state, setState] = useState(INITIAL);
+  const generation = useAlbumGeneration(idAlbum);
 
   useEffect(() => {
     let gone = false;
@@ -83,13 +92,13 @@ function useTrackDownload(idAlbum: number, id: number, title: string, parent: Tr
           signals.finish.on(() => {
             update({ requireImage: true });
             if (DownloadManager.listFinish(idAlbum) !== null) {
-              adoptDownloadedTracks(idAlbum, parent.getTracksWithTrack());
+              adoptAlbumTracks(idAlbum, parent.getTracksWithTrack());
               downloaded();
               return;
             }
             void storedAlbumTracks(idAlbum)
               .then((tracks) => {
-                if (tracks) adoptDownloadedTracks(idAlbum, tracks);
+                if (tracks) adoptAlbumTracks(idAlbum, tracks);
                 downloaded();
               })
               .catch(downloaded);
@@ -98,15 +107,23 @@ function useTrackDownload(idAlbum: number, id: number, title: string, parent: Tr
       })
       .catch(() => undefined);
 
-    if (DownloadManager.isTrackdownload(idAlbum, id)) update({ isLoad: true });
-    if (DownloadManager.isTrackWaiting(idAlbum, id)) update({ isWaiting: true });
+    // A run that ended leaves no track waiting or downloading.
+    update({
+      isLoad: DownloadManager.isTrackdownload(idAlbum, id),
+      isWaiting: DownloadManager.isTrackWaiting(idAlbum, id),
+    });
     void DownloadIndex.getsaveAlbumWithTracks()
       .then((index) => {
+        if (gone) return;
         const record = index?.[String(idAlbum)];
-        if (!record || gone) return;
+        // The album's download was removed: the row streams again.
+        if (!record) {
+          update({ isWaitingFinish: false, requireImage: false });
+          return;
+        }
         if (downloadedEntryOf(record, { idTrack: id, title }))
           update({ isWaitingFinish: true, isLoad: false, isWaiting: false, requireImage: true });
-        adoptDownloadedTracks(idAlbum, record.tracks.map(toTrackRecord));
+        adoptAlbumTracks(idAlbum, record.tracks.map(toTrackRecord));
       })
       .catch(() => undefined);
 
@@ -116,7 +133,7 @@ function useTrackDownload(idAlbum: number, id: number, title: string, parent: Tr
     };
     // The parent is the screen, which outlives its rows.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [idAlbum, id]);
+  }, [idAlbum, id, generation]);
 
   return state;
 }

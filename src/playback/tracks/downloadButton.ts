@@ -9,13 +9,13 @@ export type DownloadDecision =
   | 'start';
 
 export interface DownloadButtonState {
-  /** The manager reports the album downloading (also a download that stopped on a failure). */
+  /** The manager reports the album downloading. */
   albumDownloading: boolean;
   /** The rows have not been built yet. */
   isLoadTrack: boolean;
   /** The screen knows the album to be downloading. */
   isAlbulmDownload: boolean;
-  /** This screen has handed a download of the album to the manager. */
+  /** This screen has handed a download of the album to the manager, and it has not stopped on a failure. */
   tracksLoading: boolean;
   /** Tracks in the screen's copy of the album's index record; null when it has none. */
   recordedTracks: number | null;

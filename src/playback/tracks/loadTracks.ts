@@ -6,10 +6,10 @@ import { storageKeys } from '../../backend/storageKeys';
 import { WpApi } from '../../backend/WpApi';
 import type { DownloadedAlbumIndex, TrackRecord } from '../downloads/types';
 import { trackFromReply, type TrackReplyFields } from '../downloads/trackRecord';
-import { albumTrack, inTrackOrder, storedTrackList } from './trackRecords';
+import { albumTrack, hasNumber, inTrackOrder, storedTrackList } from './trackRecords';
 
 export type TrackListLoad =
-  /** The album's whole list, in track-number order. */
+  /** The album's whole list, in track-number order, without the tracks that have no number. */
   | { readonly kind: 'tracks'; readonly tracks: TrackRecord[] }
   /** Offline, and the album was never listed online. */
   | { readonly kind: 'noCopy' }
@@ -39,12 +39,14 @@ export async function loadAlbumTracks(
       fetch: async () => {
         const fetched = await Promise.all(album.tracks.map((entry) => fetchTrack(entry.ID, entry.post_title ?? '')));
         const downloaded = await index;
-        return inTrackOrder(fetched.map((fields) => albumTrack(fields, downloaded, album.id, album.idArtiste)));
+        const numbered = fetched.filter(hasNumber);
+        return inTrackOrder(numbered.map((fields) => albumTrack(fields, downloaded, album.id, album.idArtiste)));
       },
       store: () => true,
       restore: storedTrackList,
     });
-    return { kind: 'tracks', tracks };
+    // A track without a number has no row: it is left out of what plays and downloads too.
+    return { kind: 'tracks', tracks: tracks.filter(hasNumber) };
   } catch (error) {
     return isFailure(error, 'offline') ? { kind: 'noCopy' } : { kind: 'failed' };
   }

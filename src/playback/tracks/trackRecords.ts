@@ -2,9 +2,12 @@ import type { DownloadedAlbumIndex, TrackRecord } from '../downloads/types';
 import { trackSource } from '../downloads/sourceRule';
 import { decodeTrackRecord, type TrackReplyFields } from '../downloads/trackRecord';
 
+/** A fetched track that has a number to show. */
+export type NumberedTrack = TrackReplyFields & { readonly number: string | number };
+
 /** The playable record of a fetched track, playing from where the downloaded-album index says. */
 export function albumTrack(
-  fields: TrackReplyFields,
+  fields: NumberedTrack,
   index: DownloadedAlbumIndex | null,
   idAlbum: number,
   idArtiste: number,
@@ -31,7 +34,9 @@ export function inTrackOrder(tracks: readonly TrackRecord[]): TrackRecord[] {
   return [...tracks].sort((a, b) => numberKey(a) - numberKey(b));
 }
 
-/** Whether the track gets a row: it has a number to show. */
-export function hasNumber(track: TrackRecord): boolean {
-  return track.number !== '';
+/** Whether the track is listed: it has a number to show. */
+export function hasNumber<T extends { readonly number: string | number | null }>(
+  track: T,
+): track is T & { readonly number: string | number } {
+  return track.number !== null && String(track.number).trim() !== '';
 }

@@ -1,9 +1,12 @@
 import { storageKeys } from '../../../backend/storageKeys';
 import { fakeFiles } from '../../../platform/files/testing';
+import { fakeConnectivity, connectivity } from '../../../platform/connectivity/testing';
+import { files } from '../../../platform/files';
 import { DownloadError } from '../../../platform/files/types';
 import { memoryStorage } from '../../../platform/storage/testing';
 import { DownloadIndex } from '../downloadIndex';
 import { DownloadManager } from '../DownloadManager';
+import { resumeDownloadsOnReconnect } from '../startDownloads';
 import type { DownloadedAlbumIndex, TrackRecord } from '../types';
 import { track } from '../../testing/tracks';
 import { settle } from '../../../platform/testing/settle';
@@ -24,6 +27,7 @@ async function listen(idAlbum: number, tracks: readonly TrackRecord[], log: stri
   const album = await DownloadManager.getAlbum(idAlbum);
   album.start.on((v) => log.push(`album start ${v.id}`));
   album.finish.on((v) => log.push(`album finish ${v}`));
+  album.stop.on((reason) => log.push(`album stop ${reason}`));
   for (const t of tracks) {
     const signals = await DownloadManager.trackDownload(idAlbum, t.idTrack);
     signals.waiting.on((entry) => log.push(`waiting ${entry.idTrack}`));
@@ -41,7 +45,10 @@ async function finishAll(part?: string) {
   }
 }
 
-beforeEach(() => DownloadManager.resetForTests());
+beforeEach(() => {
+  DownloadManager.resetForTests();
+  fakeConnectivity.reset();
+});
 
 describe('an album download', () => {
   it('fires album start, every waiting, then each track start and finish in turn, and stores the album complete', async () => {
@@ -162,7 +169,10 @@ describe('an album download', () => {
   it('reports byte progress of the running track and tracks done of the album', async () => {
     const seen: string[] = [];
     DownloadManager.init(40);
-    DownloadManager.subscribeProgress(40, (p) => seen.push(`${p.finished}/${p.total} ${p.current?.received ?? '-'}`));
+    DownloadManager.subscribeProgress(
+      40,
+      (p) => p && seen.push(`${p.finished}/${p.total} ${p.current?.received ?? '-'}`),
+    );
     DownloadManager.download(40, [track(1), track(2)]);
     await settle();
     fakeFiles.progress(500, 1000);
@@ -176,6 +186,55 @@ describe('an album download', () => {
     expect(seen).toContain('1/2 -');
     expect(seen[seen.length - 1]).toBe('2/2 -');
     expect(DownloadManager.progress(40)).toBeNull();
+  });
+});
+
+describe('removing an album’s download', () => {
+  it('removes its files and its record, leaves other albums alone, and is refused while it downloads', async () => {
+    const other = { '12': { isDownload: false, tracks: [entryOf(track(8), `${TRACKS}other.mp3`)] } };
+    memoryStorage.reset({ [storageKeys.savedAlbums]: JSON.stringify(other) });
+    fakeFiles.put(`${TRACKS}other.mp3`);
+    const tracks = [track(1), track(2)];
+    DownloadManager.init(40);
+    DownloadManager.download(40, tracks);
+    await settle();
+    expect(await DownloadManager.remove(40)).toBeNull();
+    await finishAll();
+    const generation = DownloadManager.generation(40);
+
+    const removed = await DownloadManager.remove(40);
+    expect(removed?.map((entry) => entry.id)).toEqual([6001, 6002]);
+    expect(storedIndex()).toEqual(other);
+    expect([...fakeFiles.written.keys()]).toEqual([`${TRACKS}other.mp3`]);
+    // Whoever follows the album asks again.
+    expect(DownloadManager.generation(40)).toBe(generation + 1);
+
+    DownloadManager.download(40, tracks);
+    await settle();
+    expect(fakeFiles.pending.map((r) => r.path)).toEqual([`${TRACKS}track-1.mp3`]);
+  });
+});
+
+describe('files that cut writes left', () => {
+  it('are removed from the tracks folder before the first download starts; stored tracks stay', async () => {
+    fakeFiles.put(`${TRACKS}track-1.mp3.m1x2.part`);
+    fakeFiles.put(`${TRACKS}intro.mp3`);
+    let removed = () => undefined as void;
+    const removing = new Promise<void>((resolve) => (removed = resolve));
+    const removeNow = files.removeTemporaryFiles.bind(files);
+    const remove = jest.spyOn(files, 'removeTemporaryFiles').mockImplementation(async (folder) => {
+      await removing;
+      await removeNow(folder);
+    });
+    DownloadManager.init(40);
+    DownloadManager.download(40, [track(1)]);
+    await settle();
+    expect(fakeFiles.pending).toHaveLength(0);
+    removed();
+    await settle();
+    expect(remove).toHaveBeenCalledWith(TRACKS);
+    expect([...fakeFiles.written.keys()]).toEqual([`${TRACKS}intro.mp3`]);
+    expect(fakeFiles.pending).toHaveLength(1);
   });
 });
 
@@ -204,27 +263,6 @@ describe('the index shared by albums', () => {
       '40': { isDownload: false, tracks: a.map((t) => entryOf(t)) },
       '41': { isDownload: false, tracks: b.map((t) => entryOf(t)) },
     });
-  });
-
-  it('after a failed track holds only the tracks before it, running, and nothing of the failed one', async () => {
-    const tracks = [track(1), track(2), track(3)];
-    const log: string[] = [];
-    DownloadManager.init(40);
-    await listen(40, tracks, log);
-    DownloadManager.download(40, tracks);
-    await settle();
-    fakeFiles.finish();
-    await settle();
-    const failed = fakeFiles.fail(undefined, new DownloadError('status', 'the server answered 500', 500));
-    await settle();
-
-    expect(log.slice(-3)).toEqual(['start 6001', 'finish 6001', 'start 6002']);
-    expect(fakeFiles.pending).toHaveLength(0);
-    expect(fakeFiles.written.has(failed.path)).toBe(false);
-    expect(storedIndex()).toEqual({ '40': { isDownload: true, tracks: [entryOf(tracks[0])] } });
-    expect(DownloadManager.isAlbumdownload(40)).toBe(true);
-    expect(DownloadManager.isTrackWaiting(40, 6003)).toBe(true);
-    expect(DownloadManager.isTrackdownload(40, 6002)).toBe(true);
   });
 
   it('never lets two tracks share a file, and keeps a track on its own file when downloaded again', async () => {
@@ -257,5 +295,100 @@ describe('the index shared by albums', () => {
     await finishAll();
     expect(storedIndex()['12']).toEqual(unreadable);
     expect((storedIndex() as DownloadedAlbumIndex)['40'].isDownload).toBe(false);
+  });
+});
+
+describe('a run that a track fails', () => {
+  const tracks = [track(1), track(2), track(3)];
+
+  /** Downloads the album, finishes its first track and fails the second. */
+  async function failSecond(log: string[], error = new DownloadError('transport', 'connection dropped')) {
+    DownloadManager.init(40);
+    await listen(40, tracks, log);
+    DownloadManager.download(40, tracks);
+    await settle();
+    fakeFiles.finish();
+    await settle();
+    const failed = fakeFiles.fail(undefined, error);
+    await settle();
+    return failed;
+  }
+
+  it('ends there: the album is idle, no track waits or downloads, the stored tracks stay and nothing of the failed one', async () => {
+    const log: string[] = [];
+    const progress: (string | null)[] = [];
+    DownloadManager.subscribeProgress(40, (p) => progress.push(p && `${p.finished}/${p.total}`));
+    const failed = await failSecond(log);
+
+    expect(log.slice(-4)).toEqual(['start 6001', 'finish 6001', 'start 6002', 'album stop transport']);
+    expect(fakeFiles.pending).toHaveLength(0);
+    expect(fakeFiles.written.has(failed.path)).toBe(false);
+    expect(storedIndex()).toEqual({ '40': { isDownload: true, tracks: [entryOf(tracks[0])] } });
+    expect(DownloadManager.isAlbumdownload(40)).toBe(false);
+    expect(tracks.map((t) => DownloadManager.isTrackdownload(40, t.idTrack))).toEqual([false, false, false]);
+    expect(tracks.map((t) => DownloadManager.isTrackWaiting(40, t.idTrack))).toEqual([false, false, false]);
+    // The album's counter is told that no run goes on.
+    expect(progress.at(-1)).toBeNull();
+  });
+
+  it('downloaded again, fetches only the tracks the record lacks, counting on from those it holds', async () => {
+    await failSecond([]);
+    const progress: string[] = [];
+    DownloadManager.subscribeProgress(40, (p) => p && progress.push(`${p.finished}/${p.total}`));
+    const log: string[] = [];
+    await listen(40, tracks, log);
+    DownloadManager.download(40, tracks);
+    await settle();
+    expect(DownloadManager.isTrackdownload(40, 6001)).toBe(false);
+    expect(progress[0]).toBe('1/3');
+    const fetched: string[] = [];
+    for (;;) {
+      await settle();
+      if (fakeFiles.pending.length === 0) break;
+      fetched.push(fakeFiles.finish().url);
+    }
+    expect(fetched.map((url) => url.slice(url.lastIndexOf('/') + 1, url.indexOf('?')))).toEqual([
+      'track-2.mp3',
+      'track-3.mp3',
+    ]);
+    expect(log).toEqual([
+      'album start 40',
+      'waiting 6002',
+      'waiting 6003',
+      'start 6002',
+      'finish 6002',
+      'start 6003',
+      'finish 6003',
+      'album finish true',
+    ]);
+    expect(storedIndex()).toEqual({ '40': { isDownload: false, tracks: tracks.map((t) => entryOf(t)) } });
+  });
+
+  it.each([
+    ['a dropped connection', new DownloadError('transport', 'connection dropped'), ['track-2.mp3']],
+    ['an answer that is not a success', new DownloadError('status', 'the server answered 500', 500), []],
+    ['a full device', new DownloadError('quota', 'the device is full'), []],
+  ])('after %s, the return of the connection resumes the run: %j', async (_case, error, resumed) => {
+    resumeDownloadsOnReconnect(connectivity);
+    await failSecond([], error);
+    fakeConnectivity.set(false);
+    fakeConnectivity.set(true);
+    await settle();
+    expect(fakeFiles.pending.map((r) => r.url.slice(r.url.lastIndexOf('/') + 1, r.url.indexOf('?')))).toEqual(resumed);
+  });
+
+  it('resumes by itself once: when the resumed run fails too, the next return of the connection leaves it', async () => {
+    resumeDownloadsOnReconnect(connectivity);
+    await failSecond([]);
+    fakeConnectivity.set(false);
+    fakeConnectivity.set(true);
+    await settle();
+    fakeFiles.fail();
+    await settle();
+    fakeConnectivity.set(false);
+    fakeConnectivity.set(true);
+    await settle();
+    expect(fakeFiles.pending).toHaveLength(0);
+    expect(DownloadManager.isAlbumdownload(40)).toBe(false);
   });
 });

@@ -88,10 +88,16 @@ describe('a track reply', () => {
     ['an mp3_file without id', trackApiReply(1, { mp3_file: { url: ADDRESS } })],
     ['a duration that is not a number', trackApiReply(1, { duration: 'four minutes' })],
     ['an empty duration', trackApiReply(1, { duration: '' })],
-    ['no track number', trackApiReply(1, { track_number: null })],
     ['not an object', 'Service unavailable'],
   ])('is left out with %s', (_name, reply) => {
     expect(trackFromReply(reply, 'Post title')).toBeNull();
+  });
+
+  it.each([null, false, '', ' '])('is a track without number when its track_number is %j', (sent) => {
+    expect(trackFromReply(trackApiReply(3101, { track_number: sent }), 'Post title')).toMatchObject({
+      idTrack: 8101,
+      number: null,
+    });
   });
 
   it('reads a stored record back, and refuses one it could not play', () => {

@@ -4,6 +4,7 @@ import { fakeAnalytics } from '../../../platform/analytics/testing';
 import { fakeAudio } from '../../../platform/audioPlayer/testing';
 import { fakeLockScreen } from '../../../platform/lockScreen/testing';
 import { fakeFiles } from '../../../platform/files/testing';
+import { DownloadError } from '../../../platform/files/types';
 import type { HttpRequest, HttpResponse } from '../../../platform/http/types';
 import { fakeHttp } from '../../../platform/http/testing';
 import { fakeAddressOpener } from '../../../platform/openAddress/testing';
@@ -130,6 +131,30 @@ describe('the rows', () => {
     expect(fakeAnalytics.recorded.screens).toEqual(['tracks']);
   });
 
+  test.each([null, false])(
+    'a track whose number is %j alone gets no row; the others show, play and download',
+    async (sent) => {
+      const init = jest.spyOn(PlayerEngine, 'init');
+      jest.spyOn(PlayerEngine, 'start').mockImplementation(() => true);
+      serveAlbum({
+        'GET /wp-json/wp/v2/track-api/3102': () => fakeHttp.json(200, trackApiReply(3102, { track_number: sent })),
+      });
+      await showAlbum();
+      expect(fakeAlert.shown).toEqual([]);
+      expect(rowTitles()).toEqual(['1 Track 3101', '3 Track 3103']);
+      expect(storedTracks()?.map((t) => t.idTrack)).toEqual([8101, 8103]);
+
+      fireEvent.press(rows().getByTestId('track-row-1-play'));
+      const [list, position] = init.mock.calls[0];
+      expect(list[Number(position)].idTrack).toBe(8103);
+      expect(list).toHaveLength(2);
+
+      fireEvent.press(screen.getByTestId('tracks-download'));
+      await act(settle);
+      expect(screen.getByTestId('tracks-download-label')).toHaveTextContent('0 / 2');
+    },
+  );
+
   test('offline, come from the list kept by an earlier visit, with the artist photo kept with it', async () => {
     const online = await showAlbum();
     const kept = storedTracks();
@@ -212,6 +237,57 @@ describe('downloading the album', () => {
     expect(fakeToast.shown.at(-1)).toBe('You have already downloaded this album');
   });
 
+  test('a download started after the screen came back from the player moves the rows and ends on the stored form', async () => {
+    const shown = await showAlbum();
+    // Back from the player: the screen is shown again with `refresh`.
+    fakeRouter.reset(['homeWelcome', 'Tracks'], { json: ALBUM, refresh: 0.5 });
+    shown.rerender(<TrackListScreen />);
+    await act(settle);
+
+    fireEvent.press(screen.getByTestId('tracks-download'));
+    await act(settle);
+    expect([0, 1, 2].map(formOf)).toEqual(['downloading', 'waiting', 'waiting']);
+    for (let i = 0; i < 3; i++)
+      await act(async () => {
+        fakeFiles.finish();
+        await settle();
+      });
+    expect([0, 1, 2].map(formOf)).toEqual(['downloaded', 'downloaded', 'downloaded']);
+    expect(screen.getByTestId('tracks-download-label')).toHaveTextContent('');
+  });
+
+  test('a failed track ends the run: rows not stored stream again, and a new press fetches only the missing tracks', async () => {
+    await showAlbum();
+    fireEvent.press(screen.getByTestId('tracks-download'));
+    await act(settle);
+    await act(async () => {
+      fakeFiles.finish();
+      await settle();
+    });
+    await act(async () => {
+      fakeFiles.fail();
+      await settle();
+    });
+    expect([0, 1, 2].map(formOf)).toEqual(['downloaded', 'normal', 'normal']);
+    expect(screen.getByTestId('tracks-download-label')).toHaveTextContent('Download');
+    expect(fakeToast.shown.at(-1)).toBe(
+      'The download stopped before the end. Press Download to get the missing tracks.',
+    );
+
+    fireEvent.press(screen.getByTestId('tracks-download'));
+    await act(settle);
+    expect([0, 1, 2].map(formOf)).toEqual(['downloaded', 'downloading', 'waiting']);
+    expect(screen.getByTestId('tracks-download-label')).toHaveTextContent('1 / 3');
+    const fetched: string[] = [];
+    while (fakeFiles.pending.length > 0)
+      await act(async () => {
+        fetched.push(fakeFiles.finish().url);
+        await settle();
+      });
+    expect(fetched).toHaveLength(2);
+    expect([0, 1, 2].map(formOf)).toEqual(['downloaded', 'downloaded', 'downloaded']);
+  });
+
   test('a second press while the first is being registered starts no second download', async () => {
     await showAlbum();
     fireEvent.press(screen.getByTestId('tracks-download'));
@@ -229,6 +305,85 @@ describe('downloading the album', () => {
     await act(settle);
     expect(fakeAlert.last?.message).toMatch(/^No internet/);
     expect(fakeFiles.pending).toHaveLength(0);
+    expect(DownloadManager.isAlbumdownload(ALBUM.id)).toBe(false);
+  });
+});
+
+describe('managing the download', () => {
+  async function downloadWhole() {
+    await showAlbum();
+    fireEvent.press(screen.getByTestId('tracks-download'));
+    for (let i = 0; i < 3; i++) {
+      await act(settle);
+      await act(async () => {
+        fakeFiles.finish();
+        await settle();
+      });
+    }
+  }
+
+  test('shows the storage used and left, and the space the album’s files take', async () => {
+    fakeFiles.setSpace({ used: 3_000, available: 2_500_000_000 });
+    await showAlbum();
+    expect(screen.getByTestId('tracks-storage')).toHaveTextContent('Used: 3.0\u00a0KB · Available: 2.5\u00a0GB');
+    expect(screen.queryByTestId('tracks-remove-download')).toBeNull();
+    await downloadWhole();
+    expect(screen.getByTestId('tracks-remove-download').props.accessibilityLabel).toBe('Remove download (3.0\u00a0KB)');
+  });
+
+  test('removing asks first; confirmed, the files and record go and the tracks stream again', async () => {
+    await downloadWhole();
+    const files = [...fakeFiles.written.keys()];
+    expect(files).toHaveLength(3);
+
+    fireEvent.press(screen.getByTestId('tracks-remove-download'));
+    expect(fakeAlert.last).toMatchObject({
+      title: 'Remove download',
+      cancelable: true,
+      buttons: [
+        { text: 'Cancel', style: 'cancel' },
+        { text: 'Remove', style: 'destructive' },
+      ],
+    });
+    fakeAlert.press('Cancel');
+    await act(settle);
+    expect(fakeFiles.written.size).toBe(3);
+
+    fireEvent.press(screen.getByTestId('tracks-remove-download'));
+    await act(async () => {
+      fakeAlert.press('Remove');
+      await settle();
+    });
+    expect(fakeFiles.written.size).toBe(0);
+    expect(JSON.parse(memoryStorage.snapshot()[storageKeys.savedAlbums])).toEqual({});
+    expect([0, 1, 2].map(formOf)).toEqual(['normal', 'normal', 'normal']);
+    expect(screen.getByTestId('tracks-download-label')).toHaveTextContent('Download');
+    expect(screen.queryByTestId('tracks-remove-download')).toBeNull();
+    expect(fakeToast.shown.at(-1)).toBe('The download was removed');
+    expect(storedTracks()?.map((t) => t.type)).toEqual(['streaming', 'streaming', 'streaming']);
+
+    const init = jest.spyOn(PlayerEngine, 'init');
+    jest.spyOn(PlayerEngine, 'start').mockImplementation(() => true);
+    fireEvent.press(rows().getByTestId('track-row-0-play'));
+    expect(init.mock.calls[0][0][0]).toMatchObject({ type: 'streaming', mp3: expect.stringMatching(/^https:/) });
+
+    // The album can be downloaded again, whole.
+    fireEvent.press(screen.getByTestId('tracks-download'));
+    await act(settle);
+    expect(screen.getByTestId('tracks-download-label')).toHaveTextContent('0 / 3');
+  });
+
+  test('a full device ends the run with a message, and no file of the track is kept', async () => {
+    await showAlbum();
+    fireEvent.press(screen.getByTestId('tracks-download'));
+    await act(settle);
+    await act(async () => {
+      fakeFiles.fail(undefined, new DownloadError('quota', 'the device is full'));
+      await settle();
+    });
+    expect(fakeToast.shown.at(-1)).toBe('There is not enough space on the phone: the download stopped.');
+    expect(fakeFiles.written.size).toBe(0);
+    expect([0, 1, 2].map(formOf)).toEqual(['normal', 'normal', 'normal']);
     expect(DownloadManager.isAlbumdownload(ALBUM.id)).toBe(false);
   });
 });

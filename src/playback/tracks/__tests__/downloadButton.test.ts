@@ -13,7 +13,7 @@ test.each<[string, Partial<DownloadButtonState>, DownloadDecision]>([
   ['an album never downloaded', {}, 'start'],
   ['the manager running the album’s download', { albumDownloading: true }, 'inProgress'],
   [
-    'a download that stopped on a failure earlier in this run',
+    'the manager going on with the tracks a stopped run left',
     { albumDownloading: true, recordedTracks: 3 },
     'inProgress',
   ],

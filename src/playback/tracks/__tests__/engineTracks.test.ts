@@ -1,6 +1,6 @@
 import { PlayerEngine } from '../../engine/PlayerEngine';
 import { track } from '../../testing/tracks';
-import { adoptDownloadedTracks } from '../engineTracks';
+import { adoptAlbumTracks } from '../engineTracks';
 
 beforeEach(() => PlayerEngine.resetForTests());
 
@@ -8,7 +8,7 @@ const local = (n: number) => track(n, { type: 'mp3', mp3: `/data/documents/lumor
 
 test('the engine playing the album takes the downloaded tracks in place, keeping its order and position', () => {
   PlayerEngine.init([track(1), track(2), track(3), track(4)], 3, 'Artist', null, 7, 40);
-  adoptDownloadedTracks(40, [local(1), local(2)]);
+  adoptAlbumTracks(40, [local(1), local(2)]);
   expect(PlayerEngine.tracks?.map((t) => t.type)).toEqual(['mp3', 'mp3', 'streaming', 'streaming']);
   expect(PlayerEngine.key).toBe(3);
 });
@@ -19,6 +19,6 @@ test.each([
 ])('an engine playing %s is left alone', (_case, setUp) => {
   setUp();
   const before = PlayerEngine.tracks;
-  adoptDownloadedTracks(40, [local(1)]);
+  adoptAlbumTracks(40, [local(1)]);
   expect(PlayerEngine.tracks).toBe(before);
 });
