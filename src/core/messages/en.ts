@@ -62,6 +62,9 @@ export const en = {
   HomeMyLastAlbums: 'My last albums',
   HomeStartExpErrorTitle: 'Error',
   HomeStartExpErrorDesc: 'Unable to use NFC. Please activate NFC on your device.',
+  HomeNoAlbums: 'You have no albums yet. Pair your first connected record with “Start the experience” below.',
+  HomeNoArtists:
+    'You have no artists yet. Pair a connected record with “Start the experience” below and its artist will appear here.',
   pairingPageTitle: 'Stand close to the record',
   pairingPageFooter1: 'Place your smartphone close to the vinyl record to experience Lumora.',
   pairingPageFooter2: 'Pairing successful.',
