@@ -78,6 +78,8 @@ interface FieldSpec {
   keyboardType: KeyboardTypeOptions | 'email';
   returnKeyType: ReturnKeyTypeOptions;
   secret?: boolean;
+  /** Names start each word with a capital; other fields are kept as typed. */
+  capitalizeWords?: boolean;
 }
 
 const FIELDS: readonly FieldSpec[] = [
@@ -88,6 +90,7 @@ const FIELDS: readonly FieldSpec[] = [
     testID: 'signup-first-name',
     keyboardType: 'default',
     returnKeyType: 'next',
+    capitalizeWords: true,
   },
   {
     name: 'inputLastName',
@@ -96,6 +99,7 @@ const FIELDS: readonly FieldSpec[] = [
     testID: 'signup-last-name',
     keyboardType: 'default',
     returnKeyType: 'next',
+    capitalizeWords: true,
   },
   {
     name: 'inputEmail',
@@ -183,7 +187,7 @@ export function RegistrationForm() {
           onChangeText: (text: string) => setState({ [field.name]: text }),
           onFocus: () => setState({ [field.border]: 1 }),
           onBlur: () => setState({ [field.border]: 0.5 }),
-          autoCapitalize: field.secret ? undefined : ('none' as const),
+          autoCapitalize: field.capitalizeWords ? ('words' as const) : field.secret ? undefined : ('none' as const),
           autoCorrect: field.secret ? undefined : false,
           secureTextEntry: field.secret,
           returnKeyType: field.returnKeyType,
