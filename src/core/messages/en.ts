@@ -23,6 +23,7 @@ export const en = {
   // A no-break space: on a narrow phone the "+" would otherwise wrap onto a line of its own.
   loginPageGplus: 'Connect with Google\u00a0+',
   loginPageFB: 'Connect with Facebook',
+  loginPageSocialCancelled: 'Login cancelled.',
   signUpPageSubscriptionDone: 'Your registration has been taken into account. \nPlease log in now.',
   signUpPagePasswordsNotSame: 'Passwords are not the same.',
   signUpPageTermsofService: 'Please confirm the terms of use.',

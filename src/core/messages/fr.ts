@@ -27,6 +27,7 @@ export const fr: Record<MessageKey, string> = {
   myMusicStyles: 'Mes styles musicaux',
   loginPageGplus: 'Se connecter avec Google\u00a0+',
   loginPageFB: 'Se connecter avec Facebook',
+  loginPageSocialCancelled: 'Connexion annulée.',
   signUpPageSubscriptionDone: 'Votre inscription a bien été prise en compte. \nVeuillez maintenant vous connecter.',
   signUpPagePasswordsNotSame: 'Les mots de passe ne sont pas identiques.',
   signUpPageTermsofService: "Merci de valider les conditions générales d'utilisation.",
