@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './support/fixtures';
+import { expect, expectAccessible, test } from './support/fixtures';
 import { fillSignUp, logInWithPassword, newAccount, openSignUp, pressAlertButton } from './support/accounts';
 import { openMenu, signInWithPassword, startSignedIn, topScene } from './support/session';
 import { timeouts } from './support/timeouts';
@@ -143,6 +143,7 @@ for (const locale of ['en-US', 'fr-FR'] as const satisfies readonly Locale[]) {
         const noticeBox = await notice.boundingBox();
         const startBox = await list.getByTestId('home-start-exp').boundingBox();
         expect(startBox!.y).toBeGreaterThan(noticeBox!.y + noticeBox!.height);
+        await expectAccessible(page, `the empty ${scene} screen`);
       }
     });
 
