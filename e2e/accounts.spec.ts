@@ -202,6 +202,93 @@ test.describe('login', () => {
   });
 });
 
+/** Where an element lies, and whether it is what a tap at its centre reaches. */
+async function placeOf(page: Page, testId: string) {
+  const box = await page.getByTestId(testId).boundingBox();
+  if (!box) throw new Error(`${testId} is not drawn`);
+  const reached = await page.getByTestId(testId).evaluate(
+    (element, { x, y }) => {
+      const hit = document.elementFromPoint(x, y);
+      return hit !== null && element.contains(hit);
+    },
+    { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+  );
+  return { box, reached };
+}
+
+for (const locale of ['en-US', 'fr-FR'] as const) {
+  test.describe(`the login form (${locale})`, () => {
+    test.use({ locale });
+
+    test('Confirm and the buttons below stay where they are as the first character of each step is typed', async ({
+      page,
+    }) => {
+      await openLogin(page);
+      const watched = ['login-confirm', 'login-google', 'login-facebook', 'login-register'];
+      const places = async () => Promise.all(watched.map(async (id) => (await placeOf(page, id)).box));
+
+      const emptyAddress = await places();
+      await page.getByTestId('login-email').fill(DEMO.email);
+      expect(await places()).toEqual(emptyAddress);
+      await expect(page.getByTestId('login-confirm')).toBeEnabled();
+
+      await page.getByTestId('login-confirm').click();
+      await expect(page.getByTestId('login-password')).toBeVisible();
+      const confirm = page.getByTestId('login-confirm');
+      await expect(confirm).toBeVisible();
+      await expect(confirm).toBeDisabled();
+      const emptyPassword = await places();
+      await page.getByTestId('login-password').fill('x');
+      await expect(confirm).toBeEnabled();
+      expect(await places()).toEqual(emptyPassword);
+      expect((await placeOf(page, 'login-confirm')).reached).toBe(true);
+    });
+
+    test('the password step shows the address being signed in with, and the eye shows the password', async ({
+      page,
+    }) => {
+      await openLogin(page);
+      await page.getByTestId('login-email').fill(DEMO.email);
+      await page.getByTestId('login-confirm').click();
+      await expect(page.getByTestId('login-address')).toHaveText(DEMO.email);
+      await expect(page.getByTestId('login-address')).toBeVisible();
+
+      const password = page.getByTestId('login-password');
+      await password.fill(DEMO.password);
+      const name = locale === 'fr-FR' ? 'Afficher le mot de passe' : 'Show password';
+      const eye = page.getByRole('button', { name, exact: true });
+      await expect(eye).toHaveAttribute('aria-pressed', 'false');
+      await expect(password).toHaveJSProperty('type', 'password');
+      expect((await placeOf(page, 'login-show-password')).reached).toBe(true);
+      await expectAccessible(page, 'the password step');
+
+      await eye.click();
+      await expect(eye).toHaveAttribute('aria-pressed', 'true');
+      await expect(password).toHaveJSProperty('type', 'text');
+      await expect(password).toHaveValue(DEMO.password);
+      await eye.click();
+      await expect(password).toHaveJSProperty('type', 'password');
+
+      await page.getByTestId('login-confirm').click();
+      await expectSignedIn(page);
+    });
+  });
+}
+
+test('the name fields of the sign-up start each word with a capital; the address and post code do not', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await page.getByTestId('welcome-signup').click({ timeout: 8000 });
+  for (const [field, capitalize] of [
+    ['signup-first-name', 'words'],
+    ['signup-last-name', 'words'],
+    ['signup-email', 'none'],
+    ['signup-post-code', 'none'],
+  ])
+    await expect(page.getByTestId(field)).toHaveAttribute('autocapitalize', capitalize);
+});
+
 test.describe('social sign-in', () => {
   for (const provider of [
     { name: 'Google', button: 'login-google', account: 'gina.google@lumora.test' },
@@ -228,16 +315,47 @@ test.describe('social sign-in', () => {
     });
   }
 
-  test("cancelling in the provider's window leaves the login screen as it was", async ({ page, context }) => {
-    await openLogin(page);
-    const popup = context.waitForEvent('page');
-    await page.getByTestId('login-google').click();
-    const window = await popup;
-    await window.getByTestId('cancel').click();
-    await window.waitForEvent('close');
-    await expect(page.getByTestId('login-email')).toBeVisible();
-    await expect(page.getByTestId('alert')).toHaveCount(0);
-    await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
-    expect(Object.keys(await storedItems(page)).filter((key) => !key.startsWith('@ConnectionCache:'))).toEqual([]);
-  });
+  for (const [locale, cancelled] of [
+    ['en-US', 'Login cancelled.'],
+    ['fr-FR', 'Connexion annulée.'],
+  ] as const) {
+    test.describe(locale, () => {
+      test.use({ locale });
+
+      for (const [provider, button] of [
+        ['Google', 'login-google'],
+        ['Facebook', 'login-facebook'],
+      ] as const) {
+        test(`${provider}: cancelling in the window says so, as no error, and signs nobody in`, async ({
+          page,
+          context,
+        }) => {
+          await page.goto('/');
+          await page.getByTestId('welcome-login').click({ timeout: 8000 });
+          const popup = context.waitForEvent('page');
+          await page.getByTestId(button).click();
+          const window = await popup;
+          await window.getByTestId('cancel').click();
+          await expect(page.getByTestId('alert-message')).toHaveText(cancelled);
+          await expect(page.getByTestId('alert-title')).toHaveCount(0);
+          await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+          await page.getByTestId('alert').getByRole('button', { name: 'OK', exact: true }).click();
+          await expect(page.getByTestId('login-email')).toBeVisible();
+          expect(Object.keys(await storedItems(page)).filter((key) => !key.startsWith('@ConnectionCache:'))).toEqual(
+            [],
+          );
+        });
+      }
+
+      test("closing the provider's window says the login was cancelled", async ({ page, context }) => {
+        await page.goto('/');
+        await page.getByTestId('welcome-login').click({ timeout: 8000 });
+        const popup = context.waitForEvent('page');
+        await page.getByTestId('login-google').click();
+        await (await popup).close();
+        await expect(page.getByTestId('alert-message')).toHaveText(cancelled, { timeout: 10_000 });
+        await expect(page.getByTestId('alert-title')).toHaveCount(0);
+      });
+    });
+  }
 });

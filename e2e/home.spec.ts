@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './support/fixtures';
+import { expect, expectAccessible, test } from './support/fixtures';
+import { fillSignUp, logInWithPassword, newAccount, openSignUp, pressAlertButton } from './support/accounts';
 import { openMenu, signInWithPassword, startSignedIn, topScene } from './support/session';
 import { timeouts } from './support/timeouts';
 
@@ -22,6 +23,9 @@ const TEXTS = {
     notOffline: 'This feature is not available offline',
     nfcOff: 'Unable to use NFC. Please activate NFC on your device.',
     startExp: 'Start the experience',
+    noAlbums: 'You have no albums yet. Pair your first connected record with “Start the experience” below.',
+    noArtists:
+      'You have no artists yet. Pair a connected record with “Start the experience” below and its artist will appear here.',
   },
   'fr-FR': {
     lastAlbums: 'Mes derniers albums',
@@ -31,6 +35,10 @@ const TEXTS = {
     notOffline: "Cette fonctionnalité n'est pas disponible hors connexion",
     nfcOff: "Impossible d'utiliser le NFC. Merci d'activer le NFC sur votre téléphone.",
     startExp: "Commencer l'expérience ",
+    noAlbums:
+      "Vous n'avez pas encore d'album. Appairez votre premier vinyle connecté avec «\u00a0Commencer l'expérience\u00a0» ci-dessous.",
+    noArtists:
+      "Vous n'avez pas encore d'artiste. Appairez un vinyle connecté avec «\u00a0Commencer l'expérience\u00a0» ci-dessous et son artiste apparaîtra ici.",
   },
 } as const;
 
@@ -101,6 +109,42 @@ for (const locale of ['en-US', 'fr-FR'] as const satisfies readonly Locale[]) {
       await context.setOffline(false);
       await artists.getByTestId('artist-tile-1').click();
       await expect(topScene(page, 'Artiste')).toBeVisible();
+    });
+
+    test('a new account sees on each list what it is and that the start of the experience below fills it', async ({
+      page,
+    }) => {
+      const account = newAccount();
+      await openSignUp(page);
+      await fillSignUp(page, account);
+      await page.getByTestId('signup-submit').click();
+      await pressAlertButton(page, 'OK');
+      await logInWithPassword(page, account.password);
+      await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: timeouts.reply });
+
+      const lists = [
+        ['homeWelcome', null, text.lastAlbums, text.noAlbums],
+        ['HomeMyAlbums', 'menu-albums', text.myAlbums, text.noAlbums],
+        ['HomeMyArtists', 'menu-artists', text.myArtists, text.noArtists],
+      ] as const;
+      let shown = 'homeWelcome';
+      for (const [scene, row, heading, message] of lists) {
+        if (row !== null) {
+          await openMenu(page, shown);
+          await topScene(page, shown).getByTestId(row).click();
+          shown = scene;
+        }
+        const list = topScene(page, scene);
+        await expect(list.getByRole('heading', { name: heading, exact: true })).toBeVisible();
+        const notice = list.getByText(message, { exact: true });
+        await expect(notice).toBeVisible();
+        await expect(list.getByTestId(/^(album|artist)-tile-\d+$/)).toHaveCount(0);
+        // The start button it points to lies below it.
+        const noticeBox = await notice.boundingBox();
+        const startBox = await list.getByTestId('home-start-exp').boundingBox();
+        expect(startBox!.y).toBeGreaterThan(noticeBox!.y + noticeBox!.height);
+        await expectAccessible(page, `the empty ${scene} screen`);
+      }
     });
 
     test('offline, a tap on the profile photo says so and stays home', async ({ page, context }) => {

@@ -95,7 +95,7 @@ for (const [index, locale] of (['en-US', 'fr-FR'] as const satisfies readonly Lo
       await expect(modal).toBeHidden();
       await expect(pairing(page).getByTestId('pairing-picture-nfcOn')).toBeVisible();
 
-      await hold(page, { label: record.label });
+      await hold(page, { label: `${record.identifier} · ${record.label}` });
       await expect(footer(page)).toHaveText(text.read);
       expect(authentications.sent).toBe(1);
       authentications.open();

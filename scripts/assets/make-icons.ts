@@ -1,5 +1,5 @@
 /**
- * Draws the brand icons of the sign-in buttons and the web app's favicon with sharp (a
+ * Draws the brand icons of the sign-in buttons, the login's show-password eye and the web app's favicon with sharp (a
  * development dependency; the glyphs need Debian's fonts-dejavu). The output is committed; run
  * this again (`npx tsx scripts/assets/make-icons.ts`) only to change an image.
  */
@@ -16,6 +16,18 @@ function glyph(text: string, fontSize: number): Buffer {
     `<svg xmlns="http://www.w3.org/2000/svg" width="72" height="72">` +
       `<text x="36" y="${36 + fontSize * 0.36}" text-anchor="middle" font-family="DejaVu Sans" font-weight="bold" ` +
       `font-size="${fontSize}" fill="#fff">${text}</text></svg>`,
+  );
+}
+
+/** A white outlined eye on a transparent square of 72 (shown at 24); struck through when `struck`. */
+function eye(struck: boolean): Buffer {
+  const stroke = 'fill="none" stroke="#fff" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"';
+  return Buffer.from(
+    `<svg xmlns="http://www.w3.org/2000/svg" width="72" height="72">` +
+      `<path d="M6 36 C18 16 54 16 66 36 C54 56 18 56 6 36 Z" ${stroke}/>` +
+      `<circle cx="36" cy="36" r="10" ${stroke}/>` +
+      (struck ? `<path d="M12 62 L60 10" ${stroke}/>` : '') +
+      `</svg>`,
   );
 }
 
@@ -41,6 +53,8 @@ function ico(pngs: { size: number; data: Buffer }[]): Buffer {
 async function main(): Promise<void> {
   await sharp(glyph('g+', 44)).png().toFile(path.join(images, 'google-plus.png'));
   await sharp(glyph('f', 56)).png().toFile(path.join(images, 'facebook.png'));
+  await sharp(eye(false)).png().toFile(path.join(images, 'eye.png'));
+  await sharp(eye(true)).png().toFile(path.join(images, 'eye-off.png'));
 
   // The record at the left of the logo, without the word mark.
   const mark = await sharp(path.join(images, 'logo.png'))

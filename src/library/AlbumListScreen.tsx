@@ -5,6 +5,7 @@ import { Analytics, type ScreenName } from '../core/Analytics';
 import { Messages, type MessageKey } from '../core/Messages';
 import { PlayerDrawer, usePlayerHost } from '../playback';
 import { AlbumTile } from './AlbumTile';
+import { EmptyListNotice } from './EmptyListNotice';
 import { HomeFrame } from './HomeFrame';
 import { redirectTrack } from './libraryNavigation';
 import { TileGrid } from './TileGrid';
@@ -16,12 +17,22 @@ export interface AlbumListScreenProps {
   load: () => Promise<AlbumRecord[] | null>;
   analyticsName: ScreenName;
   titleKey: MessageKey;
+  /** Shown under the title while the user owns no album. */
+  emptyKey: MessageKey;
   testID: string;
   gridTestID: string;
 }
 
 /** A home-frame screen listing albums of the user, each opening its track list. */
-export function AlbumListScreen({ scene, load, analyticsName, titleKey, testID, gridTestID }: AlbumListScreenProps) {
+export function AlbumListScreen({
+  scene,
+  load,
+  analyticsName,
+  titleKey,
+  emptyKey,
+  testID,
+  gridTestID,
+}: AlbumListScreenProps) {
   const { refresh } = useSceneParams(scene);
   const player = usePlayerHost();
   const albums = useStoredList(load, refresh);
@@ -33,7 +44,13 @@ export function AlbumListScreen({ scene, load, analyticsName, titleKey, testID, 
   return (
     <PlayerDrawer host={player}>
       <HomeFrame paddingFooter={10} onOpenStart={player.quit} onCloseStart={player.reopen} testID={testID}>
-        {albums.length > 0 ? (
+        {albums === undefined ? null : albums.length === 0 ? (
+          <EmptyListNotice
+            title={Messages.translate(titleKey)}
+            message={Messages.translate(emptyKey)}
+            testID={`${gridTestID}-empty`}
+          />
+        ) : (
           <TileGrid title={Messages.translate(titleKey)} testID={gridTestID}>
             {albums.map((album, index) => (
               <AlbumTile
@@ -47,7 +64,7 @@ export function AlbumListScreen({ scene, load, analyticsName, titleKey, testID, 
               />
             ))}
           </TileGrid>
-        ) : null}
+        )}
       </HomeFrame>
     </PlayerDrawer>
   );

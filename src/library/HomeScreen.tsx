@@ -12,6 +12,7 @@ export default function HomeScreen() {
       load={lastAlbums}
       analyticsName="profil accueil"
       titleKey="HomeMyLastAlbums"
+      emptyKey="HomeNoAlbums"
       testID="home-screen"
       gridTestID="home-albums"
     />

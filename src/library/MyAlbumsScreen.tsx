@@ -9,6 +9,7 @@ export default function MyAlbumsScreen() {
       load={storedAlbums}
       analyticsName="profil mes albums"
       titleKey="HomeMyAlbums"
+      emptyKey="HomeNoAlbums"
       testID="my-albums-screen"
       gridTestID="my-albums"
     />

@@ -4,6 +4,7 @@ import { Analytics } from '../core/Analytics';
 import { Messages } from '../core/Messages';
 import { PlayerDrawer, usePlayerHost } from '../playback';
 import { ArtistTile } from './ArtistTile';
+import { EmptyListNotice } from './EmptyListNotice';
 import { HomeFrame } from './HomeFrame';
 import { goToArtisteScreen } from './libraryNavigation';
 import { storedArtists } from './storedLists';
@@ -23,7 +24,13 @@ export default function MyArtistsScreen() {
   return (
     <PlayerDrawer host={player}>
       <HomeFrame paddingFooter={10} onOpenStart={player.quit} onCloseStart={player.reopen} testID="my-artists-screen">
-        {artists.length > 0 ? (
+        {artists === undefined ? null : artists.length === 0 ? (
+          <EmptyListNotice
+            title={Messages.translate('HomeMyArtists')}
+            message={Messages.translate('HomeNoArtists')}
+            testID="my-artists-empty"
+          />
+        ) : (
           <TileGrid title={Messages.translate('HomeMyArtists')} testID="my-artists">
             {artists.map((artist, index) => (
               <ArtistTile
@@ -35,7 +42,7 @@ export default function MyArtistsScreen() {
               />
             ))}
           </TileGrid>
-        ) : null}
+        )}
       </HomeFrame>
     </PlayerDrawer>
   );

@@ -27,12 +27,23 @@ export interface AppButtonProps {
   color?: string;
   /** A picture before the label, which says nothing of its own. */
   icon?: ImageSourcePropType;
+  /** Drawn in place but dimmed, and presses do nothing: what it needs is not there yet. */
+  disabled?: boolean;
   testID?: string;
   style?: StyleProp<ViewStyle>;
 }
 
 /** A full-width button with a text label. */
-export function AppButton({ label, onPress, tone = 'accent', color, icon, testID, style }: AppButtonProps) {
+export function AppButton({
+  label,
+  onPress,
+  tone = 'accent',
+  color,
+  icon,
+  disabled = false,
+  testID,
+  style,
+}: AppButtonProps) {
   const light = tone === 'light' && color === undefined;
   return (
     <Pressable
@@ -40,7 +51,13 @@ export function AppButton({ label, onPress, tone = 'accent', color, icon, testID
       accessibilityLabel={label}
       testID={testID}
       onPress={onPress}
-      style={[styles.button, light ? styles.light : { backgroundColor: color ?? colors.accent }, style]}
+      disabled={disabled}
+      style={[
+        styles.button,
+        light ? styles.light : { backgroundColor: color ?? colors.accent },
+        disabled && styles.disabled,
+        style,
+      ]}
     >
       {icon ? <Image source={icon} resizeMode="contain" style={styles.icon} /> : null}
       <Text style={[styles.label, light && styles.lightLabel]}>{label}</Text>
@@ -59,6 +76,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderRadius: 2,
   },
+  disabled: { opacity: 0.45 },
   light: { backgroundColor: colors.white, borderWidth: 1, borderColor: colors.accent },
   icon: { width: 24, height: 24, marginRight: 12 },
   label: { ...LARGE_LABEL, color: colors.white, textAlign: 'center', flexShrink: 1 },

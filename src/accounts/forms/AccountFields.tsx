@@ -64,7 +64,9 @@ export function AccountFields<N extends AccountFieldName>({
       onSubmitEditing: () => {
         if (!last) inputs.current[index + 1]?.focus();
       },
-      ...(field.kind === 'password' ? {} : { autoCapitalize: 'none', autoCorrect: false }),
+      ...(field.kind === 'password'
+        ? {}
+        : { autoCapitalize: 'capitalizeWords' in field ? 'words' : 'none', autoCorrect: false }),
     };
     const ref = (input: TextInput | null) => {
       inputs.current[index] = input;

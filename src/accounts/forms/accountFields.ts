@@ -9,6 +9,8 @@ export interface AccountField {
   /** Placeholder, spoken name, and the label above the field where the form shows one. */
   readonly label: MessageKey;
   readonly kind: FieldKind;
+  /** Names start each word with a capital; other fields are kept as typed. */
+  readonly capitalizeWords?: true;
   /** The field's part of its test id, after the form's: `signup-first-name`, `profile-first-name`. */
   readonly id: string;
 }
@@ -18,8 +20,20 @@ export interface AccountField {
  * text; `border` names the state field of its underline's thickness.
  */
 export const ACCOUNT_FIELDS = {
-  inputFirstName: { border: 'borderFirstName', label: 'signUpPagefirstName', kind: 'text', id: 'first-name' },
-  inputLastName: { border: 'borderLastName', label: 'signUpPageName', kind: 'text', id: 'last-name' },
+  inputFirstName: {
+    border: 'borderFirstName',
+    label: 'signUpPagefirstName',
+    kind: 'text',
+    id: 'first-name',
+    capitalizeWords: true,
+  },
+  inputLastName: {
+    border: 'borderLastName',
+    label: 'signUpPageName',
+    kind: 'text',
+    id: 'last-name',
+    capitalizeWords: true,
+  },
   inputEmail: { border: 'borderEmail', label: 'signUpEmail', kind: 'email', id: 'email' },
   inputPostTelelephone: { border: 'borderPostTelelephone', label: 'signUpPageTelephone', kind: 'phone', id: 'phone' },
   inputPostCode: { border: 'borderPostCode', label: 'signUpPagePostCode', kind: 'numeric', id: 'post-code' },

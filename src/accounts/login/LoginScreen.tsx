@@ -17,6 +17,7 @@ import {
   handleBackButton as backStep,
   initialLoginState,
   onButtonPress,
+  toggleShowPassword,
   typeEmail,
   typePassword,
   type LoginState,
@@ -92,6 +93,7 @@ export default function LoginScreen() {
             onButtonPress={() => change(onButtonPress)}
             onCheckUser={screen.checkUser}
             onForgotPress={screen.forgotPassword}
+            onShowPasswordPress={() => change(toggleShowPassword)}
           />
           <SocialButtons
             onGoogle={() => void actions._signIn()}

@@ -3,7 +3,7 @@ import { serviceErrorText } from '../../backend/serviceErrorText';
 import { failureOf, isRateLimited } from '../../backend/failure';
 import { alert } from '../../platform/alert';
 import { router } from '../../platform/router';
-import { socialSignIn } from '../../platform/socialSignIn';
+import { socialSignIn, type SignInStopped } from '../../platform/socialSignIn';
 import { Analytics } from '../../core/Analytics';
 import { Messages, type MessageKey } from '../../core/Messages';
 import { UserStore, type CheckedId } from '../UserStore';
@@ -78,6 +78,13 @@ export function loginActions(host: LoginHost) {
     if (!host.hasLeft()) showOk(title, message);
   };
   const showFailure = (key: MessageKey) => show(Messages.translate('commonError'), Messages.translate(key));
+  /**
+   * A window the user closed or cancelled is said to be so, without calling it an error; a tap
+   * while another sign-in's window is open leaves that one to go on.
+   */
+  const showStopped = (stopped: SignInStopped) => {
+    if (stopped === 'cancelled') show('', Messages.translate('loginPageSocialCancelled'));
+  };
 
   /** Reads the user, then stores id and record, in that order, and only then goes home. */
   async function _getUser(id: CheckedId): Promise<void> {
@@ -157,7 +164,7 @@ export function loginActions(host: LoginHost) {
       .catch(() => undefined);
   }
 
-  /** Google: a failed or cancelled sign-in does nothing. */
+  /** Google: a failed sign-in does nothing; a cancelled one says so. */
   async function _signIn(): Promise<void> {
     let account;
     try {
@@ -165,18 +172,18 @@ export function loginActions(host: LoginHost) {
     } catch {
       return;
     }
-    if (!account) return;
+    if (typeof account === 'string') return showStopped(account);
     Analytics.analyticsSignin(account.email, 'Google');
     await _checkUserRS(account.id, 'google', socialProfileText(googleProfile(account)), account.accessToken);
   }
 
-  /** Facebook: a cancelled or failed login, or a graph error, does nothing. */
+  /** Facebook: a failed login or a graph error does nothing; a cancelled login says so. */
   async function _fbAuth(): Promise<void> {
     let reply: unknown;
     let accessToken: string;
     try {
       const login = await socialSignIn.facebookLogIn(FACEBOOK_PERMISSIONS);
-      if (!login) return;
+      if (typeof login === 'string') return showStopped(login);
       accessToken = login.accessToken;
       reply = await socialSignIn.facebookGraphMe(accessToken, FACEBOOK_FIELDS);
     } catch {

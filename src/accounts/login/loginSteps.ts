@@ -10,6 +10,8 @@ export interface LoginState {
   isLoading: boolean;
   borderEmail: number;
   borderPassword: number;
+  /** The password is shown as typed rather than hidden. */
+  showPassword: boolean;
 }
 
 export const initialLoginState: LoginState = {
@@ -21,6 +23,7 @@ export const initialLoginState: LoginState = {
   isLoading: false,
   borderEmail: 0.5,
   borderPassword: 0.5,
+  showPassword: false,
 };
 
 /** Underline thickness of a field. */
@@ -34,6 +37,15 @@ export function typeEmail(state: LoginState, email: string): LoginState {
 
 export function typePassword(state: LoginState, password: string): LoginState {
   return { ...state, password, notEmptyPassword: password !== '' };
+}
+
+export function toggleShowPassword(state: LoginState): LoginState {
+  return { ...state, showPassword: !state.showPassword };
+}
+
+/** Whether Confirm of the step shown acts: the step's field holds something. */
+export function confirmEnabled(state: LoginState): boolean {
+  return state.isEmailSet ? state.notEmptyPassword : state.notEmptyEmail;
 }
 
 /**

@@ -23,6 +23,7 @@ export const en = {
   // A no-break space: on a narrow phone the "+" would otherwise wrap onto a line of its own.
   loginPageGplus: 'Connect with Google\u00a0+',
   loginPageFB: 'Connect with Facebook',
+  loginPageSocialCancelled: 'Login cancelled.',
   signUpPageSubscriptionDone: 'Your registration has been taken into account. \nPlease log in now.',
   signUpPagePasswordsNotSame: 'Passwords are not the same.',
   signUpPageTermsofService: 'Please confirm the terms of use.',
@@ -62,6 +63,9 @@ export const en = {
   HomeMyLastAlbums: 'My last albums',
   HomeStartExpErrorTitle: 'Error',
   HomeStartExpErrorDesc: 'Unable to use NFC. Please activate NFC on your device.',
+  HomeNoAlbums: 'You have no albums yet. Pair your first connected record with “Start the experience” below.',
+  HomeNoArtists:
+    'You have no artists yet. Pair a connected record with “Start the experience” below and its artist will appear here.',
   pairingPageTitle: 'Stand close to the record',
   pairingPageFooter1: 'Place your smartphone close to the vinyl record to experience Lumora.',
   pairingPageFooter2: 'Pairing successful.',

@@ -27,6 +27,7 @@ export const fr: Record<MessageKey, string> = {
   myMusicStyles: 'Mes styles musicaux',
   loginPageGplus: 'Se connecter avec Google\u00a0+',
   loginPageFB: 'Se connecter avec Facebook',
+  loginPageSocialCancelled: 'Connexion annulée.',
   signUpPageSubscriptionDone: 'Votre inscription a bien été prise en compte. \nVeuillez maintenant vous connecter.',
   signUpPagePasswordsNotSame: 'Les mots de passe ne sont pas identiques.',
   signUpPageTermsofService: "Merci de valider les conditions générales d'utilisation.",
@@ -67,6 +68,10 @@ export const fr: Record<MessageKey, string> = {
   HomeMyLastAlbums: 'Mes derniers albums',
   HomeStartExpErrorTitle: 'Erreur',
   HomeStartExpErrorDesc: "Impossible d'utiliser le NFC. Merci d'activer le NFC sur votre téléphone.",
+  HomeNoAlbums:
+    "Vous n'avez pas encore d'album. Appairez votre premier vinyle connecté avec «\u00a0Commencer l'expérience\u00a0» ci-dessous.",
+  HomeNoArtists:
+    "Vous n'avez pas encore d'artiste. Appairez un vinyle connecté avec «\u00a0Commencer l'expérience\u00a0» ci-dessous et son artiste apparaîtra ici.",
   pairingPageTitle: 'Approchez-vous du vinyle',
   pairingPageFooter1: "Placez votre smartphone près du disque vinyle pour vivre l'expérience Lumora.",
   pairingPageFooter2: 'Appairage réussi.',

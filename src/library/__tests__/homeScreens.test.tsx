@@ -65,14 +65,6 @@ describe('home screen', () => {
     expect(shownPhoto()).toBe(shown === 'own' ? address : 'placeholder');
   });
 
-  test('a user without albums sees no title and no grid', async () => {
-    storeUser({ albums: [] });
-    await show(<HomeScreen />);
-    expect(screen.queryByText('My last albums')).toBeNull();
-    expect(tileTitles()).toEqual([]);
-    expect(screen.getByTestId('home-start-exp')).toHaveTextContent('Start the experience');
-  });
-
   test('a home still mounted below other screens lists an album as soon as a new user record is stored', async () => {
     storeUser({ albums: [userAlbumEntry(40)] });
     await show(<HomeScreen />);
@@ -110,6 +102,34 @@ describe('home screen', () => {
     fireEvent.press(screen.getByTestId('home-profile'));
     expect(fakeAlert.last).toMatchObject({ message: 'No internet connection available ! Please, try later...' });
     expect(fakeRouter.stack).toEqual(['homeWelcome', 'UpdateProfil']);
+  });
+});
+
+describe('a user who owns nothing yet', () => {
+  const NO_ALBUMS = 'You have no albums yet. Pair your first connected record with “Start the experience” below.';
+  const NO_ARTISTS =
+    'You have no artists yet. Pair a connected record with “Start the experience” below and its artist will appear here.';
+
+  test.each([
+    ['the home', () => <HomeScreen />, 'My last albums', NO_ALBUMS],
+    ['my albums', () => <MyAlbumsScreen />, 'My albums', NO_ALBUMS],
+    ['my artists', () => <MyArtistsScreen />, 'My artists', NO_ARTISTS],
+  ])('%s names its list and leads to the start of the experience', async (_screen, element, title, message) => {
+    storeUser({ albums: [], artists: [] });
+    await show(element());
+    expect(screen.getByRole('heading', { name: title })).toBeTruthy();
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(screen.queryAllByTestId(/^(album|artist)-tile-\d+$/)).toEqual([]);
+    expect(screen.getByTestId('home-start-exp')).toHaveTextContent('Start the experience');
+  });
+
+  test('nothing is said about an empty list before the stored user has been read, nor once it lists albums', async () => {
+    storeUser({ albums: fiveAlbums() });
+    render(<MyAlbumsScreen />);
+    expect(screen.queryByText(NO_ALBUMS)).toBeNull();
+    await act(settle);
+    expect(tileTitles()).toHaveLength(5);
+    expect(screen.queryByText(NO_ALBUMS)).toBeNull();
   });
 });
 
@@ -191,10 +211,10 @@ describe('my albums', () => {
     expect(fakeAnalytics.recorded.screens).toEqual(['profil mes albums']);
   });
 
-  test('a record whose album list is of the wrong form shows the frame only', async () => {
+  test('a record whose album list is of the wrong form shows the frame and no album', async () => {
     storeUser({ albums: { 0: userAlbumEntry(1) } });
     await show(<MyAlbumsScreen />);
-    expect(screen.queryByText('My albums')).toBeNull();
+    expect(tileTitles()).toEqual([]);
     expect(screen.getByTestId('home-profile-name')).toHaveTextContent('Demo User');
   });
 });

@@ -1,14 +1,20 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { useStore } from 'zustand';
 import { simulatedLockScreen } from '../lockScreen/simulated';
 import type { LockScreenHandlers } from '../lockScreen/types';
 import type { LockScreenTexts } from './types';
 
-const BUTTONS: readonly { command: keyof LockScreenHandlers; symbol: string; label: keyof LockScreenTexts }[] = [
-  { command: 'previousTrack', symbol: '⏮', label: 'previous' },
-  { command: 'play', symbol: '▶', label: 'play' },
-  { command: 'pause', symbol: '⏸', label: 'pause' },
-  { command: 'nextTrack', symbol: '⏭', label: 'next' },
+// The player's own pictures: the media symbols (U+23EE, U+23F8, U+23ED) are in neither of the
+// fonts a Linux desktop commonly has, which draw them as empty boxes.
+const BUTTONS: readonly {
+  command: keyof LockScreenHandlers;
+  icon: ImageSourcePropType;
+  label: keyof LockScreenTexts;
+}[] = [
+  { command: 'previousTrack', icon: require('../../../assets/images/playback/previous.png'), label: 'previous' },
+  { command: 'play', icon: require('../../../assets/images/playback/play.png'), label: 'play' },
+  { command: 'pause', icon: require('../../../assets/images/playback/pause.png'), label: 'pause' },
+  { command: 'nextTrack', icon: require('../../../assets/images/playback/next.png'), label: 'next' },
 ];
 
 /**
@@ -39,18 +45,17 @@ export function LockScreenPanel({ texts }: { texts: LockScreenTexts }) {
         <Text style={styles.artist}>{texts.nothingPlaying}</Text>
       )}
       <View style={styles.buttons}>
-        {BUTTONS.map(({ command, symbol, label }) => (
+        {BUTTONS.map(({ command, icon, label }) => (
           <Pressable
             key={command}
             role="button"
             accessibilityLabel={texts[label]}
-            accessibilityState={{ disabled: handlers === null }}
             disabled={handlers === null}
             testID={`device-lock-${command}`}
             style={[styles.button, handlers === null && styles.disabled]}
             onPress={() => handlers?.[command]()}
           >
-            <Text style={styles.symbol}>{symbol}</Text>
+            <Image source={icon} style={styles.icon} />
           </Pressable>
         ))}
       </View>
@@ -76,5 +81,5 @@ const styles = StyleSheet.create({
     backgroundColor: '#555',
   },
   disabled: { opacity: 0.4 },
-  symbol: { color: '#fff', fontSize: 18 },
+  icon: { width: 22, height: 22 },
 });

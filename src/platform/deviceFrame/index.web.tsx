@@ -71,10 +71,17 @@ export function DeviceFrame({ texts, children }: DeviceFrameProps) {
       <View style={styles.phone} testID="device-frame" role="main">
         <View style={styles.screen}>{screen}</View>
       </View>
-      <DevicePanel texts={texts} />
+      {/* As tall as the phone, the panel at its top: the panel grows downwards only, so nothing
+          in it moves under the pointer as a line appears or goes. */}
+      <View style={styles.panelColumn}>
+        <DevicePanel texts={texts} />
+      </View>
     </View>
   );
 }
+
+const PHONE_PADDING = 12;
+const PHONE_BORDER = 2;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
@@ -86,7 +93,14 @@ const styles = StyleSheet.create({
     backgroundColor: '#2b2b2b',
     gap: 32,
   },
-  phone: { padding: 12, borderRadius: 44, backgroundColor: '#111', borderWidth: 2, borderColor: '#444' },
+  phone: {
+    padding: PHONE_PADDING,
+    borderRadius: 44,
+    backgroundColor: '#111',
+    borderWidth: PHONE_BORDER,
+    borderColor: '#444',
+  },
+  panelColumn: { height: PHONE_HEIGHT + 2 * (PHONE_PADDING + PHONE_BORDER), justifyContent: 'flex-start' },
   screen: { width: PHONE_WIDTH, height: PHONE_HEIGHT, borderRadius: 32, overflow: 'hidden', backgroundColor: '#000' },
   panel: { width: 220, padding: 16, borderRadius: 12, backgroundColor: '#3a3a3a', gap: 10 },
   panelTitle: { color: '#eee', fontWeight: 'bold', fontSize: 15 },

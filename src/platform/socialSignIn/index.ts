@@ -4,9 +4,9 @@ import { defaultServiceOrigin } from '../origin';
 import type { HttpResponse } from '../http/types';
 import { loadBrowserSession } from './loadBrowserSession';
 import { signInRedirect } from './redirect';
-import type { GoogleAccount, SocialProvider, SocialSignInService } from './types';
+import type { GoogleAccount, SignInStopped, SocialProvider, SocialSignInService } from './types';
 
-export type { FacebookLogin, GoogleAccount, GoogleConfiguration, SocialSignInService } from './types';
+export type { FacebookLogin, GoogleAccount, GoogleConfiguration, SignInStopped, SocialSignInService } from './types';
 
 /**
  * Google and Facebook sign-in as a browser-based OAuth 2.0 code flow with PKCE, against the
@@ -54,17 +54,19 @@ interface Grant {
   clientId: string;
 }
 
-/** Opens the provider's page; null when the user cancelled, closed it, or a sign-in already runs. */
-async function authorize(provider: SocialProvider, clientId: string, scopes: string[]): Promise<Grant | null> {
+/** Opens the provider's page; what stopped it when the user cancelled or closed it, or a sign-in already runs. */
+async function authorize(provider: SocialProvider, clientId: string, scopes: string[]): Promise<Grant | SignInStopped> {
   const redirectUri = signInRedirect.redirectUri(provider);
   const { AuthRequest, ResponseType } = await loadBrowserSession();
   const request = new AuthRequest({ clientId, redirectUri, scopes, responseType: ResponseType.Code, usePKCE: true });
   const result = await request.promptAsync({ authorizationEndpoint: endpoints[provider].authorization });
   if (result.type === 'error') {
-    if (result.params.error === 'access_denied') return null;
+    if (result.params.error === 'access_denied') return 'cancelled';
     throw new SocialSignInError(`${provider} sign-in failed: ${result.error?.code ?? result.params.error ?? 'error'}`);
   }
-  if (result.type !== 'success') return null;
+  // Another prompt holds the lock: its window is open, and that sign-in goes on.
+  if (result.type === 'locked') return 'busy';
+  if (result.type !== 'success') return 'cancelled';
   const code = result.params.code;
   if (!code || !request.codeVerifier) throw new SocialSignInError(`${provider} sign-in returned no code`);
   return { code, codeVerifier: request.codeVerifier, redirectUri, clientId };
@@ -139,10 +141,10 @@ export const socialSignIn = {
     loadBrowserSession().catch(() => undefined);
   },
 
-  async googleSignIn(): Promise<GoogleAccount | null> {
+  async googleSignIn(): Promise<GoogleAccount | SignInStopped> {
     if (!googleClientId) throw new SocialSignInError('Google sign-in is not configured');
     const grant = await authorize('google', googleClientId, GOOGLE_SCOPES);
-    if (!grant) return null;
+    if (typeof grant === 'string') return grant;
     const accessToken = await exchangeCode('google', grant);
     const reply = await http.send({ method: 'GET', url: endpoints.google.userInfo, headers: bearer(accessToken) });
     const account = googleAccountOf(replyJson(reply, 'Google user info'), accessToken);
@@ -154,7 +156,7 @@ export const socialSignIn = {
     const appId = buildKey('FACEBOOK_APP_ID');
     if (!appId) throw new SocialSignInError('Facebook login is not configured');
     const grant = await authorize('facebook', appId, [...permissions]);
-    if (!grant) return null;
+    if (typeof grant === 'string') return grant;
     return { accessToken: await exchangeCode('facebook', grant) };
   },
 

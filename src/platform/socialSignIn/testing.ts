@@ -1,4 +1,4 @@
-import type { FacebookLogin, GoogleAccount, GoogleConfiguration, SocialSignInService } from './types';
+import type { FacebookLogin, GoogleAccount, GoogleConfiguration, SignInStopped, SocialSignInService } from './types';
 
 type Answer<T> = () => Promise<T>;
 
@@ -11,10 +11,10 @@ export interface RecordedSocialSignIn {
 
 const recorded: RecordedSocialSignIn = { configurations: [], googleSignIns: 0, facebookLogIns: [], graphRequests: [] };
 
-const cancelled = () => Promise.resolve(null);
+const cancelled = () => Promise.resolve('cancelled' as const);
 let available: Answer<boolean> = () => Promise.resolve(true);
-let google: Answer<GoogleAccount | null> = cancelled;
-let facebook: Answer<FacebookLogin | null> = cancelled;
+let google: Answer<GoogleAccount | SignInStopped> = cancelled;
+let facebook: Answer<FacebookLogin | SignInStopped> = cancelled;
 let graph: Answer<unknown> = () => Promise.reject(new Error('no graph reply scripted'));
 
 export const socialSignIn = {
@@ -42,7 +42,7 @@ function answer<T>(value: T | Error): Answer<T> {
   return () => (value instanceof Error ? Promise.reject(value) : Promise.resolve(value));
 }
 
-/** Scripted providers: each answer is a value, null (cancelled) or an Error (failure). */
+/** Scripted providers: each answer is a value, why there is none ("cancelled", "busy") or an Error (failure). */
 export const fakeSocialSignIn = {
   reset() {
     recorded.configurations.length = 0;
@@ -57,10 +57,10 @@ export const fakeSocialSignIn = {
   availability(value: boolean | Error) {
     available = answer(value);
   },
-  google(value: GoogleAccount | null | Error) {
+  google(value: GoogleAccount | SignInStopped | Error) {
     google = answer(value);
   },
-  facebook(value: FacebookLogin | null | Error) {
+  facebook(value: FacebookLogin | SignInStopped | Error) {
     facebook = answer(value);
   },
   graph(value: unknown) {

@@ -20,14 +20,20 @@ export interface FacebookLogin {
   accessToken: string;
 }
 
+/**
+ * Why a sign-in ended without an account: the user cancelled or closed the provider's window
+ * (`cancelled`), or another sign-in's window is still open and goes on (`busy`).
+ */
+export type SignInStopped = 'cancelled' | 'busy';
+
 export interface SocialSignInService {
   /** Whether Google sign-in can run here (the phone's play services, where they matter). */
   googleIsAvailable(): Promise<boolean>;
   configureGoogle(configuration: GoogleConfiguration): void;
-  /** The signed-in account; null when the user cancelled. Rejects on any other failure. */
-  googleSignIn(): Promise<GoogleAccount | null>;
-  /** Null when the user cancelled. Rejects on any other failure. */
-  facebookLogIn(permissions: readonly string[]): Promise<FacebookLogin | null>;
+  /** The signed-in account, or why there is none. Rejects on any other failure. */
+  googleSignIn(): Promise<GoogleAccount | SignInStopped>;
+  /** The login, or why there is none. Rejects on any other failure. */
+  facebookLogIn(permissions: readonly string[]): Promise<FacebookLogin | SignInStopped>;
   /** The graph reply for "/me" with the given `fields`; rejects on a graph error. */
   facebookGraphMe(accessToken: string, fields: string): Promise<unknown>;
 }

@@ -1,10 +1,11 @@
-import { useEffect, useId, useState } from 'react';
+import { useId, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'zustand';
 import type { ScanTexts } from '../deviceFrame/types';
-import { loadDemoRecords, type DemoRecord } from './demoRecords';
+import { recordName } from './demoRecords';
 import { simulateRead, simulatedScanner } from './simulatedScanner';
 import { panelSelectStyle, panelStyles } from './panelStyles';
+import { useDemoRecords } from './useDemoRecords';
 
 // Plain form elements: the panel is in the start bundle, which has no text field of React
 // Native's to share.
@@ -31,19 +32,9 @@ const labelStyle = {
  */
 export function ScanCodeControl({ texts }: { texts: ScanTexts }) {
   const views = useStore(simulatedScanner, (s) => s.views);
-  const [records, setRecords] = useState<readonly DemoRecord[]>([]);
+  const records = useDemoRecords();
   const [code, setCode] = useState('');
   const pickId = useId();
-
-  useEffect(() => {
-    let live = true;
-    loadDemoRecords().then((loaded) => {
-      if (live) setRecords(loaded);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
 
   const disabled = views === 0;
   return (
@@ -64,7 +55,7 @@ export function ScanCodeControl({ texts }: { texts: ScanTexts }) {
             <option value="">{texts.pickNone}</option>
             {records.map((record) => (
               <option key={record.identifier} value={record.activationCode}>
-                {`${record.label} (${record.forUser})`}
+                {`${recordName(record)} (${record.forUser})`}
               </option>
             ))}
           </select>

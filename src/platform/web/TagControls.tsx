@@ -1,10 +1,11 @@
-import { useEffect, useId, useState } from 'react';
+import { useId, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { TagTexts } from '../deviceFrame/types';
-import { loadDemoRecords, type DemoRecord } from './demoRecords';
+import { recordName, type DemoRecord } from './demoRecords';
 import { recordTag, TEST_TAG_KINDS, testTag, type TestTagKind } from './demoTags';
 import { holdSimulatedTag, type HoldResult } from './simulatedTags';
 import { panelSelectStyle, panelStyles } from './panelStyles';
+import { useDemoRecords } from './useDemoRecords';
 
 // A choice is a record's position or a test tag's kind, as the select's option value.
 const recordChoice = (index: number) => `record:${index}`;
@@ -21,20 +22,10 @@ function tagOf(choice: string, records: readonly DemoRecord[]) {
  * one, in one list, and a button that holds the chosen tag to the phone.
  */
 export function TagControls({ texts }: { texts: TagTexts }) {
-  const [records, setRecords] = useState<readonly DemoRecord[]>([]);
+  const records = useDemoRecords();
   const [choice, setChoice] = useState(recordChoice(0));
   const [result, setResult] = useState<HoldResult | null>(null);
   const selectId = useId();
-
-  useEffect(() => {
-    let live = true;
-    void loadDemoRecords().then((loaded) => {
-      if (live) setRecords(loaded);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
 
   return (
     <View style={styles.group} role="group" aria-label={texts.group} testID="device-tags">
@@ -59,7 +50,7 @@ export function TagControls({ texts }: { texts: TagTexts }) {
             <optgroup label={texts.records}>
               {records.map((record, index) => (
                 <option key={record.identifier} value={recordChoice(index)}>
-                  {record.label}
+                  {recordName(record)}
                 </option>
               ))}
             </optgroup>

@@ -19,6 +19,11 @@ export interface DemoRecord {
   forUser: string;
 }
 
+/** How the panel names a record: copies of one album differ by their identifiers, shown first so that a closed list shows it too. */
+export function recordName(record: DemoRecord): string {
+  return `${record.identifier} · ${record.label}`;
+}
+
 const ADDRESS = '/demo/records.json';
 const FIELDS = ['identifier', 'label', 'uid', 'signature', 'tagUri', 'activationCode', 'forUser'] as const;
 

@@ -23,19 +23,22 @@ test('reports the screen, moves through the two steps and back keeping the texts
   render(<LoginScreen />);
   expect(fakeAnalytics.recorded.screens).toEqual(['login']);
   expect(screen.getByText('Stick and Lumora')).toBeTruthy();
-  expect(screen.queryByTestId('login-confirm')).toBeNull();
+  expect(screen.getByTestId('login-confirm')).toBeDisabled();
   expect(screen.queryByTestId('login-forgot')).toBeNull();
 
   fireEvent.changeText(screen.getByTestId('login-email'), 'demo@lumora.test');
   fireEvent.press(screen.getByTestId('login-confirm'));
+  expect(screen.getByTestId('login-address')).toHaveTextContent('demo@lumora.test');
+  expect(screen.getByTestId('login-confirm')).toBeDisabled();
   fireEvent.changeText(screen.getByTestId('login-password'), 'secret');
   expect(screen.getByTestId('login-forgot')).toBeTruthy();
+  expect(screen.getByTestId('login-confirm')).toBeEnabled();
 
   fireEvent.press(screen.getByTestId('header-left'));
   expect(screen.getByTestId('login-email').props.value).toBe('demo@lumora.test');
   fireEvent.press(screen.getByTestId('login-confirm'));
   expect(screen.getByTestId('login-password').props.value).toBe('secret');
-  expect(screen.getByTestId('login-confirm')).toBeTruthy();
+  expect(screen.getByTestId('login-confirm')).toBeEnabled();
 
   fireEvent.press(screen.getByTestId('header-left'));
   fireEvent.press(screen.getByTestId('header-left'));
@@ -46,7 +49,27 @@ test('the keyboard\'s "next" key on an empty address opens the password step', (
   render(<LoginScreen />);
   fireEvent(screen.getByTestId('login-email'), 'submitEditing');
   expect(screen.getByTestId('login-password')).toBeTruthy();
-  expect(screen.queryByTestId('login-confirm')).toBeNull();
+  expect(screen.getByTestId('login-confirm')).toBeDisabled();
+  // No address was typed: there is none to show.
+  expect(screen.queryByTestId('login-address')).toBeNull();
+});
+
+test('the eye shows the password as typed and hides it again, saying whether it is pressed', () => {
+  render(<LoginScreen />);
+  fireEvent(screen.getByTestId('login-email'), 'submitEditing');
+  fireEvent.changeText(screen.getByTestId('login-password'), 'secret');
+  const toggle = () => screen.getByRole('button', { name: 'Show password' });
+  const pressed = () => toggle().props['aria-pressed'];
+  expect(screen.getByTestId('login-password').props.secureTextEntry).toBe(true);
+  expect(pressed()).toBe(false);
+
+  fireEvent.press(toggle());
+  expect(screen.getByTestId('login-password').props.secureTextEntry).toBe(false);
+  expect(pressed()).toBe(true);
+  expect(screen.getByTestId('login-password').props.value).toBe('secret');
+
+  fireEvent.press(toggle());
+  expect(screen.getByTestId('login-password').props.secureTextEntry).toBe(true);
 });
 
 test('the overlay shows while the check runs and is gone when its alert shows', async () => {
@@ -73,7 +96,7 @@ test('"Don’t have an account ?" opens the registration', () => {
 
 test.each([
   [
-    'an address handed over by the sign-up is typed in, with Confirm shown',
+    'an address handed over by the sign-up is typed in, with Confirm enabled',
     { email: 'Ada@Lumora.test' },
     'Ada@Lumora.test',
   ],
@@ -82,5 +105,5 @@ test.each([
   fakeRouter.reset(['welcome', 'connexion'], { type: 'replace', ...params });
   render(<LoginScreen />);
   expect(screen.getByTestId('login-email').props.value).toBe(typed);
-  expect(screen.queryAllByTestId('login-confirm')).toHaveLength(typed ? 1 : 0);
+  expect(screen.getByTestId('login-confirm').props.accessibilityState?.disabled ?? false).toBe(!typed);
 });

@@ -201,9 +201,25 @@ describe('Google and Facebook', () => {
   });
 
   test.each([
-    ['a cancelled Google sign-in', () => fakeSocialSignIn.google(null), 'google'],
+    ['a cancelled Google sign-in', () => fakeSocialSignIn.google('cancelled'), 'google'],
+    ['a cancelled Facebook login', () => fakeSocialSignIn.facebook('cancelled'), 'facebook'],
+  ])('%s says it was cancelled, not that something failed, and sends nothing', async (_l, script, network) => {
+    script();
+    const actions = screen();
+    await (network === 'google' ? actions._signIn() : actions._fbAuth());
+    expect(fakeAlert.shown).toEqual([
+      { title: '', message: 'Login cancelled.', buttons: [{ text: 'OK' }], cancelable: true },
+    ]);
+    expect(fakeHttp.requests).toEqual([]);
+    expect(fakeSocialSignIn.recorded.graphRequests).toEqual([]);
+    expect(timeline).toEqual(['alert']);
+    expect(fakeAnalytics.recorded.events).toEqual([]);
+  });
+
+  test.each([
+    ['a Google sign-in while another window is open', () => fakeSocialSignIn.google('busy'), 'google'],
     ['a failed Google sign-in', () => fakeSocialSignIn.google(new Error('popup blocked')), 'google'],
-    ['a cancelled Facebook login', () => fakeSocialSignIn.facebook(null), 'facebook'],
+    ['a Facebook login while another window is open', () => fakeSocialSignIn.facebook('busy'), 'facebook'],
     ['a failed Facebook login', () => fakeSocialSignIn.facebook(new Error('denied')), 'facebook'],
     [
       'a graph error',
@@ -229,12 +245,6 @@ describe('Google and Facebook', () => {
     expect(fakeAlert.shown).toEqual([]);
     expect(timeline).toEqual([]);
     expect(fakeAnalytics.recorded.events).toEqual([]);
-  });
-
-  test('a cancelled Facebook login makes no graph request', async () => {
-    fakeSocialSignIn.facebook(null);
-    await screen()._fbAuth();
-    expect(fakeSocialSignIn.recorded.graphRequests).toEqual([]);
   });
 
   test.each([

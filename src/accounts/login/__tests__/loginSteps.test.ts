@@ -1,28 +1,26 @@
 import {
+  confirmEnabled,
   handleBackButton,
   initialLoginState,
   onButtonPress,
   typeEmail,
   typePassword,
-  type LoginState,
 } from '../loginSteps';
 
-const confirmShown = (s: LoginState) => (s.isEmailSet ? s.notEmptyPassword : s.notEmptyEmail);
-
 describe('the two login steps', () => {
-  test('typing an address shows Confirm and clearing it hides it again', () => {
+  test('typing an address enables Confirm and clearing it disables it again', () => {
     const typed = typeEmail(initialLoginState, 'a');
-    expect(confirmShown(typed)).toBe(true);
-    expect(confirmShown(typeEmail(typed, ''))).toBe(false);
+    expect(confirmEnabled(typed)).toBe(true);
+    expect(confirmEnabled(typeEmail(typed, ''))).toBe(false);
   });
 
   test('the keyboard\'s "next" key moves to the password step even with an empty address', () => {
     const next = onButtonPress(initialLoginState);
     expect(next.isEmailSet).toBe(true);
-    expect(confirmShown(next)).toBe(false);
+    expect(confirmEnabled(next)).toBe(false);
   });
 
-  test('going back keeps both texts and hides the password Confirm, which the next Confirm shows again at once', () => {
+  test('going back keeps both texts and disables the password Confirm, which the next Confirm enables again at once', () => {
     const onPassword = typePassword(onButtonPress(typeEmail(initialLoginState, 'demo@lumora.test')), 'secret');
     const { state: back, leave } = handleBackButton(onPassword);
     expect(leave).toBe(false);
@@ -34,12 +32,12 @@ describe('the two login steps', () => {
     });
     const again = onButtonPress(back);
     expect(again.isEmailSet).toBe(true);
-    expect(confirmShown(again)).toBe(true);
+    expect(confirmEnabled(again)).toBe(true);
   });
 
-  test('an empty kept password leaves the password Confirm hidden', () => {
+  test('an empty kept password leaves the password Confirm disabled', () => {
     const back = handleBackButton(onButtonPress(typeEmail(initialLoginState, 'a@b.co'))).state;
-    expect(confirmShown(onButtonPress(back))).toBe(false);
+    expect(confirmEnabled(onButtonPress(back))).toBe(false);
   });
 
   test('the back arrow in the e-mail step leaves the screen', () => {

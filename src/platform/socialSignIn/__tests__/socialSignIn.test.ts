@@ -103,14 +103,14 @@ describe('Google', () => {
   });
 
   test.each([
-    ['the window was closed', { type: 'dismiss' }],
-    ['the browser session was cancelled', { type: 'cancel' }],
-    ['another sign-in is open', { type: 'locked' }],
-    ['the user pressed Cancel', { type: 'error', params: { error: 'access_denied', state: 's' } }],
-  ])('null when %s, with no request', async (_l, result) => {
+    ['the window was closed', { type: 'dismiss' }, 'cancelled'],
+    ['the browser session was cancelled', { type: 'cancel' }, 'cancelled'],
+    ['the user pressed Cancel', { type: 'error', params: { error: 'access_denied', state: 's' } }, 'cancelled'],
+    ['another sign-in is open', { type: 'locked' }, 'busy'],
+  ])('when %s it answers %p, with no request', async (_l, result, stopped) => {
     socialSignIn.configureGoogle(configuration);
     mockPrompt.mockResolvedValue(result);
-    await expect(socialSignIn.googleSignIn()).resolves.toBeNull();
+    await expect(socialSignIn.googleSignIn()).resolves.toBe(stopped);
     expect(fakeHttp.requests).toEqual([]);
   });
 
@@ -147,7 +147,7 @@ describe('Google', () => {
 });
 
 describe('Facebook', () => {
-  test('log-in asks for the permissions and answers the access token; cancel answers null', async () => {
+  test('log-in asks for the permissions and answers the access token; a closed window answers cancelled', async () => {
     await expect(socialSignIn.facebookLogIn(['email', 'public_profile'])).resolves.toEqual({
       accessToken: 'secret-token',
     });
@@ -158,7 +158,7 @@ describe('Facebook', () => {
 
     fakeHttp.reset();
     mockPrompt.mockResolvedValue({ type: 'dismiss' });
-    await expect(socialSignIn.facebookLogIn(['email'])).resolves.toBeNull();
+    await expect(socialSignIn.facebookLogIn(['email'])).resolves.toBe('cancelled');
     expect(fakeHttp.requests).toEqual([]);
   });
 
