@@ -210,3 +210,30 @@ for (const locale of ['en-US', 'fr-FR'] as const satisfies readonly Locale[]) {
     });
   });
 }
+
+test('styles chosen on a profile screen stacked above and left unsaved never reach the one below', async ({ page }) => {
+  const { profile } = await openOwnProfile(page);
+  await expect(chipNames(page)).toHaveText(['Folk']);
+  // My albums above the profile, then its profile photo: a second profile screen on the stack.
+  await openMenu(page, 'UpdateProfil');
+  await profile.getByTestId('menu-albums').click();
+  await topScene(page, 'HomeMyAlbums').getByTestId('home-profile').click();
+  // Only the scene on top carries its test id: this is the second profile screen.
+  const above = topScene(page, 'UpdateProfil');
+  await expect(above.getByTestId('loading-overlay')).toHaveCount(0, { timeout: timeouts.reply });
+  await above.getByTestId('profile-add-style').click();
+  await page.getByTestId('styles-box').getByTestId('genre-option-101').click();
+  await page.getByTestId('styles-box').getByTestId('styles-box-close').click();
+  await expect(above.getByTestId(/^tag-chip-\d+$/)).toHaveText(['Folk', 'Pop']);
+
+  await above.getByTestId('header-left').click();
+  await expect(topScene(page, 'HomeMyAlbums')).toBeVisible();
+  // The back key: the albums' header has the logo, not a back arrow.
+  await page.goBack();
+  await expect(profile).toBeVisible();
+  await expect(chipNames(page)).toHaveText(['Folk']);
+  const meta = page.waitForRequest((r) => r.url().includes('/user/meta/add') && r.method() === 'POST');
+  await profile.getByTestId('profile-submit').click();
+  const sent = new URL((await meta).url()).searchParams;
+  expect([sent.get('meta_genre_musicaux[0]'), sent.get('meta_genre_musicaux[1]')]).toEqual(['105', null]);
+});

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { StatusBar } from 'react-native';
 import { router } from '../../platform/router';
 import { useScreenSize } from '../../platform/screenSize';
@@ -8,14 +8,16 @@ import { backArrowHeader, MenuDrawer } from '../../frame';
 import { AccountFormScreen } from '../forms/AccountFormScreen';
 import { backgroundBaseHeight, backgroundHeight } from './profileRules';
 import { ProfileForm } from './ProfileForm';
-import { GENRE_GROUP, useGroupElements } from './tagGroups';
+import { createTagGroups, GENRE_GROUP, TagGroupsContext, useGroupElements } from './tagGroups';
 
 const goBack = () => router.pop();
 
 /** The scene `UpdateProfil`: the profile form in a frame with a back arrow, a title and the menu. */
 export default function ProfileScreen() {
   const { height } = useScreenSize();
-  const styleCount = useGroupElements(GENRE_GROUP).length;
+  // The styles chosen on this screen are its own: another profile screen stacked above has its own.
+  const [tagGroups] = useState(createTagGroups);
+  const styleCount = useGroupElements(tagGroups, GENRE_GROUP).length;
   // The background grows by a row for every started row of three chosen styles.
   const heightWindows = backgroundHeight(backgroundBaseHeight(height), styleCount);
 
@@ -33,7 +35,9 @@ export default function ProfileScreen() {
       backgroundTestID="profile-background"
     >
       <MenuDrawer leftClick={goBack} title={Messages.translate('editProfilePageTitle')} {...backArrowHeader}>
-        <ProfileForm />
+        <TagGroupsContext.Provider value={tagGroups}>
+          <ProfileForm />
+        </TagGroupsContext.Provider>
       </MenuDrawer>
     </AccountFormScreen>
   );

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { chipRows } from './profileRules';
 import { TagChip } from './TagChip';
-import { getGroupElement, useGroupElements } from './tagGroups';
+import { useGroupElements, useTagGroups } from './tagGroups';
 
 export interface TagGroupPickerProps {
   /** The group the picker shows. */
@@ -12,15 +12,16 @@ export interface TagGroupPickerProps {
 }
 
 /**
- * The chips of a group, three to a row. Creating the picker starts its group empty; the group's
- * list is read anew at every change.
+ * The chips of a group of the screen's tag groups, three to a row. Creating the picker starts its
+ * group empty; the group's list is read anew at every change.
  */
 export function TagGroupPicker({ keyType, onSupp }: TagGroupPickerProps) {
-  const elements = useGroupElements(keyType);
+  const groups = useTagGroups();
+  const elements = useGroupElements(groups, keyType);
 
   useEffect(() => {
-    getGroupElement(keyType).clear();
-  }, [keyType]);
+    groups.getGroupElement(keyType).clear();
+  }, [groups, keyType]);
 
   return (
     <View style={styles.picker} testID={`tag-group-${keyType}`}>
@@ -32,7 +33,7 @@ export function TagGroupPicker({ keyType, onSupp }: TagGroupPickerProps) {
                 keyGenre={element.key}
                 value={element.value}
                 onSupp={() => {
-                  getGroupElement(keyType).supp(element.key);
+                  groups.getGroupElement(keyType).supp(element.key);
                   onSupp?.();
                 }}
               />

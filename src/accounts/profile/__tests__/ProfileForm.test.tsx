@@ -1,5 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Dimensions, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import type { ReactElement } from 'react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Dimensions, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { fakeAlert } from '../../../platform/alert/testing';
 import { fakeAnalytics } from '../../../platform/analytics/testing';
 import { fakeHttp } from '../../../platform/http/testing';
@@ -49,10 +50,11 @@ function serve(overrides: Record<string, Handler> = {}) {
   });
 }
 
-async function showProfile(stored: unknown = STORED) {
+async function showProfile(stored: unknown = STORED, shown: ReactElement = <ProfileScreen />) {
   memoryStorage.reset({ [storageKeys.userObject]: JSON.stringify(stored), [storageKeys.userId]: '57' });
-  render(<ProfileScreen />);
+  const view = render(shown);
   await act(settle);
+  return view;
 }
 
 const field = (testID: string) => screen.getByTestId(testID);
@@ -138,6 +140,39 @@ describe('styles', () => {
     expect(chips()).toEqual(['105', '101', '109']);
     expect(options()).toEqual(['103', '104']);
     expect(heightOf(screen.getByTestId('profile-background').props.style) - baseHeight).toBe(60);
+  });
+  test('a profile screen stacked above keeps its choices to itself: abandoned, they never reach the one below', async () => {
+    const stacked = (screens: number) => (
+      <View>
+        {Array.from({ length: screens }, (_, index) => (
+          <View key={index} testID={`profile-${index}`}>
+            <ProfileScreen />
+          </View>
+        ))}
+      </View>
+    );
+    const { rerender } = await showProfile(STORED, stacked(1));
+    rerender(stacked(2));
+    await act(settle);
+    const [below, above] = [0, 1].map((index) => within(screen.getByTestId(`profile-${index}`)));
+    const chipsOf = (scope: typeof below) =>
+      scope.queryAllByTestId(/^tag-chip-\d+$/).map((chip) => chip.props.testID.slice('tag-chip-'.length));
+    expect([chipsOf(below), chipsOf(above)]).toEqual([['103'], ['103']]);
+
+    fireEvent.press(above.getByTestId('profile-add-style'));
+    fireEvent.press(above.getByText('Pop'));
+    fireEvent.press(above.getByRole('button', { name: 'Remove Electronic' }));
+    expect(chipsOf(above)).toEqual(['101']);
+    rerender(stacked(1));
+    expect(chipsOf(within(screen.getByTestId('profile-0')))).toEqual(['103']);
+
+    fakeHttp.reset();
+    serve();
+    fireEvent.press(screen.getByText('Confirm my profile'));
+    await act(settle);
+    const meta = fakeHttp.requests.find((request) => pathOf(request) === '/wp-json/lumora/V1/user/meta/add');
+    expect(queryOf(meta!)).toMatchObject({ 'meta_genre_musicaux[0]': '103' });
+    expect(queryOf(meta!)).not.toHaveProperty('meta_genre_musicaux[1]');
   });
 });
 
