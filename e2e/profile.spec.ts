@@ -14,6 +14,7 @@ const TEXTS = {
     ...ACCOUNT_TEXTS['en-US'],
     title: 'Edit my profile',
     done: 'The changes were taken into account.',
+    doneNextStart: 'The changes were saved. They will show the next time the app starts.',
     ok: 'OK',
     badAddress: 'Please enter a valid email address.',
     close: 'Close',
@@ -25,6 +26,7 @@ const TEXTS = {
     ...ACCOUNT_TEXTS['fr-FR'],
     title: 'Modifier mon profil',
     done: 'Les modifications ont été prises en compte.',
+    doneNextStart: "Les modifications ont été enregistrées. Elles apparaîtront au prochain démarrage de l'application.",
     ok: 'OK',
     badAddress: 'Veuillez saisir une adresse email valide.',
     close: 'Fermer',
@@ -151,6 +153,31 @@ for (const locale of ['en-US', 'fr-FR'] as const satisfies readonly Locale[]) {
       await expectHomeUpdated();
       await openProfile(page);
       await expect(chipNames(page)).toHaveText([...text.styles]);
+    });
+
+    test('a save whose read-back fails says the changes were saved and show from the next start, as they do', async ({
+      page,
+    }) => {
+      const { account, profile } = await openOwnProfile(page);
+      await profile.getByTestId('profile-first-name').fill('Saved');
+      let readBacks = 0;
+      const userRoute = (url: URL) => url.pathname === `/wp-json/wp/v2/users/${account.id}`;
+      await page.route(userRoute, (route) => {
+        if (route.request().method() !== 'GET') return route.fallback();
+        readBacks += 1;
+        return route.fulfill({ status: 500, contentType: 'application/json', body: '{}' });
+      });
+      await profile.getByTestId('profile-submit').click();
+      await expect(page.getByTestId('alert-message')).toHaveText(text.doneNextStart, { timeout: timeouts.reply });
+      expect(readBacks).toBe(1);
+      await pressAlertButton(page, text.ok);
+      await expect(profile.getByTestId('loading-overlay')).toHaveCount(0);
+
+      await page.unroute(userRoute);
+      await page.reload();
+      await expect(topScene(page, 'homeWelcome').getByTestId('home-profile-name')).toHaveText('Saved Before', {
+        timeout: timeouts.startUp,
+      });
     });
 
     test('an address taken by someone else shows the service text, and Cancel keeps what was typed', async ({

@@ -41,9 +41,9 @@ describe('language selection', () => {
 });
 
 describe('catalogue tables', () => {
-  it('hold the same 129 keys (the short texts and the two legal documents), none of them empty', () => {
+  it('hold the same 130 keys (the short texts and the two legal documents), none of them empty', () => {
     const catalogue = { en: { ...en, ...legalDocuments.en }, fr: { ...fr, ...legalDocuments.fr } };
-    expect(Object.keys(catalogue.en)).toHaveLength(129);
+    expect(Object.keys(catalogue.en)).toHaveLength(130);
     expect(Object.keys(catalogue.fr).sort()).toEqual(Object.keys(catalogue.en).sort());
     const empty = [catalogue.en, catalogue.fr].flatMap((table) =>
       Object.entries(table).filter(([, text]) => text.trim() === ''),

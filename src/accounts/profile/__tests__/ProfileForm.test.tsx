@@ -300,14 +300,16 @@ describe('saving', () => {
     ]);
   });
 
-  test('a failed read-back says so and keeps the stored record as it was', async () => {
+  test('a failed read-back says the changes were saved for the next start, and keeps the stored record as it was', async () => {
     await showProfile();
     fireEvent.changeText(field('profile-first-name'), 'Ada');
     serve({ 'GET /wp-json/wp/v2/users/57': () => fakeHttp.json(500, {}) });
     await save();
-    expect(fakeAlert.last).toMatchObject({
-      title: 'Error',
-      message: 'Sorry, an error occurred. Please try again later.',
+    expect(fakeAlert.last).toEqual({
+      title: 'Success',
+      message: 'The changes were saved. They will show the next time the app starts.',
+      buttons: [{ text: 'OK' }],
+      cancelable: false,
     });
     expect(storedUser()).toMatchObject({ first_name: 'Demo' });
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
@@ -343,7 +345,7 @@ describe('saving', () => {
       },
     });
     await save();
-    expect(fakeAlert.last?.message).toBe('Sorry, an error occurred. Please try again later.');
+    expect(fakeAlert.last?.message).toBe('The changes were saved. They will show the next time the app starts.');
     expect(storedUser()).toMatchObject({ first_name: 'Demo' });
   });
 });
