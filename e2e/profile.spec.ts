@@ -4,7 +4,7 @@ import { contentSite } from '../server/test/support/oauth1Client';
 import { pressAlertButton, TEXTS as ACCOUNT_TEXTS } from './support/accounts';
 import { baseUrl, expect, test } from './support/fixtures';
 import { expectPressable } from './support/reach';
-import { openMenu, signInWithPassword, topScene } from './support/session';
+import { openMenu, signInWithPassword, startSignedIn, topScene } from './support/session';
 import { timeouts } from './support/timeouts';
 
 const PHOTO = path.resolve(__dirname, '../assets/images/badge.png');
@@ -263,4 +263,31 @@ test('styles chosen on a profile screen stacked above and left unsaved never rea
   await profile.getByTestId('profile-submit').click();
   const sent = new URL((await meta).url()).searchParams;
   expect([sent.get('meta_genre_musicaux[0]'), sent.get('meta_genre_musicaux[1]')]).toEqual(['105', null]);
+});
+
+test('the open menu stays on the screen while the profile page scrolls under it', async ({ page }) => {
+  await startSignedIn(page);
+  await openProfile(page);
+  await openMenu(page, 'UpdateProfil');
+  const profile = topScene(page, 'UpdateProfil');
+  const close = profile.getByTestId('drawer-close');
+  await expectPressable(close);
+  const before = await close.boundingBox();
+
+  // A wheel over the uncovered strip and over the menu, then the page scrolled to its end.
+  const viewport = page.viewportSize()!;
+  await page.mouse.move(10, viewport.height / 2);
+  await page.mouse.wheel(0, 600);
+  await page.mouse.move(viewport.width - 20, viewport.height / 2);
+  await page.mouse.wheel(0, 600);
+  const scrolled = await profile.getByTestId('profile-screen').evaluate((scroller) => {
+    scroller.scrollTop = scroller.scrollHeight;
+    return scroller.scrollTop;
+  });
+  expect(scrolled, 'the page scrolls').toBeGreaterThan(0);
+
+  await expect.poll(async () => (await close.boundingBox())?.y).toBe(before!.y);
+  await expectPressable(close);
+  await close.click();
+  await expect(profile.getByTestId('drawer')).toBeHidden();
 });

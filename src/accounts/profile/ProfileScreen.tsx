@@ -4,7 +4,7 @@ import { router } from '../../platform/router';
 import { useScreenSize } from '../../platform/screenSize';
 import { Analytics } from '../../core/Analytics';
 import { Messages } from '../../core/Messages';
-import { backArrowHeader, MenuDrawer } from '../../frame';
+import { backArrowHeader } from '../../frame';
 import { AccountFormScreen } from '../forms/AccountFormScreen';
 import { backgroundBaseHeight, backgroundHeight } from './profileRules';
 import { ProfileForm } from './ProfileForm';
@@ -33,12 +33,11 @@ export default function ProfileScreen() {
       statusBar={<StatusBar backgroundColor="black" barStyle="light-content" />}
       testID="profile-screen"
       backgroundTestID="profile-background"
+      frame={{ leftClick: goBack, title: Messages.translate('editProfilePageTitle'), ...backArrowHeader }}
     >
-      <MenuDrawer leftClick={goBack} title={Messages.translate('editProfilePageTitle')} {...backArrowHeader}>
-        <TagGroupsContext.Provider value={tagGroups}>
-          <ProfileForm />
-        </TagGroupsContext.Provider>
-      </MenuDrawer>
+      <TagGroupsContext.Provider value={tagGroups}>
+        <ProfileForm />
+      </TagGroupsContext.Provider>
     </AccountFormScreen>
   );
 }
