@@ -19,6 +19,7 @@ const TEXTS = {
     badAddress: 'Please enter a valid email address.',
     close: 'Close',
     styles: ['Jazz', 'R&B'],
+    longStyles: ['Electronic', 'Classical', 'World music'],
     /** The content service's own text, in the language the app asks for. */
     emailTaken: 'Invalid email address.',
   },
@@ -32,6 +33,7 @@ const TEXTS = {
     close: 'Fermer',
     // R&B has no French name: its published title stands in.
     styles: ['Jazz', 'R&B'],
+    longStyles: ['Électronique', 'Classique', 'Musiques du monde'],
     emailTaken: 'Adresse e-mail non valide.',
   },
 } as const;
@@ -153,6 +155,43 @@ for (const locale of ['en-US', 'fr-FR'] as const satisfies readonly Locale[]) {
       await expectHomeUpdated();
       await openProfile(page);
       await expect(chipNames(page)).toHaveText([...text.styles]);
+    });
+
+    test('chips flow at the width of their whole names, evenly spaced, and the styles list reaches the bottom of its box', async ({
+      page,
+    }) => {
+      const { profile } = await openOwnProfile(page);
+      await profile.getByTestId('profile-add-style').click();
+      const box = page.getByTestId('styles-box');
+      // Measured at one moment: the box slides in.
+      const underList = await box.evaluate((element) => {
+        const list = element.querySelector('[data-testid="styles-box-list"]') as Element;
+        return element.getBoundingClientRect().bottom - list.getBoundingClientRect().bottom;
+      });
+      // Only the box's bottom padding lies under the list.
+      expect(underList).toBeLessThanOrEqual(16);
+      for (const id of [103, 107, 108]) await box.getByTestId(`genre-option-${id}`).click();
+      await box.getByTestId('styles-box-close').click();
+      await expect(box).toHaveCount(0);
+
+      const ids = ['105', '103', '107', '108'];
+      await expect(chipNames(page)).toHaveText(['Folk', ...text.longStyles]);
+      for (const id of ids) {
+        const name = profile.getByTestId(`tag-chip-${id}-name`);
+        const fits = await name.evaluate(
+          (element) => element.scrollWidth <= element.clientWidth && element.scrollHeight <= element.clientHeight,
+        );
+        expect(fits, `the whole name of style ${id} is shown`).toBe(true);
+      }
+      const chips = [];
+      for (const id of ids) chips.push((await profile.getByTestId(`tag-chip-${id}`).boundingBox())!);
+      const gaps = chips
+        .slice(1)
+        .flatMap((chip, index) =>
+          Math.abs(chip.y - chips[index].y) < 1 ? [Math.round(chip.x - (chips[index].x + chips[index].width))] : [],
+        );
+      expect(gaps.length, 'chips side by side').toBeGreaterThan(0);
+      expect(new Set(gaps), 'the gaps between chips of a row').toEqual(new Set([gaps[0]]));
     });
 
     test('a save whose read-back fails says the changes were saved and show from the next start, as they do', async ({

@@ -124,7 +124,7 @@ describe('styles', () => {
     expect(screen.getByTestId('styles-box')).toBeTruthy();
   });
 
-  test('four styles make two rows of chips and a background 120 taller; a removed one is offered again in its place', async () => {
+  test('four styles make a background 120 taller; a removed one is offered again in its place', async () => {
     await showProfile();
     const baseHeight = backgroundBaseHeight(Dimensions.get('window').height);
     const heightOf = (style: unknown): number => StyleSheet.flatten(style as StyleProp<ViewStyle>).height as number;
@@ -133,7 +133,6 @@ describe('styles', () => {
     fireEvent.press(screen.getByTestId('profile-add-style'));
     for (const name of ['Folk', 'Pop', 'R&B']) fireEvent.press(screen.getByText(name));
     expect(chips()).toEqual(['103', '105', '101', '109']);
-    expect(screen.getAllByTestId('tag-group-genre-row')).toHaveLength(2);
     expect(heightOf(screen.getByTestId('profile-background').props.style) - baseHeight).toBe(120);
 
     fireEvent.press(screen.getByRole('button', { name: 'Remove Electronic' }));

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { TagChip } from '../TagChip';
 import { TagGroupPicker } from '../TagGroupPicker';
 import { createTagGroups, TagGroupsContext, type TagGroup, type TagGroups } from '../tagGroups';
@@ -17,10 +17,8 @@ const picker = (onSupp?: () => void) => (
     <TagGroupPicker keyType="genre" onSupp={onSupp} />
   </TagGroupsContext.Provider>
 );
-const rows = () =>
-  screen.queryAllByTestId('tag-group-genre-row').map((row) => within(row).getAllByTestId(/^tag-chip-\d+$/).length);
 
-test('creating a picker empties its group; chips then come three to a row', () => {
+test('creating a picker empties its group; chips then follow the order of choice', () => {
   group.addElement(1, 'Left over');
   render(picker());
   expect(group.getElements()).toEqual([]);
@@ -39,7 +37,6 @@ test('creating a picker empties its group; chips then come three to a row', () =
     'tag-chip-103',
     'tag-chip-104',
   ]);
-  expect(rows()).toEqual([3, 1]);
 });
 
 test('the cross removes its element from the group, then runs onSupp', () => {
