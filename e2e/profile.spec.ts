@@ -183,7 +183,7 @@ for (const locale of ['en-US', 'fr-FR'] as const satisfies readonly Locale[]) {
         );
         expect(fits, `the whole name of style ${id} is shown`).toBe(true);
       }
-      const chips = [];
+      const chips: { x: number; y: number; width: number }[] = [];
       for (const id of ids) chips.push((await profile.getByTestId(`tag-chip-${id}`).boundingBox())!);
       const gaps = chips
         .slice(1)
