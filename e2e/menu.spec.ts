@@ -118,7 +118,9 @@ for (const [locale, pages] of [
           });
         expect(bottomRow, `${scene}: the bottom row`).toBe(true);
         const decorations = await title.evaluate((element) =>
-          [element, ...element.querySelectorAll('*')].map((part) => getComputedStyle(part).textDecorationLine),
+          [element, ...Array.from(element.querySelectorAll('*'))].map(
+            (part) => getComputedStyle(part).textDecorationLine,
+          ),
         );
         expect(new Set(decorations), `${scene}: the title's decoration`).toEqual(new Set(['none']));
         await legal.getByTestId('header-left').click();
