@@ -77,6 +77,58 @@ test("the legal documents are set in the app's font and colours, not the browser
   expect(look.link).not.toBe('rgb(0, 0, 238)');
 });
 
+for (const [locale, pages] of [
+  [
+    'en-US',
+    [
+      ['menu-terms', 'CGU', 'GENERAL TERMS AND CONDITIONS OF USE'],
+      ['menu-legal-notice', 'MentionsLegales', 'LEGAL NOTICE'],
+    ],
+  ],
+  [
+    'fr-FR',
+    [
+      ['menu-terms', 'CGU', 'CONDITIONS GÉNÉRALES D’UTILISATION'],
+      ['menu-legal-notice', 'MentionsLegales', 'MENTIONS LÉGALES'],
+    ],
+  ],
+] as const) {
+  test.describe(`legal pages (${locale})`, () => {
+    test.use({ locale });
+
+    test('the white page reaches the bottom of the screen, and its title is not underlined like a link', async ({
+      page,
+    }) => {
+      await startSignedIn(page);
+      await openMenu(page);
+      for (const [link, scene, heading] of pages) {
+        await top(page, 'homeWelcome').getByTestId(link).click();
+        const legal = top(page, scene);
+        const title = legal.frameLocator('[data-testid="legal-document"]').locator('body > p:first-child');
+        await expect(title).toHaveText(heading);
+        const screenBox = await legal.boundingBox();
+        const documentBox = await legal.getByTestId('legal-document').boundingBox();
+        expect(documentBox!.y + documentBox!.height).toBeCloseTo(screenBox!.y + screenBox!.height, 0);
+        // What lies on the screen's last row of pixels is the document, not the ground behind it.
+        const bottomRow = await legal
+          .getByTestId('legal-document')
+          .evaluate((frame, { x, y }) => document.elementFromPoint(x, y) === frame, {
+            x: screenBox!.x + screenBox!.width / 2,
+            y: screenBox!.y + screenBox!.height - 1,
+          });
+        expect(bottomRow, `${scene}: the bottom row`).toBe(true);
+        const decorations = await title.evaluate((element) =>
+          [element, ...Array.from(element.querySelectorAll('*'))].map(
+            (part) => getComputedStyle(part).textDecorationLine,
+          ),
+        );
+        expect(new Set(decorations), `${scene}: the title's decoration`).toEqual(new Set(['none']));
+        await legal.getByTestId('header-left').click();
+      }
+    });
+  });
+}
+
 test('the legal links in the menu are pressable over at least 44 × 44', async ({ page }) => {
   await startSignedIn(page);
   await openMenu(page);

@@ -12,13 +12,20 @@ import { SideDrawer } from './SideDrawer';
 
 export interface MenuDrawerProps extends MenuDrawerSettings {
   children?: ReactNode;
+  /**
+   * The scroll view of a scrollable frame, for a screen that scrolls over a ground of its own
+   * (a picture, a keyboard-aware scroll): given the header and the content, it draws them. It
+   * sits inside the frame, so the drawer stays on the screen while the page scrolls. Taken anew
+   * at every render, like the children.
+   */
+  scrollView?: (content: ReactNode) => ReactNode;
 }
 
 /**
  * The frame of a screen: its header above its content, and the menu drawer. The settings are
  * taken once, when the frame is created; only the children are taken anew at each render.
  */
-export function MenuDrawer({ children, ...owner }: MenuDrawerProps) {
+export function MenuDrawer({ children, scrollView, ...owner }: MenuDrawerProps) {
   const [settings] = useState(() => resolveFrameSettings(owner, () => <DrawerBody />));
   const { width } = useScreenSize();
   const [open, setOpen] = useState(false);
@@ -65,10 +72,19 @@ export function MenuDrawer({ children, ...owner }: MenuDrawerProps) {
         content={settings.content}
       >
         {settings.scrollable ? (
-          <ScrollView style={styles.fill} testID="frame-scroll">
-            {header}
-            {children}
-          </ScrollView>
+          scrollView ? (
+            scrollView(
+              <>
+                {header}
+                {children}
+              </>,
+            )
+          ) : (
+            <ScrollView style={styles.fill} testID="frame-scroll">
+              {header}
+              {children}
+            </ScrollView>
+          )
         ) : (
           <View style={styles.fill}>
             {header}

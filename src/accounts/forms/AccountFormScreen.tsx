@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
 import { useScreenSize } from '../../platform/screenSize';
+import { MenuDrawer, type MenuDrawerSettings } from '../../frame';
 
 const background = require('../../../assets/images/dark-background.jpg');
 
@@ -11,13 +12,16 @@ export interface AccountFormScreenProps {
   statusBar: ReactNode;
   testID: string;
   backgroundTestID?: string;
-  /** The screen's frame, holding its form. */
+  /** The settings of the screen's frame: its header and whether it offers the menu. */
+  frame: MenuDrawerSettings;
+  /** The form. */
   children: ReactNode;
 }
 
 /**
- * An account form's screen: on a black ground, a picture as wide as the window behind a content
- * that scrolls the focused field into view above the keyboard.
+ * An account form's screen: in its frame, on a black ground, a picture as wide as the window
+ * behind the header and a form that scroll together, the focused field kept above the keyboard.
+ * The scrolling lies inside the frame, so that an open menu stays on the screen.
  */
 export function AccountFormScreen({
   backgroundHeight,
@@ -25,10 +29,11 @@ export function AccountFormScreen({
   statusBar,
   testID,
   backgroundTestID,
+  frame,
   children,
 }: AccountFormScreenProps) {
   const { width } = useScreenSize();
-  return (
+  const scrollView = (content: ReactNode) => (
     <ScrollView
       style={styles.scroll}
       contentContainerStyle={{ minHeight: backgroundHeight }}
@@ -44,8 +49,13 @@ export function AccountFormScreen({
       />
       {/* After the picture, so that a band the bar draws lies over it. */}
       {statusBar}
-      <View style={styles.fill}>{children}</View>
+      <View style={styles.fill}>{content}</View>
     </ScrollView>
+  );
+  return (
+    <MenuDrawer {...frame} scrollView={scrollView}>
+      {children}
+    </MenuDrawer>
   );
 }
 

@@ -85,5 +85,6 @@ export function LegalNoticeScreen() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   documentBox: { flex: 1 },
-  document: { flex: 1, marginBottom: 10 },
+  // Down to the window's bottom: a margin there would show the dark ground as a band under the page.
+  document: { flex: 1 },
 });

@@ -18,7 +18,7 @@ import { generateList, type ProfileFields } from './profileRules';
 import { profileSave } from './profileSend';
 import { StylesBox } from './StylesBox';
 import { TagGroupPicker } from './TagGroupPicker';
-import { GENRE_GROUP, getGroupElement, useGroupElements } from './tagGroups';
+import { GENRE_GROUP, useGroupElements, useTagGroups } from './tagGroups';
 
 const addIcon = require('../../../assets/images/add.png');
 
@@ -66,7 +66,8 @@ export function ProfileForm() {
   const [form] = useState(() => createStore<ProfileFormState>(initialState));
   const state = useStore(form);
   const setState = form.setState;
-  const chosen = useGroupElements(GENRE_GROUP);
+  const tagGroups = useTagGroups();
+  const chosen = useGroupElements(tagGroups, GENRE_GROUP);
   const hasLeft = useHasLeft();
 
   const [actions] = useState(() =>
@@ -75,7 +76,7 @@ export function ProfileForm() {
         const current = form.getState();
         return {
           fields: current,
-          styles: getGroupElement(GENRE_GROUP).getElements(),
+          styles: tagGroups.getGroupElement(GENRE_GROUP).getElements(),
           avatarSource: current.avatarSource,
         };
       },
@@ -98,7 +99,7 @@ export function ProfileForm() {
         return;
       }
       if (!live()) return;
-      const group = getGroupElement(GENRE_GROUP);
+      const group = tagGroups.getGroupElement(GENRE_GROUP);
       const styles = user.acf?.genre_musicaux;
       if (Array.isArray(styles)) for (const style of styles) group.addElement(style.ID, style.post_title ?? '');
       form.setState({ ...fieldsOf(user), isLoading: true });
@@ -115,11 +116,11 @@ export function ProfileForm() {
     return () => {
       current = false;
     };
-  }, [form, hasLeft]);
+  }, [form, hasLeft, tagGroups]);
 
   const onChangeGenre = (key: string) => {
     const genre = form.getState().genres.find((candidate) => candidate.key === key);
-    const group = getGroupElement(GENRE_GROUP);
+    const group = tagGroups.getGroupElement(GENRE_GROUP);
     if (genre && !group.isExist(key)) group.addElement(genre.key, genre.value);
   };
 

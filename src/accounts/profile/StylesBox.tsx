@@ -44,7 +44,8 @@ export function StylesBox({ isOpen, rows, onChoose, onClose }: StylesBoxProps) {
 
 const styles = StyleSheet.create({
   box: { borderRadius: 10, paddingTop: 36, paddingHorizontal: 16, paddingBottom: 12 },
-  list: { height: 200, flexGrow: 0 },
+  // The rest of the box, down to its bottom padding.
+  list: { flex: 1 },
   row: { minHeight: 44, justifyContent: 'center', borderBottomWidth: StyleSheet.hairlineWidth, borderColor: '#ccc' },
   rowText: { fontSize: 16, color: '#222' },
 });

@@ -12,12 +12,15 @@ export interface TagChipProps {
   onSupp: () => void;
 }
 
-/** A chosen style: its name and a cross that removes it. The chip keeps the name it was made with. */
+/**
+ * A chosen style: its name, on up to two lines, and a cross that removes it. The chip keeps the
+ * name it was made with.
+ */
 export function TagChip({ keyGenre, value, onSupp }: TagChipProps) {
   const [name] = useState(value);
   return (
     <View style={styles.chip} testID={`tag-chip-${keyGenre}`}>
-      <Text style={styles.text} numberOfLines={1}>
+      <Text style={styles.text} numberOfLines={2} testID={`tag-chip-${keyGenre}-name`}>
         {name}
       </Text>
       <Pressable
@@ -43,9 +46,11 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     paddingLeft: 10,
     paddingRight: 6,
-    height: 30,
+    paddingVertical: 5,
+    minHeight: 30,
     gap: 6,
-    flexShrink: 1,
+    // A name longer than the row goes on a second line rather than pushing the cross out.
+    maxWidth: '100%',
   },
   text: { color: colors.white, fontSize: 13, flexShrink: 1 },
   remove: { width: 16, height: 16, alignItems: 'center', justifyContent: 'center' },

@@ -1,8 +1,7 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { chipRows } from './profileRules';
 import { TagChip } from './TagChip';
-import { getGroupElement, useGroupElements } from './tagGroups';
+import { useGroupElements, useTagGroups } from './tagGroups';
 
 export interface TagGroupPickerProps {
   /** The group the picker shows. */
@@ -12,40 +11,35 @@ export interface TagGroupPickerProps {
 }
 
 /**
- * The chips of a group, three to a row. Creating the picker starts its group empty; the group's
- * list is read anew at every change.
+ * The chips of a group of the screen's tag groups, in the order of choice, flowing from row to
+ * row as wide as each name needs. Creating the picker starts its group empty; the group's list is
+ * read anew at every change.
  */
 export function TagGroupPicker({ keyType, onSupp }: TagGroupPickerProps) {
-  const elements = useGroupElements(keyType);
+  const groups = useTagGroups();
+  const elements = useGroupElements(groups, keyType);
 
   useEffect(() => {
-    getGroupElement(keyType).clear();
-  }, [keyType]);
+    groups.getGroupElement(keyType).clear();
+  }, [groups, keyType]);
 
   return (
     <View style={styles.picker} testID={`tag-group-${keyType}`}>
-      {chipRows(elements).map((row, index) => (
-        <View key={index} style={styles.row} testID={`tag-group-${keyType}-row`}>
-          {row.map((element) => (
-            <View key={element.key} style={styles.cell}>
-              <TagChip
-                keyGenre={element.key}
-                value={element.value}
-                onSupp={() => {
-                  getGroupElement(keyType).supp(element.key);
-                  onSupp?.();
-                }}
-              />
-            </View>
-          ))}
-        </View>
+      {elements.map((element) => (
+        <TagChip
+          key={element.key}
+          keyGenre={element.key}
+          value={element.value}
+          onSupp={() => {
+            groups.getGroupElement(keyType).supp(element.key);
+            onSupp?.();
+          }}
+        />
       ))}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  picker: { gap: 10 },
-  row: { flexDirection: 'row' },
-  cell: { width: '33.33%', paddingRight: 8, flexDirection: 'row' },
+  picker: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
 });

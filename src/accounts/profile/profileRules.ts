@@ -14,7 +14,7 @@ export function backgroundBaseHeight(windowHeight: number): number {
 const CHIPS_PER_ROW = 3;
 const ROW_HEIGHT = 60;
 
-/** 60 units more for every started row of three chosen styles. */
+/** 60 units more for every started three chosen styles: room for the chips' rows, which flow. */
 export function backgroundHeight(base: number, styleCount: number): number {
   return base + ROW_HEIGHT * Math.ceil(styleCount / CHIPS_PER_ROW);
 }
@@ -23,13 +23,6 @@ export function backgroundHeight(base: number, styleCount: number): number {
 export function generateList(genres: readonly Genre[], chosen: readonly TagElement[]): Genre[] {
   const taken = new Set(chosen.map((element) => element.key));
   return genres.filter((genre) => !taken.has(genre.key));
-}
-
-/** Rows of three chips, the last with what remains. */
-export function chipRows<T>(elements: readonly T[]): T[][] {
-  const rows: T[][] = [];
-  for (let i = 0; i < elements.length; i += CHIPS_PER_ROW) rows.push(elements.slice(i, i + CHIPS_PER_ROW));
-  return rows;
 }
 
 /** The word the site takes for "no style". */

@@ -80,8 +80,9 @@ function showFormAlert(title: string, message: string, buttons: { text: string; 
 /**
  * The profile form's "Confirm my profile". An address the sign-up would refuse stops it with the
  * sign-up's message. A failed request offers Refresh (the whole save again, from the address
- * check) and Cancel; the fields keep what was typed. A save whose read-back fails says so: the
- * service has the changes, the phone keeps the old record. When the screen is left during a save,
+ * check) and Cancel; the fields keep what was typed. A save whose read-back fails says that the
+ * changes were saved and show from the next start: the service has them, the phone keeps the old
+ * record until then. When the screen is left during a save,
  * the save still completes and stores the user, but shows nothing. A press while a save runs is
  * ignored.
  */
@@ -117,8 +118,9 @@ export function profileSave(host: ProfileSaveHost): { send: () => void } {
           () => {
             finish();
             if (host.hasLeft()) return;
-            showFormAlert(Messages.translate('commonError'), Messages.translate('commonErrorMessage'), [
-              { text: 'OK' },
+            // The service holds the changes: only the phone's copy is behind, until the next start.
+            showFormAlert(Messages.translate('commonSuccess'), Messages.translate('editProfileEditDoneNextStart'), [
+              { text: Messages.translate('commonOK') },
             ]);
           },
         ),

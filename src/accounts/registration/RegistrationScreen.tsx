@@ -3,7 +3,7 @@ import { router } from '../../platform/router';
 import { useScreenSize } from '../../platform/screenSize';
 import { Analytics } from '../../core/Analytics';
 import { AppStatusBar } from '../../widgets/AppStatusBar';
-import { backArrowHeader, MenuDrawer } from '../../frame';
+import { backArrowHeader } from '../../frame';
 import { Messages } from '../../core/Messages';
 import { AccountFormScreen } from '../forms/AccountFormScreen';
 import { RegistrationForm } from './RegistrationForm';
@@ -27,16 +27,15 @@ export default function RegistrationScreen() {
       resizeMode="cover"
       statusBar={<AppStatusBar backgroundColor="black" barStyle="light-content" />}
       testID="registration-screen"
+      frame={{
+        displayDrawer: false,
+        rightImage: null,
+        leftClick: leaveToWelcome,
+        title: Messages.translate('signUpPageTitle'),
+        ...backArrowHeader,
+      }}
     >
-      <MenuDrawer
-        displayDrawer={false}
-        rightImage={null}
-        leftClick={leaveToWelcome}
-        title={Messages.translate('signUpPageTitle')}
-        {...backArrowHeader}
-      >
-        <RegistrationForm />
-      </MenuDrawer>
+      <RegistrationForm />
     </AccountFormScreen>
   );
 }

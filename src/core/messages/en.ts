@@ -126,6 +126,7 @@ export const en = {
   editProfilePageTitle: 'Edit my profile',
   editProfilePageValidate: 'Confirm my profile',
   editProfileEditDone: 'The changes were taken into account.',
+  editProfileEditDoneNextStart: 'The changes were saved. They will show the next time the app starts.',
   editProfilePopUpSelectPhoto: 'Select a photo',
   editProfilePopUpTakePhoto: 'Take a photo...',
   editProfilePopUpPicFromGalery: 'Select from gallery...',

@@ -133,6 +133,8 @@ export const fr: Record<MessageKey, string> = {
   editProfilePageTitle: 'Modifier mon profil',
   editProfilePageValidate: 'Valider mon profil',
   editProfileEditDone: 'Les modifications ont été prises en compte.',
+  editProfileEditDoneNextStart:
+    "Les modifications ont été enregistrées. Elles apparaîtront au prochain démarrage de l'application.",
   editProfilePopUpSelectPhoto: 'Sélectionnez une photo',
   editProfilePopUpTakePhoto: 'Prendre une photo...',
   editProfilePopUpPicFromGalery: 'Sélectionnez à partir de la bibliothèque...',

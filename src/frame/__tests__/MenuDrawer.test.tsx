@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Pressable, Text } from 'react-native';
+import { Pressable, ScrollView, Text } from 'react-native';
 import { backKey as fakeBackKeySource, fakeBackKey } from '../../platform/backKey/testing';
 import { fakeRouter } from '../../platform/router/testing';
 import { useDrawerComponent } from '../drawerContexts';
@@ -197,4 +197,26 @@ test.each([
   const scroller = screen.queryByTestId('frame-scroll');
   expect(scroller !== null && within(scroller).queryByTestId('header-menu') === header).toBe(scrolls);
   expect(screen.getByText('content')).toBeVisible();
+});
+
+test("a screen's own scroll view holds the header and the content, while the drawer stays outside it", () => {
+  render(
+    <MenuDrawer
+      scrollView={(content) => (
+        <ScrollView testID="own-scroll">
+          <Text>ground</Text>
+          {content}
+        </ScrollView>
+      )}
+    >
+      <Text>content</Text>
+    </MenuDrawer>,
+  );
+  const scroller = screen.getByTestId('own-scroll');
+  expect(within(scroller).getByTestId('header-menu')).toBeTruthy();
+  expect(within(scroller).getByText('content')).toBeTruthy();
+  expect(screen.queryByTestId('frame-scroll')).toBeNull();
+  fireEvent.press(screen.getByTestId('header-menu'));
+  expect(within(scroller).queryByTestId('drawer')).toBeNull();
+  expect(screen.getByTestId('drawer-close')).toBeVisible();
 });

@@ -1,5 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Dimensions, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import type { ReactElement } from 'react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Dimensions, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { fakeAlert } from '../../../platform/alert/testing';
 import { fakeAnalytics } from '../../../platform/analytics/testing';
 import { fakeHttp } from '../../../platform/http/testing';
@@ -49,10 +50,11 @@ function serve(overrides: Record<string, Handler> = {}) {
   });
 }
 
-async function showProfile(stored: unknown = STORED) {
+async function showProfile(stored: unknown = STORED, shown: ReactElement = <ProfileScreen />) {
   memoryStorage.reset({ [storageKeys.userObject]: JSON.stringify(stored), [storageKeys.userId]: '57' });
-  render(<ProfileScreen />);
+  const view = render(shown);
   await act(settle);
+  return view;
 }
 
 const field = (testID: string) => screen.getByTestId(testID);
@@ -122,7 +124,7 @@ describe('styles', () => {
     expect(screen.getByTestId('styles-box')).toBeTruthy();
   });
 
-  test('four styles make two rows of chips and a background 120 taller; a removed one is offered again in its place', async () => {
+  test('four styles make a background 120 taller; a removed one is offered again in its place', async () => {
     await showProfile();
     const baseHeight = backgroundBaseHeight(Dimensions.get('window').height);
     const heightOf = (style: unknown): number => StyleSheet.flatten(style as StyleProp<ViewStyle>).height as number;
@@ -131,13 +133,45 @@ describe('styles', () => {
     fireEvent.press(screen.getByTestId('profile-add-style'));
     for (const name of ['Folk', 'Pop', 'R&B']) fireEvent.press(screen.getByText(name));
     expect(chips()).toEqual(['103', '105', '101', '109']);
-    expect(screen.getAllByTestId('tag-group-genre-row')).toHaveLength(2);
     expect(heightOf(screen.getByTestId('profile-background').props.style) - baseHeight).toBe(120);
 
     fireEvent.press(screen.getByRole('button', { name: 'Remove Electronic' }));
     expect(chips()).toEqual(['105', '101', '109']);
     expect(options()).toEqual(['103', '104']);
     expect(heightOf(screen.getByTestId('profile-background').props.style) - baseHeight).toBe(60);
+  });
+  test('a profile screen stacked above keeps its choices to itself: abandoned, they never reach the one below', async () => {
+    const stacked = (screens: number) => (
+      <View>
+        {Array.from({ length: screens }, (_, index) => (
+          <View key={index} testID={`profile-${index}`}>
+            <ProfileScreen />
+          </View>
+        ))}
+      </View>
+    );
+    const { rerender } = await showProfile(STORED, stacked(1));
+    rerender(stacked(2));
+    await act(settle);
+    const [below, above] = [0, 1].map((index) => within(screen.getByTestId(`profile-${index}`)));
+    const chipsOf = (scope: typeof below) =>
+      scope.queryAllByTestId(/^tag-chip-\d+$/).map((chip) => chip.props.testID.slice('tag-chip-'.length));
+    expect([chipsOf(below), chipsOf(above)]).toEqual([['103'], ['103']]);
+
+    fireEvent.press(above.getByTestId('profile-add-style'));
+    fireEvent.press(above.getByText('Pop'));
+    fireEvent.press(above.getByRole('button', { name: 'Remove Electronic' }));
+    expect(chipsOf(above)).toEqual(['101']);
+    rerender(stacked(1));
+    expect(chipsOf(within(screen.getByTestId('profile-0')))).toEqual(['103']);
+
+    fakeHttp.reset();
+    serve();
+    fireEvent.press(screen.getByText('Confirm my profile'));
+    await act(settle);
+    const meta = fakeHttp.requests.find((request) => pathOf(request) === '/wp-json/lumora/V1/user/meta/add');
+    expect(queryOf(meta!)).toMatchObject({ 'meta_genre_musicaux[0]': '103' });
+    expect(queryOf(meta!)).not.toHaveProperty('meta_genre_musicaux[1]');
   });
 });
 
@@ -265,14 +299,16 @@ describe('saving', () => {
     ]);
   });
 
-  test('a failed read-back says so and keeps the stored record as it was', async () => {
+  test('a failed read-back says the changes were saved for the next start, and keeps the stored record as it was', async () => {
     await showProfile();
     fireEvent.changeText(field('profile-first-name'), 'Ada');
     serve({ 'GET /wp-json/wp/v2/users/57': () => fakeHttp.json(500, {}) });
     await save();
-    expect(fakeAlert.last).toMatchObject({
-      title: 'Error',
-      message: 'Sorry, an error occurred. Please try again later.',
+    expect(fakeAlert.last).toEqual({
+      title: 'Success',
+      message: 'The changes were saved. They will show the next time the app starts.',
+      buttons: [{ text: 'OK' }],
+      cancelable: false,
     });
     expect(storedUser()).toMatchObject({ first_name: 'Demo' });
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
@@ -308,7 +344,7 @@ describe('saving', () => {
       },
     });
     await save();
-    expect(fakeAlert.last?.message).toBe('Sorry, an error occurred. Please try again later.');
+    expect(fakeAlert.last?.message).toBe('The changes were saved. They will show the next time the app starts.');
     expect(storedUser()).toMatchObject({ first_name: 'Demo' });
   });
 });

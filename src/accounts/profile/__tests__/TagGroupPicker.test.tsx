@@ -1,15 +1,26 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { TagChip } from '../TagChip';
 import { TagGroupPicker } from '../TagGroupPicker';
-import { getGroupElement } from '../tagGroups';
+import { createTagGroups, TagGroupsContext, type TagGroup, type TagGroups } from '../tagGroups';
 
-const group = getGroupElement('genre');
-const rows = () =>
-  screen.queryAllByTestId('tag-group-genre-row').map((row) => within(row).getAllByTestId(/^tag-chip-\d+$/).length);
+let groups: TagGroups;
+let group: TagGroup;
 
-test('creating a picker empties its group; chips then come three to a row', () => {
+beforeEach(() => {
+  groups = createTagGroups();
+  group = groups.getGroupElement('genre');
+});
+
+/** A picker among the tag groups of its screen. */
+const picker = (onSupp?: () => void) => (
+  <TagGroupsContext.Provider value={groups}>
+    <TagGroupPicker keyType="genre" onSupp={onSupp} />
+  </TagGroupsContext.Provider>
+);
+
+test('creating a picker empties its group; chips then follow the order of choice', () => {
   group.addElement(1, 'Left over');
-  render(<TagGroupPicker keyType="genre" />);
+  render(picker());
   expect(group.getElements()).toEqual([]);
   act(() => {
     for (const [key, name] of [
@@ -26,12 +37,11 @@ test('creating a picker empties its group; chips then come three to a row', () =
     'tag-chip-103',
     'tag-chip-104',
   ]);
-  expect(rows()).toEqual([3, 1]);
 });
 
 test('the cross removes its element from the group, then runs onSupp', () => {
   const onSupp = jest.fn(() => expect(group.isExist(102)).toBe(false));
-  render(<TagGroupPicker keyType="genre" onSupp={onSupp} />);
+  render(picker(onSupp));
   act(() => {
     group.addElement(101, 'Pop');
     group.addElement(102, 'Rock');
@@ -43,7 +53,7 @@ test('the cross removes its element from the group, then runs onSupp', () => {
 });
 
 test('a key is in a group once, whether it came as a number or as text', () => {
-  render(<TagGroupPicker keyType="genre" />);
+  render(picker());
   act(() => {
     group.addElement(103, 'Electronic');
     group.addElement('103', 'Électronique');

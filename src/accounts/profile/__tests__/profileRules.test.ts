@@ -1,4 +1,4 @@
-import { backgroundBaseHeight, backgroundHeight, chipRows, generateList, metaParams } from '../profileRules';
+import { backgroundBaseHeight, backgroundHeight, generateList, metaParams } from '../profileRules';
 import type { TagElement } from '../tagGroups';
 
 const fields = {
@@ -54,9 +54,4 @@ test('the box offers the genres not chosen, in the genres order', () => {
   const genres = ['101', '102', '103', '104'].map((key) => ({ key, value: `G${key}` }));
   expect(generateList(genres, [style('103'), style('101')]).map((genre) => genre.key)).toEqual(['102', '104']);
   expect(generateList(genres, [])).toEqual(genres);
-});
-
-test('chips go three to a row, the last with what remains', () => {
-  expect(chipRows([1, 2, 3, 4])).toEqual([[1, 2, 3], [4]]);
-  expect(chipRows([])).toEqual([]);
 });
