@@ -25,7 +25,14 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     host: '127.0.0.1',
     dataDir,
     staticDir: path.resolve(__dirname, '../../dist'),
-    env: { ...process.env, ANALYTICS_LISTING_TOKEN: analyticsToken },
+    // Every test signs in from this one address, and many as the demo user: the attempt limits
+    // that guard a real service (tested by the server tests) would refuse the suite's own logins.
+    env: {
+      ...process.env,
+      ANALYTICS_LISTING_TOKEN: analyticsToken,
+      RATE_LIMIT_PER_ACCOUNT: '100000',
+      RATE_LIMIT_PER_ADDRESS: '100000',
+    },
   });
   await buildWeb({
     outDir: keyedBuild,
