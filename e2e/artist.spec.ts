@@ -188,6 +188,58 @@ test.describe('the artist pager with a mouse', () => {
   });
 });
 
+/** Where the artist screen's pieces lie, and every container inside it scrolled sideways. */
+async function screenPosition(page: Page) {
+  const artist = artistOf(page);
+  const boxOf = async (testId: string) => {
+    const box = (await artist.getByTestId(testId).boundingBox())!;
+    return { x: Math.round(box.x), width: Math.round(box.width) };
+  };
+  return {
+    screen: await boxOf('artist-screen'),
+    albums: await boxOf('artist-albums'),
+    scrolledSideways: await artist
+      .getByTestId('artist-screen')
+      .evaluate((screen) =>
+        [screen, ...screen.querySelectorAll('*')]
+          .filter((element) => element.scrollLeft !== 0)
+          .map((element) => `${element.getAttribute('data-testid') ?? element.tagName} ${element.scrollLeft}`),
+      ),
+  };
+}
+
+test.describe('the redirect box of an album sold elsewhere', () => {
+  test('keeps the keyboard inside while open and leaves the screen where it was', async ({ page }) => {
+    await startSignedIn(page);
+    await openArtist(page, NOVA_LANTERN);
+    const artist = artistOf(page);
+    const tile = artist.getByTestId('artist-album-0');
+    await tile.scrollIntoViewIfNeeded();
+    const before = await screenPosition(page);
+    expect(before.scrolledSideways).toEqual([]);
+
+    await tile.click();
+    const dialog = page.getByTestId('artist-album-0-redirect');
+    await expect(dialog).toBeVisible();
+    await expect(dialog).toBeFocused();
+    // Tab walks the box's controls; nothing behind the box takes the focus, so no hidden page
+    // of the pager scrolls into view under it.
+    for (let step = 0; step < 5; step++) {
+      await page.keyboard.press('Tab');
+      await expect(artist.locator(':focus')).toHaveCount(0);
+    }
+    await expect(dialog.getByTestId('artist-album-0-redirect-cancel')).toBeVisible();
+    expect(await screenPosition(page)).toEqual(before);
+    await expect(artist.getByRole('tab', { selected: true })).toHaveText('Albums');
+
+    await dialog.getByTestId('artist-album-0-redirect-cancel').click();
+    await expect(dialog).toHaveCount(0);
+    expect(await screenPosition(page)).toEqual(before);
+    // Back on the tile that opened it, which a keyboard goes on from.
+    await expect(tile).toBeFocused();
+  });
+});
+
 test.describe('outside content on the artist screen', () => {
   test('an injected picture handler and script in a biography run nothing and load nothing', async ({ page }) => {
     const dialogs: string[] = [];
