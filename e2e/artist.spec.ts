@@ -5,12 +5,23 @@ import { openMenu, startSignedIn, topScene } from './support/session';
 import { timeouts } from './support/timeouts';
 
 const TEXTS = {
-  'en-US': { tabs: ['Albums', 'Artist', 'News', 'Videos'], events: 'Events', shop: 'Shop', accept: 'Accept' },
+  'en-US': {
+    tabs: ['Albums', 'Artist', 'News', 'Videos'],
+    events: 'Events',
+    shop: 'Shop',
+    accept: 'Accept',
+    headerDate: '5 September 2016',
+    headerTile: 'Neon Nocturnes, 5 September 2016, Orchid Static, Connected record',
+    outsideTile: 'Afterglow Remixes, 12 April 2023, Orchid Static',
+  },
   'fr-FR': {
     tabs: ['Albums', 'Artiste', 'Actu', 'Vidéos'],
     events: 'Événements',
     shop: 'Boutique',
     accept: 'Accepter',
+    headerDate: '5 septembre 2016',
+    headerTile: 'Neon Nocturnes, 5 septembre 2016, Orchid Static, Vinyle connecté',
+    outsideTile: 'Afterglow Remixes, 12 avril 2023, Orchid Static',
   },
 } as const;
 
@@ -83,7 +94,16 @@ for (const locale of ['en-US', 'fr-FR'] as const) {
       await expect(selected).toHaveText(text.tabs[0]);
       // The earliest album of the service heads the tab; the later ones and the one sold elsewhere follow by date.
       await expect(artist.getByTestId('artist-album-header-artist')).toHaveText('Neon Nocturnes');
-      await expect(artist.getByTestId('artist-album-header-title')).toHaveText('05-09-2016');
+      await expect(artist.getByTestId('artist-album-header-title')).toHaveText(text.headerDate);
+      // Each tile is a button named by its visible lines, the album's title and date, then its artist.
+      await expect(artist.getByRole('button', { name: text.headerTile, exact: true })).toHaveAttribute(
+        'data-testid',
+        'artist-album-header',
+      );
+      await expect(artist.getByRole('button', { name: text.outsideTile, exact: true })).toHaveAttribute(
+        'data-testid',
+        'artist-album-1',
+      );
       await expect(gridTitles(page)).toHaveText(['Blue Hour Circuits', 'Afterglow Remixes', 'Velvet Patchbay']);
       await expectAccessible(page, 'the artist screen');
 
