@@ -10,6 +10,8 @@ const TEXTS = {
     events: 'Events',
     shop: 'Shop',
     accept: 'Accept',
+    refresh: 'Refresh',
+    cancel: 'Cancel',
     headerDate: '5 September 2016',
     headerTile: 'Neon Nocturnes, 5 September 2016, Orchid Static, Connected record',
     outsideTile: 'Afterglow Remixes, 12 April 2023, Orchid Static',
@@ -19,6 +21,8 @@ const TEXTS = {
     events: 'Événements',
     shop: 'Boutique',
     accept: 'Accepter',
+    refresh: 'Actualiser',
+    cancel: 'Annuler',
     headerDate: '5 septembre 2016',
     headerTile: 'Neon Nocturnes, 5 septembre 2016, Orchid Static, Vinyle connecté',
     outsideTile: 'Afterglow Remixes, 12 avril 2023, Orchid Static',
@@ -148,6 +152,38 @@ for (const locale of ['en-US', 'fr-FR'] as const) {
       const tracks = topScene(page, 'Tracks');
       await expect(tracks.getByTestId('tracks-album-title')).toHaveText('Paper Satellites');
       await expect(tracks.getByTestId('tracks-rows')).toBeVisible({ timeout: timeouts.reply });
+    });
+
+    test('a failed artist request: the alert draws Cancel as the quieter way out and keeps the keyboard inside', async ({
+      page,
+    }) => {
+      let failing = true;
+      await page.route(/\/wp-json\/wp\/v2\/artist-api\/\d+\?/, (route) =>
+        failing
+          ? route.fulfill({ status: 500, json: { code: 'oops', message: 'Oops', data: { status: 500 } } })
+          : route.fallback(),
+      );
+      await startSignedIn(page);
+      await openArtist(page, ORCHID_STATIC);
+      const dialog = page.getByTestId('alert');
+      await expect(dialog).toBeVisible({ timeout: timeouts.reply });
+      await expect(dialog).toBeFocused();
+      const refresh = dialog.getByText(text.refresh, { exact: true });
+      const cancel = dialog.getByText(text.cancel, { exact: true });
+      await expect(refresh).toHaveCSS('font-weight', '700');
+      await expect(cancel).toHaveCSS('font-weight', '400');
+      const colourOf = (label: typeof cancel) => label.evaluate((element) => getComputedStyle(element).color);
+      expect(await colourOf(cancel)).not.toBe(await colourOf(refresh));
+      await expectAccessible(page, 'the failure alert');
+      for (let step = 0; step < 4; step++) {
+        await page.keyboard.press('Tab');
+        await expect(artistOf(page).locator(':focus')).toHaveCount(0);
+      }
+
+      failing = false;
+      await dialog.getByRole('button', { name: text.refresh, exact: true }).click();
+      await expect(dialog).toHaveCount(0);
+      await expect(artistOf(page).getByTestId('artist-album-header')).toBeVisible({ timeout: timeouts.reply });
     });
 
     test('a biography without a shop shows Events alone, which opens the concerts page', async ({ page, context }) => {

@@ -3,6 +3,8 @@
 export interface AlertButton {
   text: string;
   onPress?: () => void;
+  /** "destructive" draws the button as one that removes something; "cancel" as the way out. */
+  style?: 'default' | 'cancel' | 'destructive';
 }
 
 export interface AlertRequest {

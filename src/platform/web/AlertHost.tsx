@@ -72,7 +72,9 @@ export function AlertHost() {
                 button.onPress?.();
               }}
             >
-              <Text style={styles.buttonText}>{button.text}</Text>
+              <Text style={[styles.buttonText, button.style === undefined ? null : buttonLooks[button.style]]}>
+                {button.text}
+              </Text>
             </Pressable>
           ))}
         </View>
@@ -98,4 +100,13 @@ const styles = StyleSheet.create({
   button: { minHeight: 44, minWidth: 44, justifyContent: 'center', paddingHorizontal: 12 },
   // The accent darkened to 5.3:1 on white, so that the small bold label stays readable.
   buttonText: { color: '#7d6a2a', fontWeight: 'bold', fontSize: 15 },
+});
+
+/** How each kind of button stands out from the default: the way out quieter, a removal in warning red. */
+const buttonLooks = StyleSheet.create({
+  default: {},
+  // A grey at 7:1 on white, in normal weight, beside the bold accent of the action.
+  cancel: { color: '#595959', fontWeight: 'normal' },
+  // A red that keeps 5.6:1 on white.
+  destructive: { color: '#c62828' },
 });

@@ -181,7 +181,11 @@ describe('artist screen', () => {
         message: 'Lumora fails to connect to the server.',
         cancelable: false,
       });
-      expect(fakeAlert.last?.buttons.map((button) => button.text)).toEqual(['Refresh', 'Cancel']);
+      // Cancel is the way out, which the phone places and draws as such.
+      expect(fakeAlert.last?.buttons.map(({ text, style }) => [text, style])).toEqual([
+        ['Refresh', undefined],
+        ['Cancel', 'cancel'],
+      ]);
       fakeAlert.press('Cancel');
       await act(settle);
       expect(artistRequests()).toBe(1);
