@@ -257,7 +257,7 @@ async function screenPosition(page: Page) {
     scrolledSideways: await artist
       .getByTestId('artist-screen')
       .evaluate((screen) =>
-        [screen, ...screen.querySelectorAll('*')]
+        [screen, ...Array.from(screen.querySelectorAll('*'))]
           .filter((element) => element.scrollLeft !== 0)
           .map((element) => `${element.getAttribute('data-testid') ?? element.tagName} ${element.scrollLeft}`),
       ),
