@@ -6,12 +6,27 @@ import { openMenu, startSignedIn, topScene } from './support/session';
 import { timeouts } from './support/timeouts';
 
 const TEXTS = {
-  'en-US': { tabs: ['Albums', 'Artist', 'News', 'Videos'], events: 'Events', shop: 'Shop', accept: 'Accept' },
+  'en-US': {
+    tabs: ['Albums', 'Artist', 'News', 'Videos'],
+    events: 'Events',
+    shop: 'Shop',
+    accept: 'Accept',
+    refresh: 'Refresh',
+    cancel: 'Cancel',
+    headerDate: '5 September 2016',
+    headerTile: 'Neon Nocturnes, 5 September 2016, Orchid Static, Connected record',
+    outsideTile: 'Afterglow Remixes, 12 April 2023, Orchid Static',
+  },
   'fr-FR': {
     tabs: ['Albums', 'Artiste', 'Actu', 'Vidéos'],
     events: 'Événements',
     shop: 'Boutique',
     accept: 'Accepter',
+    refresh: 'Actualiser',
+    cancel: 'Annuler',
+    headerDate: '5 septembre 2016',
+    headerTile: 'Neon Nocturnes, 5 septembre 2016, Orchid Static, Vinyle connecté',
+    outsideTile: 'Afterglow Remixes, 12 avril 2023, Orchid Static',
   },
 } as const;
 
@@ -84,7 +99,16 @@ for (const locale of ['en-US', 'fr-FR'] as const) {
       await expect(selected).toHaveText(text.tabs[0]);
       // The earliest album of the service heads the tab; the later ones and the one sold elsewhere follow by date.
       await expect(artist.getByTestId('artist-album-header-artist')).toHaveText('Neon Nocturnes');
-      await expect(artist.getByTestId('artist-album-header-title')).toHaveText('05-09-2016');
+      await expect(artist.getByTestId('artist-album-header-title')).toHaveText(text.headerDate);
+      // Each tile is a button named by its visible lines, the album's title and date, then its artist.
+      await expect(artist.getByRole('button', { name: text.headerTile, exact: true })).toHaveAttribute(
+        'data-testid',
+        'artist-album-header',
+      );
+      await expect(artist.getByRole('button', { name: text.outsideTile, exact: true })).toHaveAttribute(
+        'data-testid',
+        'artist-album-1',
+      );
       await expect(gridTitles(page)).toHaveText(['Blue Hour Circuits', 'Afterglow Remixes', 'Velvet Patchbay']);
       await expectAccessible(page, 'the artist screen');
 
@@ -130,6 +154,38 @@ for (const locale of ['en-US', 'fr-FR'] as const) {
       const tracks = topScene(page, 'Tracks');
       await expect(tracks.getByTestId('tracks-album-title')).toHaveText('Paper Satellites');
       await expect(tracks.getByTestId('tracks-rows')).toBeVisible({ timeout: timeouts.reply });
+    });
+
+    test('a failed artist request: the alert draws Cancel as the quieter way out and keeps the keyboard inside', async ({
+      page,
+    }) => {
+      let failing = true;
+      await page.route(/\/wp-json\/wp\/v2\/artist-api\/\d+\?/, (route) =>
+        failing
+          ? route.fulfill({ status: 500, json: { code: 'oops', message: 'Oops', data: { status: 500 } } })
+          : route.fallback(),
+      );
+      await startSignedIn(page);
+      await openArtist(page, ORCHID_STATIC);
+      const dialog = page.getByTestId('alert');
+      await expect(dialog).toBeVisible({ timeout: timeouts.reply });
+      await expect(dialog).toBeFocused();
+      const refresh = dialog.getByText(text.refresh, { exact: true });
+      const cancel = dialog.getByText(text.cancel, { exact: true });
+      await expect(refresh).toHaveCSS('font-weight', '700');
+      await expect(cancel).toHaveCSS('font-weight', '400');
+      const colourOf = (label: typeof cancel) => label.evaluate((element) => getComputedStyle(element).color);
+      expect(await colourOf(cancel)).not.toBe(await colourOf(refresh));
+      await expectAccessible(page, 'the failure alert');
+      for (let step = 0; step < 4; step++) {
+        await page.keyboard.press('Tab');
+        await expect(artistOf(page).locator(':focus')).toHaveCount(0);
+      }
+
+      failing = false;
+      await dialog.getByRole('button', { name: text.refresh, exact: true }).click();
+      await expect(dialog).toHaveCount(0);
+      await expect(artistOf(page).getByTestId('artist-album-header')).toBeVisible({ timeout: timeouts.reply });
     });
 
     test('a biography without a shop shows Events alone, which opens the concerts page', async ({ page, context }) => {
@@ -187,6 +243,58 @@ test.describe('the artist pager with a mouse', () => {
     await expect(artist.getByTestId('artist-biography')).toBeInViewport();
     await drag(160);
     await expect(selected).toHaveText('Albums');
+  });
+});
+
+/** Where the artist screen's pieces lie, and every container inside it scrolled sideways. */
+async function screenPosition(page: Page) {
+  const artist = artistOf(page);
+  const boxOf = async (testId: string) => {
+    const box = (await artist.getByTestId(testId).boundingBox())!;
+    return { x: Math.round(box.x), width: Math.round(box.width) };
+  };
+  return {
+    screen: await boxOf('artist-screen'),
+    albums: await boxOf('artist-albums'),
+    scrolledSideways: await artist
+      .getByTestId('artist-screen')
+      .evaluate((screen) =>
+        [screen, ...Array.from(screen.querySelectorAll('*'))]
+          .filter((element) => element.scrollLeft !== 0)
+          .map((element) => `${element.getAttribute('data-testid') ?? element.tagName} ${element.scrollLeft}`),
+      ),
+  };
+}
+
+test.describe('the redirect box of an album sold elsewhere', () => {
+  test('keeps the keyboard inside while open and leaves the screen where it was', async ({ page }) => {
+    await startSignedIn(page);
+    await openArtist(page, NOVA_LANTERN);
+    const artist = artistOf(page);
+    const tile = artist.getByTestId('artist-album-0');
+    await tile.scrollIntoViewIfNeeded();
+    const before = await screenPosition(page);
+    expect(before.scrolledSideways).toEqual([]);
+
+    await tile.click();
+    const dialog = page.getByTestId('artist-album-0-redirect');
+    await expect(dialog).toBeVisible();
+    await expect(dialog).toBeFocused();
+    // Tab walks the box's controls; nothing behind the box takes the focus, so no hidden page
+    // of the pager scrolls into view under it.
+    for (let step = 0; step < 5; step++) {
+      await page.keyboard.press('Tab');
+      await expect(artist.locator(':focus')).toHaveCount(0);
+    }
+    await expect(dialog.getByTestId('artist-album-0-redirect-cancel')).toBeVisible();
+    expect(await screenPosition(page)).toEqual(before);
+    await expect(artist.getByRole('tab', { selected: true })).toHaveText('Albums');
+
+    await dialog.getByTestId('artist-album-0-redirect-cancel').click();
+    await expect(dialog).toHaveCount(0);
+    expect(await screenPosition(page)).toEqual(before);
+    // Back on the tile that opened it, which a keyboard goes on from.
+    await expect(tile).toBeFocused();
   });
 });
 

@@ -1,4 +1,5 @@
-import type { BrowserContext, Page, Request } from '@playwright/test';
+import type { BrowserContext, Locator, Page, Request } from '@playwright/test';
+import sharp from 'sharp';
 import { baseUrl, expect, expectAccessible, test } from './support/fixtures';
 import { pressAlertButton, TEXTS as ACCOUNT_TEXTS } from './support/accounts';
 import { openMenu, startSignedIn, topScene } from './support/session';
@@ -22,6 +23,7 @@ const TEXTS = {
     copied: 'Link copied',
     play: 'Play Splashdown',
     options: 'Options of Orbit of You',
+    playVideo: 'Play the video',
   },
   'fr-FR': {
     news: 'Actu',
@@ -39,9 +41,11 @@ const TEXTS = {
     copied: 'Lien copié',
     play: 'Lire Splashdown',
     options: 'Options de Orbit of You',
+    playVideo: 'Lire la vidéo',
   },
 } as const;
 
+// Nova Lantern's tracks with a clip, album by album.
 const CLIPS = ['Orbit of You', 'Splashdown', 'Uncharted', 'Greenhouse Radio'];
 const NEWS_ROUTE = /\/wp-json\/lumora\/V1\/news\/all\?/i;
 const SOCIAL_ROUTE = /\/wp-json\/lumora\/V1\/social\/all\?/i;
@@ -95,6 +99,42 @@ async function copyFromSheet(page: Page, copyLink: string, copied: string, addre
   expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(address);
 }
 
+const ACCENT = 'rgb(155, 130, 52)';
+
+/** WCAG relative luminance of an sRGB colour given as 0-255 channels. */
+function luminance([red, green, blue]: readonly number[]): number {
+  const linear = (channel: number) => {
+    const c = channel / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * linear(red) + 0.7152 * linear(green) + 0.0722 * linear(blue);
+}
+
+/**
+ * The contrast of an element's text colour against the brightest pixel of what the screen shows
+ * behind it: the element is photographed with its text made transparent, then put back.
+ */
+async function contrastBehind(element: Locator): Promise<number> {
+  const colour = await element.evaluate((node) => getComputedStyle(node).color);
+  const paint = (transparent: boolean) =>
+    element.evaluate((node, hide) => {
+      for (const each of [node, ...Array.from(node.querySelectorAll('*'))] as HTMLElement[]) {
+        if (hide) each.style.setProperty('color', 'transparent', 'important');
+        else each.style.removeProperty('color');
+      }
+    }, transparent);
+  await paint(true);
+  const shot = await element.screenshot();
+  await paint(false);
+  const { data, info } = await sharp(shot).removeAlpha().raw().toBuffer({ resolveWithObject: true });
+  let brightest = 0;
+  for (let i = 0; i < data.length; i += info.channels) {
+    brightest = Math.max(brightest, luminance([data[i], data[i + 1], data[i + 2]]));
+  }
+  const text = luminance(colour.match(/\d+/g)!.slice(0, 3).map(Number));
+  return (Math.max(text, brightest) + 0.05) / (Math.min(text, brightest) + 0.05);
+}
+
 for (const locale of ['en-US', 'fr-FR'] as const) {
   const text = TEXTS[locale];
   const alertText = ACCOUNT_TEXTS[locale];
@@ -115,7 +155,11 @@ for (const locale of ['en-US', 'fr-FR'] as const) {
       // The third item has no picture: two pictures for three items.
       await expect(tab.getByTestId('news-item-picture')).toHaveCount(2);
       await expect(tab.getByText(text.bold, { exact: true })).toHaveCSS('font-weight', '700');
-      await expect(tab.getByRole('link', { name: text.link })).toBeVisible();
+      const link = tab.getByRole('link', { name: text.link });
+      await expect(link).toBeVisible();
+      // In the accent, which reads at AA on the background the link lies on.
+      await expect(link).toHaveCSS('color', ACCENT);
+      expect(await contrastBehind(link)).toBeGreaterThanOrEqual(4.5);
       await expect(tab.getByRole('radio', { name: text.exclusive })).toBeChecked();
       await expectAccessible(page, 'the news tab');
 
@@ -250,6 +294,36 @@ for (const locale of ['en-US', 'fr-FR'] as const) {
       await expect(menu).toBeHidden();
       await expect(page.getByTestId('share-sheet-item-title')).toHaveText('Orbit of You');
       await copyFromSheet(page, text.copyLink, text.copied, 'https://video.example.com/nova-lantern/orbit-of-you');
+    });
+
+    test('clips the record lists without a title or an address keep their place; one without an address offers nothing to play', async ({
+      page,
+      context,
+    }) => {
+      await page.route(/\/wp-json\/wp\/v2\/artist-api\/\d+\?/, async (route) => {
+        const response = await route.fetch();
+        const reply = (await response.json()) as { acf: { clips: unknown[] } };
+        reply.acf.clips.push(
+          { titre: false, url: 'https://video.example.com/untitled', image: false },
+          { titre: 'Coming soon', url: false, image: false },
+        );
+        await route.fulfill({ response, json: reply });
+      });
+      await context.route('https://video.example.com/**', (route) =>
+        route.fulfill({ contentType: 'text/html', body: '<title>clip</title>' }),
+      );
+      await openArtistTab(page, text.videos);
+      const tab = clipsTab(page);
+      await expect(tab.getByTestId(/^clip-item-\d+-title$/)).toHaveText([...CLIPS, '', 'Coming soon'], {
+        timeout: timeouts.reply,
+      });
+      await expect(tab.getByTestId('clip-item-5-play')).toHaveCount(0);
+      await expect(tab.getByTestId('clip-item-5-share')).toHaveCount(0);
+      await expectAccessible(page, 'the clips tab with partial clips');
+
+      const opened = context.waitForEvent('page');
+      await tab.getByRole('button', { name: text.playVideo, exact: true }).click();
+      expect((await opened).url()).toBe('https://video.example.com/untitled');
     });
   });
 }

@@ -29,6 +29,12 @@ export interface AlbumTileProps {
   url?: string;
   /** The release date, carried but not drawn. */
   dateSortie?: string;
+  /**
+   * What a screen reader says of the tile, starting with its two lines as they show (speech
+   * control finds a control by its visible words); the badge's words follow. Without it, the
+   * tile is named by what it holds.
+   */
+  accessibilityLabel?: string;
   onPress?: () => void;
   styleContainer?: StyleProp<ViewStyle>;
   styleImg?: StyleProp<ImageStyle>;
@@ -91,6 +97,7 @@ export function AlbumTile({
   title,
   isLumora = false,
   url,
+  accessibilityLabel,
   onPress,
   styleContainer,
   styleImg,
@@ -101,11 +108,14 @@ export function AlbumTile({
     if (isLumora) onPress?.();
     else setRedirecting(true);
   };
+  const name =
+    accessibilityLabel === undefined
+      ? undefined
+      : [accessibilityLabel, ...(isLumora ? [libraryLabels.connectedRecord] : [])].join(', ');
   return (
     <View style={[styles.container, styleContainer]}>
-      {/* Named by what it holds (badge, artist and title lines), as a screen reader reads them. */}
-      {/* eslint-disable-next-line lumora/accessible-controls */}
-      <Pressable role="button" testID={testID} onPress={press}>
+      {/* Without a label, named by what it holds (badge, artist and title lines). */}
+      <Pressable role="button" accessibilityLabel={name} testID={testID} onPress={press}>
         <View>
           <Image
             source={image ? { uri: image } : libraryImages.placeholderPortrait}
@@ -124,7 +134,8 @@ export function AlbumTile({
         </View>
         {auteur ? (
           <Text style={styles.auteur} numberOfLines={1} testID={`${testID}-artist`}>
-            {auteur}
+            {/* The blank keeps the two lines apart when their words are read together. */}
+            {`${auteur} `}
           </Text>
         ) : null}
         {title ? (

@@ -215,7 +215,7 @@ export function loginActions(host: LoginHost) {
       message: Messages.translate('loginPageResetPasswordPopUp'),
       buttons: [
         { text: Messages.translate('commonYes'), onPress: () => void resetPassword(email) },
-        { text: Messages.translate('commonNo') },
+        { text: Messages.translate('commonNo'), style: 'cancel' },
       ],
       cancelable: true,
     });

@@ -2,6 +2,7 @@ import { Failed } from '../../backend/failure';
 import { serviceErrorText } from '../../backend/serviceErrorText';
 import { WpApi } from '../../backend/WpApi';
 import { alert } from '../../platform/alert';
+import type { AlertButton } from '../../platform/alert/types';
 import { connectionStatus } from '../../core/connectionStatus';
 import { Messages } from '../../core/Messages';
 import type { AvatarSource } from '../registration/photoSource';
@@ -73,7 +74,7 @@ export async function storeUserReadBack(user: number): Promise<void> {
   await UserStore.saveUser(record);
 }
 
-function showFormAlert(title: string, message: string, buttons: { text: string; onPress?: () => void }[]): void {
+function showFormAlert(title: string, message: string, buttons: AlertButton[]): void {
   alert.show({ title, message, buttons, cancelable: false });
 }
 
@@ -130,7 +131,10 @@ export function profileSave(host: ProfileSaveHost): { send: () => void } {
         showFormAlert(
           Messages.translate('commonError'),
           serviceErrorText(error) ?? Messages.translate('CommonServerErrorMessage'),
-          [{ text: Messages.translate('commonRefresh'), onPress: send }, { text: Messages.translate('commonClose') }],
+          [
+            { text: Messages.translate('commonRefresh'), onPress: send },
+            { text: Messages.translate('commonClose'), style: 'cancel' },
+          ],
         );
       },
     );

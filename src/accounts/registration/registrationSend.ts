@@ -178,7 +178,7 @@ export function signUp(host: SignUpHost): { send: () => void } {
         alert.show({
           title: Messages.translate('commonError'),
           message: failureText(error),
-          buttons: [again, { text: Messages.translate('commonClose') }],
+          buttons: [again, { text: Messages.translate('commonClose'), style: 'cancel' }],
           cancelable: false,
         });
       },

@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { AlbumRecord } from '../../backend/AlbumRecord';
 import { AlbumTile } from '../AlbumTile';
 import { redirectTrack } from '../libraryNavigation';
+import { releaseDateText } from '../releaseDateText';
 import { TileGrid } from '../TileGrid';
 
 export interface ArtistAlbumsTabProps {
@@ -10,6 +11,10 @@ export interface ArtistAlbumsTabProps {
 }
 
 const HEADER_COVER = 320;
+
+/** The tile's visible lines, the album's title and date, then its artist. */
+const tileLabel = (album: AlbumRecord) =>
+  [album.title, releaseDateText(album.dateSortie), album.auteur].filter(Boolean).join(', ');
 
 /**
  * The artist's albums: the earliest album of the service large at the top, then the others two
@@ -24,10 +29,11 @@ export function ArtistAlbumsTab({ albumR, albumO }: ArtistAlbumsTabProps) {
           <AlbumTile
             image={albumR.image}
             auteur={albumR.title}
-            title={albumR.dateSortie}
+            title={releaseDateText(albumR.dateSortie)}
             isLumora={albumR.isLumora}
             url={albumR.url}
             dateSortie={albumR.dateSortie}
+            accessibilityLabel={tileLabel(albumR)}
             onPress={() => redirectTrack(albumR)}
             styleContainer={styles.headerTile}
             styleImg={styles.headerCover}
@@ -42,10 +48,11 @@ export function ArtistAlbumsTab({ albumR, albumO }: ArtistAlbumsTabProps) {
               key={index}
               image={album.image}
               auteur={album.title}
-              title={album.dateSortie}
+              title={releaseDateText(album.dateSortie)}
               isLumora={album.isLumora}
               url={album.url}
               dateSortie={album.dateSortie}
+              accessibilityLabel={tileLabel(album)}
               onPress={() => redirectTrack(album)}
               testID={`artist-album-${index}`}
             />

@@ -13,17 +13,16 @@ export interface ArtistRecord {
   albumIds: number[];
 }
 
+/** A clip as the record lists it; a missing title, address or picture is an empty text. */
 function clipOf(entry: unknown): ClipEntry | null {
   if (!isRecord(entry)) return null;
-  const { titre, url, image } = entry;
-  if (typeof titre !== 'string' || titre.trim() === '' || typeof url !== 'string' || url.trim() === '') return null;
-  return { titre, url, image: textOrEmpty(image) };
+  return { titre: textOrEmpty(entry.titre), url: textOrEmpty(entry.url), image: textOrEmpty(entry.image) };
 }
 
 /**
  * The artist record, or null when the reply is not one: without `acf` or `values`. Inside them a
- * field of the wrong form counts as empty (the site sends `false` for an empty field), a clip
- * without a title or an address is left out, and so is an album without a usable id.
+ * field of the wrong form counts as empty (the site sends `false` for an empty field); every clip
+ * is kept, in its place, however little it has; an album without a usable id is left out.
  */
 export function artistFromReply(reply: unknown): ArtistRecord | null {
   if (!isRecord(reply) || !isRecord(reply.acf) || !isRecord(reply.values)) return null;

@@ -89,7 +89,7 @@ export class ArtistScreenController {
       message: Messages.translate('CommonServerErrorMessage'),
       buttons: [
         { text: Messages.translate('commonRefresh'), onPress: this._getArtistInfo },
-        { text: Messages.translate('commonClose') },
+        { text: Messages.translate('commonClose'), style: 'cancel' },
       ],
       cancelable: false,
     });

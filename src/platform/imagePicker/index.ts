@@ -16,7 +16,7 @@ function chooseSource(options: PickImageOptions): Promise<Source> {
       buttons: [
         { text: options.takePhotoButtonTitle, onPress: () => resolve('camera') },
         { text: options.chooseFromLibraryButtonTitle, onPress: () => resolve('library') },
-        { text: options.cancelButtonTitle, onPress: () => resolve(null) },
+        { text: options.cancelButtonTitle, style: 'cancel', onPress: () => resolve(null) },
       ],
       cancelable: false,
     });

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type Ref } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useScreenSize } from '../screenSize';
 import type { ModalBoxProps } from './types';
@@ -13,7 +13,8 @@ export function ModalBoxContent({
   accessibilityLabel,
   testID,
   children,
-}: Omit<ModalBoxProps, 'isOpen'>) {
+  boxRef,
+}: Omit<ModalBoxProps, 'isOpen'> & { boxRef?: Ref<View> }) {
   const { height } = useScreenSize();
   const [offset] = useState(() => new Animated.Value(-height));
 
@@ -32,6 +33,7 @@ export function ModalBoxContent({
         testID={testID ? `${testID}-backdrop` : undefined}
       />
       <Animated.View
+        ref={boxRef}
         role="dialog"
         aria-modal
         aria-label={accessibilityLabel}

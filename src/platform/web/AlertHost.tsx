@@ -1,7 +1,9 @@
+import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'zustand';
 import { useBackKeyCloses } from '../backKey/useBackKeyCloses';
 import { closeAlert, dialogs } from './dialogs';
+import { holdFocusIn, pageElementOf } from './modalFocus';
 
 const TITLE_ID = 'alert-title-text';
 const MESSAGE_ID = 'alert-message-text';
@@ -17,10 +19,18 @@ export function AlertHost() {
   useBackKeyCloses(current !== undefined, () => {
     if (current?.cancelable) closeAlert(current.id);
   });
+  const layer = useRef<View>(null);
+  const box = useRef<View>(null);
+  const shownId = current?.id;
+  useEffect(() => {
+    const layerNode = pageElementOf(layer.current);
+    const boxNode = pageElementOf(box.current);
+    return shownId !== undefined && layerNode && boxNode ? holdFocusIn(layerNode, boxNode) : undefined;
+  }, [shownId]);
   if (!current) return null;
   const close = () => closeAlert(current.id);
   return (
-    <View style={styles.backdrop} testID="alert-backdrop">
+    <View ref={layer} style={styles.backdrop} testID="alert-backdrop">
       {/* A tap outside is a pointer gesture; screen readers close the dialog with its buttons. */}
       <Pressable
         style={StyleSheet.absoluteFill}
@@ -30,6 +40,7 @@ export function AlertHost() {
         testID="alert-outside"
       />
       <View
+        ref={box}
         style={styles.dialog}
         role="alertdialog"
         aria-modal
@@ -61,7 +72,7 @@ export function AlertHost() {
                 button.onPress?.();
               }}
             >
-              <Text style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}>
+              <Text style={[styles.buttonText, button.style === undefined ? null : buttonLooks[button.style]]}>
                 {button.text}
               </Text>
             </Pressable>
@@ -89,6 +100,13 @@ const styles = StyleSheet.create({
   button: { minHeight: 44, minWidth: 44, justifyContent: 'center', paddingHorizontal: 12 },
   // The accent darkened to 5.3:1 on white, so that the small bold label stays readable.
   buttonText: { color: '#7d6a2a', fontWeight: 'bold', fontSize: 15 },
+});
+
+/** How each kind of button stands out from the default: the way out quieter, a removal in warning red. */
+const buttonLooks = StyleSheet.create({
+  default: {},
+  // A grey at 7:1 on white, in normal weight, beside the bold accent of the action.
+  cancel: { color: '#595959', fontWeight: 'normal' },
   // A red that keeps 5.6:1 on white.
   destructive: { color: '#c62828' },
 });

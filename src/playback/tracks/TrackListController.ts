@@ -168,7 +168,7 @@ export class TrackListController {
           message: Messages.translate('CommonServerErrorMessage'),
           buttons: [
             { text: Messages.translate('commonRefresh'), onPress: () => this.getTracks(index) },
-            { text: Messages.translate('commonClose'), onPress: () => this.player.leave() },
+            { text: Messages.translate('commonClose'), style: 'cancel', onPress: () => this.player.leave() },
           ],
           cancelable: false,
         });

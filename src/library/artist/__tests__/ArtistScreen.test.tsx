@@ -73,8 +73,12 @@ describe('artist screen', () => {
     });
     await show();
     expect(screen.getByTestId('artist-album-header-artist')).toHaveTextContent('Album 42');
-    expect(screen.getByTestId('artist-album-header-title')).toHaveTextContent('15-02-2016');
-    const grid = screen.getAllByTestId(/^artist-album-\d+-artist$/).map((line) => line.props.children);
+    // The date as an English reader writes it, and the tile named as a screen reader says it.
+    expect(screen.getByTestId('artist-album-header-title')).toHaveTextContent('15 February 2016');
+    expect(screen.getByRole('button', { name: /^Album 42, 15 February 2016, .+, Connected record$/ })).toBe(
+      screen.getByTestId('artist-album-header'),
+    );
+    const grid = screen.getAllByTestId(/^artist-album-\d+-artist$/).map((line) => String(line.props.children).trim());
     expect(grid).toEqual(['Album 44', 'Album 43', 'Album 41']);
 
     fireEvent.press(screen.getByTestId('artist-album-header'));
@@ -107,7 +111,7 @@ describe('artist screen', () => {
       }),
     });
     await show();
-    const grid = screen.getAllByTestId(/^artist-album-\d+-artist$/).map((line) => line.props.children);
+    const grid = screen.getAllByTestId(/^artist-album-\d+-artist$/).map((line) => String(line.props.children).trim());
     expect(grid).toEqual(['Album 44', 'Album 45']);
 
     fireEvent.press(screen.getByTestId('artist-album-0'));
@@ -177,7 +181,11 @@ describe('artist screen', () => {
         message: 'Lumora fails to connect to the server.',
         cancelable: false,
       });
-      expect(fakeAlert.last?.buttons.map((button) => button.text)).toEqual(['Refresh', 'Cancel']);
+      // Cancel is the way out, which the phone places and draws as such.
+      expect(fakeAlert.last?.buttons.map(({ text, style }) => [text, style])).toEqual([
+        ['Refresh', undefined],
+        ['Cancel', 'cancel'],
+      ]);
       fakeAlert.press('Cancel');
       await act(settle);
       expect(artistRequests()).toBe(1);

@@ -17,6 +17,8 @@ describe('artist record', () => {
       clips: [
         { titre: 'Dawn', url: 'https://video.test/dawn', image: 'https://site.test/dawn.jpg' },
         { titre: 'No picture', url: 'https://video.test/none', image: '' },
+        { titre: '', url: 'https://video.test/untitled', image: '' },
+        { titre: 'No address', url: '', image: '' },
       ],
       concertUrl: 'https://concerts.test/',
       boutiqueUrl: 'https://shop.test/',

@@ -26,9 +26,13 @@ function clipPictureAllowList(): ImageAllowList {
   return { protocols: ['http', 'https'], hosts: site ? ['localhost', site] : ['localhost'] };
 }
 
-/** A clip's tile: its picture with a play button in the middle and a share menu at the top right, its title below. */
+/**
+ * A clip's tile: its picture with a play button in the middle and a share menu at the top right,
+ * its title below. A clip without an address has nothing to play or share: picture and title only.
+ */
 export function ClipItem({ clip, testID = 'clip-item' }: ClipItemProps) {
   const menus = usePopupMenu();
+  const playable = clip.url.trim() !== '';
   const shareTrigger = useRef<View>(null);
 
   // The clip has the sound, as from the track menu: the music pauses, and play resumes it.
@@ -61,29 +65,33 @@ export function ClipItem({ clip, testID = 'clip-item' }: ClipItemProps) {
           allow={clipPictureAllowList()}
           placeholder={libraryImages.background}
           style={styles.picture}
-          accessibilityLabel={clip.titre}
+          accessibilityLabel={clip.titre || clipLabels.picture}
           testID={`${testID}-picture`}
         />
-        <Pressable
-          role="button"
-          accessibilityLabel={clipLabels.play(clip.titre)}
-          onPress={_goToLink}
-          style={styles.play}
-          testID={`${testID}-play`}
-        >
-          <Image source={clipImages.play} style={styles.playIcon} />
-        </Pressable>
-        <Pressable
-          ref={shareTrigger}
-          role="button"
-          aria-haspopup="menu"
-          accessibilityLabel={clipLabels.options(clip.titre)}
-          onPress={openMenu}
-          style={styles.share}
-          testID={`${testID}-share`}
-        >
-          <Image source={clipImages.share} style={styles.shareIcon} />
-        </Pressable>
+        {playable ? (
+          <>
+            <Pressable
+              role="button"
+              accessibilityLabel={clipLabels.play(clip.titre)}
+              onPress={_goToLink}
+              style={styles.play}
+              testID={`${testID}-play`}
+            >
+              <Image source={clipImages.play} style={styles.playIcon} />
+            </Pressable>
+            <Pressable
+              ref={shareTrigger}
+              role="button"
+              aria-haspopup="menu"
+              accessibilityLabel={clipLabels.options(clip.titre)}
+              onPress={openMenu}
+              style={styles.share}
+              testID={`${testID}-share`}
+            >
+              <Image source={clipImages.share} style={styles.shareIcon} />
+            </Pressable>
+          </>
+        ) : null}
       </View>
       <Text style={styles.title} numberOfLines={2} testID={`${testID}-title`}>
         {clip.titre}

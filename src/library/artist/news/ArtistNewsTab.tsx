@@ -52,7 +52,7 @@ export function ArtistNewsTab({ idArtiste }: ArtistNewsTabProps) {
             message: Messages.translate('CommonServerErrorMessage'),
             buttons: [
               { text: Messages.translate('commonRefresh'), onPress: () => load(list) },
-              { text: Messages.translate('commonClose') },
+              { text: Messages.translate('commonClose'), style: 'cancel' },
             ],
             cancelable: false,
           });

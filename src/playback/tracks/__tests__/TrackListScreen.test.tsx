@@ -186,7 +186,7 @@ describe('the rows', () => {
     await showAlbum();
     expect(fakeAlert.last).toMatchObject({
       message: 'Lumora fails to connect to the server.',
-      buttons: [{ text: 'Refresh' }, { text: 'Cancel' }],
+      buttons: [{ text: 'Refresh' }, { text: 'Cancel', style: 'cancel' }],
       cancelable: false,
     });
     expect(storedTracks()).toEqual(kept);

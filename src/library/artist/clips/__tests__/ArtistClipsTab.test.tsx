@@ -57,3 +57,34 @@ test('a tap outside the menu closes it without sharing', () => {
   expect(screen.queryByTestId('popup-menu')).toBeNull();
   expect(fakeShareSheet.requests).toEqual([]);
 });
+
+describe('a clip the record lists with less', () => {
+  const PARTIAL: ClipEntry[] = [
+    { titre: '', url: 'https://video.example.com/untitled', image: '' },
+    { titre: 'Coming soon', url: '', image: 'http://localhost/soon.jpg' },
+  ];
+
+  test('keeps its place in the grid', () => {
+    render(<ArtistClipsTab clips={[...PARTIAL, CLIPS[0]]} />);
+    expect(screen.getAllByTestId(/^clip-item-\d+-title$/).map((node) => node.props.children)).toEqual([
+      '',
+      'Coming soon',
+      'Orbit of You',
+    ]);
+  });
+
+  test('without a title, plays and is named as a video', () => {
+    render(<ArtistClipsTab clips={PARTIAL} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Play the video' }));
+    expect(fakeAddressOpener.opened).toEqual(['https://video.example.com/untitled']);
+    expect(screen.getByRole('button', { name: 'Options of the video' })).toBeTruthy();
+  });
+
+  test('without an address, has no play button and no share menu', () => {
+    render(<ArtistClipsTab clips={PARTIAL} />);
+    expect(screen.getByTestId('clip-item-1-picture')).toBeTruthy();
+    expect(screen.queryByTestId('clip-item-1-play')).toBeNull();
+    expect(screen.queryByTestId('clip-item-1-share')).toBeNull();
+    expect(screen.getAllByRole('button')).toHaveLength(2);
+  });
+});

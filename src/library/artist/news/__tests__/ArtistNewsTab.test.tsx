@@ -66,7 +66,7 @@ test.each([
       title: 'Error',
       message: 'Lumora fails to connect to the server.',
       cancelable: false,
-      buttons: [{ text: 'Refresh' }, { text: 'Cancel' }],
+      buttons: [{ text: 'Refresh' }, { text: 'Cancel', style: 'cancel' }],
     });
 
     fail = false;
