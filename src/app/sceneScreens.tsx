@@ -1,6 +1,7 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { SplashScreen } from '../accounts/SplashScreen';
 import { WelcomeScreen } from '../accounts/WelcomeScreen';
+import { afterFirstPaint } from './afterFirstPaint';
 import { importOnDemandScreens } from './onDemandChunk';
 import type { SceneKey } from './scenes';
 
@@ -53,13 +54,12 @@ function onDemand(name: Exclude<keyof OnDemandScreens, 'RecoveryFrame'>): Compon
   return OnDemandScreen;
 }
 
-/** The splash, which loads the on-demand screens while it waits, so that the next one is ready. */
+/**
+ * The splash, which loads the on-demand screens while it waits, so that the next one is ready.
+ * Only once the splash has painted: fetched and parsed earlier, the chunk delays the first paint.
+ */
 function SplashScene() {
-  useEffect(() => {
-    // A task later, after the splash's own first steps.
-    const preload = setTimeout(() => loadOnDemandScreens().catch(() => undefined), 0);
-    return () => clearTimeout(preload);
-  }, []);
+  useEffect(() => afterFirstPaint(() => void loadOnDemandScreens().catch(() => undefined)), []);
   return <SplashScreen />;
 }
 
