@@ -7,13 +7,14 @@ import { PlayerDrawer, usePlayerHost } from '../playback';
 import { AlbumTile } from './AlbumTile';
 import { HomeFrame } from './HomeFrame';
 import { redirectTrack } from './libraryNavigation';
+import type { StoredList } from './storedLists';
 import { TileGrid } from './TileGrid';
 import { useStoredList } from './useStoredList';
 
 export interface AlbumListScreenProps {
   scene: 'homeWelcome' | 'HomeMyAlbums';
-  /** The albums to list, from the stored user; null when there is none. */
-  load: () => Promise<AlbumRecord[] | null>;
+  /** The albums to list, from the stored user. */
+  albums: StoredList<AlbumRecord>;
   analyticsName: ScreenName;
   titleKey: MessageKey;
   testID: string;
@@ -21,10 +22,17 @@ export interface AlbumListScreenProps {
 }
 
 /** A home-frame screen listing albums of the user, each opening its track list. */
-export function AlbumListScreen({ scene, load, analyticsName, titleKey, testID, gridTestID }: AlbumListScreenProps) {
+export function AlbumListScreen({
+  scene,
+  albums: list,
+  analyticsName,
+  titleKey,
+  testID,
+  gridTestID,
+}: AlbumListScreenProps) {
   const { refresh } = useSceneParams(scene);
   const player = usePlayerHost(refresh);
-  const albums = useStoredList(load, refresh);
+  const albums = useStoredList(list, refresh);
 
   useEffect(() => {
     Analytics.analyticsScreen(analyticsName);

@@ -6,7 +6,7 @@ import { PlayerDrawer, usePlayerHost } from '../playback';
 import { ArtistTile } from './ArtistTile';
 import { HomeFrame } from './HomeFrame';
 import { goToArtisteScreen } from './libraryNavigation';
-import { storedArtists } from './storedLists';
+import { allArtists } from './storedLists';
 import { TileGrid } from './TileGrid';
 import { useStoredList } from './useStoredList';
 
@@ -16,7 +16,7 @@ export default function MyArtistsScreen() {
   const player = usePlayerHost(refresh);
   // Room under the list for the mini player while it is open.
   const [paddingFooter, setPaddingFooter] = useState(10);
-  const artists = useStoredList(storedArtists, refresh);
+  const artists = useStoredList(allArtists, refresh);
 
   useEffect(() => {
     Analytics.analyticsScreen('profil mes artistes');
