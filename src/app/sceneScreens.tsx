@@ -1,7 +1,7 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { SplashScreen } from '../accounts/SplashScreen';
 import { WelcomeScreen } from '../accounts/WelcomeScreen';
-import { afterFirstPaint } from './afterFirstPaint';
+import { firstPaint } from '../platform/firstPaint';
 import { importOnDemandScreens } from './onDemandChunk';
 import type { SceneKey } from './scenes';
 
@@ -59,7 +59,7 @@ function onDemand(name: Exclude<keyof OnDemandScreens, 'RecoveryFrame'>): Compon
  * Only once the splash has painted: fetched and parsed earlier, the chunk delays the first paint.
  */
 function SplashScene() {
-  useEffect(() => afterFirstPaint(() => void loadOnDemandScreens().catch(() => undefined)), []);
+  useEffect(() => firstPaint.afterFirstPaint(() => void loadOnDemandScreens().catch(() => undefined)), []);
   return <SplashScreen />;
 }
 
