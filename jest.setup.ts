@@ -61,4 +61,5 @@ beforeEach(() => {
   router.setDefaultNavigationKinds(require('./src/app/scenes').defaultNavigationKinds());
   require('./src/core/connectionStatus').resetConnectionStatusForTests(true);
   require('./src/core/Messages').resetMessagesLocaleForTests();
+  require('./src/accounts/UserStore').forgetRecentUserForTests();
 });

@@ -217,3 +217,27 @@ test('the home and pairing backgrounds cover a screen wider than their pictures'
   await expect(topScene(page, 'appairage').getByTestId('pairing-screen')).toBeVisible();
   expect(await backgroundShortfall(page, 'pairing-screen')).toEqual([0, 0]);
 });
+
+test('on a signed-in start the start-experience button stays where it first appears while the albums come in', async ({
+  page,
+}) => {
+  // Every frame, where the button is drawn: a list that arrived after the first display would push it down.
+  await page.addInitScript(() => {
+    const tops: number[] = [];
+    (window as unknown as { startButtonTops: number[] }).startButtonTops = tops;
+    const frame = () => {
+      const button = document.querySelector('[data-testid="home-start-exp"]');
+      const box = button?.getBoundingClientRect();
+      if (box && box.height > 0) tops.push(Math.round(box.top));
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+  await startSignedIn(page);
+  const home = topScene(page, 'homeWelcome');
+  await expect(home.getByTestId(/^album-tile-\d+$/)).toHaveCount(3);
+  await expect(home.getByTestId('home-profile-name')).toHaveText('Demo Listener');
+  const tops = await page.evaluate(() => (window as unknown as { startButtonTops: number[] }).startButtonTops);
+  expect(tops.length).toBeGreaterThan(0);
+  expect(new Set(tops)).toEqual(new Set([tops[0]]));
+});

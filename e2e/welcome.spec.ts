@@ -14,6 +14,7 @@ test.describe('start-up and welcome', () => {
   test('a fresh start shows the splash, then the welcome screen with the seeded slides', async ({ page }) => {
     await page.goto('/');
     await expect(page.getByTestId('splash-screen')).toBeVisible();
+    await expect(page.getByTestId('scene-splashScreen').getByRole('img', { name: 'Lumora' }).first()).toBeVisible();
     await expectAccessible(page, 'the splash screen');
     await expect(page.getByTestId('welcome-screen')).toBeVisible({ timeout: 8000 });
     await expect(page.getByTestId('welcome-slide')).toHaveCount(3);

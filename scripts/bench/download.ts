@@ -1,20 +1,25 @@
 /**
  * Whole-album download through the app's own downloader (DownloadManager, the signed request,
  * the streamed write into the browser's private file system, the index writes) against a plain
- * `fetch` of the same bytes from the same server, alternating, in one browser and one run.
+ * `fetch` of the same bytes from the same server, alternating, in one browser and one run, at
+ * full speed and with the CPU slowed four times. Every run has a browser context of its own: no
+ * HTTP cache, no file system and no download index left by an earlier run.
  *
  *   npm run bench:download
  */
-import { chromium } from '@playwright/test';
+import { chromium, type Browser, type Page } from '@playwright/test';
 import { chromiumPath, QUIET_CHROMIUM_ARGS } from '../../e2e/support/chromium';
 import { albums } from '../../server/db/catalogue';
 import type { PlaybackHarness } from '../../src/playback/testing/browserHarness';
+import type { TrackRecord } from '../../src/playback/downloads/types';
 import { startPlaybackHarness } from './playbackHarness';
 
-const RUNS = 7;
-const BAR = 1.2;
+const RUNS = Number(process.env.RUNS ?? 7);
+const BAR = 1.1;
+const CPU_RATES = [1, 4] as const;
 
 declare const lumora: PlaybackHarness;
+declare const benchTracks: TrackRecord[];
 
 /** The seed numbers tracks from 1001 in album order: the ids of the biggest album. */
 function biggestAlbum(): { id: number; trackIds: number[] } {
@@ -28,77 +33,103 @@ function biggestAlbum(): { id: number; trackIds: number[] } {
   return best;
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+
+type Side = 'plain' | 'app';
+
+/** Times one side's download in a context of its own; the app side also checks what it stored. */
+async function timedRun(
+  browser: Browser,
+  url: string,
+  album: { id: number; trackIds: number[] },
+  side: Side,
+  cpuRate: number,
+): Promise<{ ms: number; bytes: number }> {
+  const context = await browser.newContext();
+  try {
+    const page = await context.newPage();
+    await page.goto(url);
+    // The track records are the track list's work, not the download's: made before the clock starts.
+    await page.evaluate(async (ids) => {
+      (window as unknown as { benchTracks: TrackRecord[] }).benchTracks = await lumora.fetchTracks(ids);
+    }, album.trackIds);
+    // The session stays open for the run: the browser drops the slowdown with the session.
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+    const result = await (side === 'plain' ? plainFetch(page) : appDownload(page, album.id));
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    if (side === 'app') await checkStored(page, album);
+    return result;
+  } finally {
+    await context.close();
+  }
+}
+
+function plainFetch(page: Page): Promise<{ ms: number; bytes: number }> {
+  return page.evaluate(async () => {
+    const started = performance.now();
+    let bytes = 0;
+    for (const track of benchTracks) bytes += (await (await fetch(track.mp3)).arrayBuffer()).byteLength;
+    return { ms: performance.now() - started, bytes };
+  });
+}
+
+function appDownload(page: Page, idAlbum: number): Promise<{ ms: number; bytes: number }> {
+  return page.evaluate(async (id) => {
+    const started = performance.now();
+    await lumora.downloadAlbum(id, benchTracks);
+    const ms = performance.now() - started;
+    const bytes = Object.values(await lumora.trackFiles()).reduce((sum, size) => sum + size, 0);
+    return { ms, bytes };
+  }, idAlbum);
+}
+
+async function checkStored(page: Page, album: { id: number; trackIds: number[] }): Promise<void> {
+  const stored = await page.evaluate(async (idAlbum) => {
+    const index = await lumora.DownloadIndex.getsaveAlbumWithTracks();
+    return index?.[String(idAlbum)];
+  }, album.id);
+  if (!stored || stored.isDownload || stored.tracks.length !== album.trackIds.length)
+    throw new Error('the album is not stored complete');
+}
 
 async function main(): Promise<void> {
   const harness = await startPlaybackHarness();
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: QUIET_CHROMIUM_ARGS });
+  const album = biggestAlbum();
+  let over = false;
   try {
-    const page = await browser.newPage();
-    await page.goto(harness.url);
-    const album = biggestAlbum();
-    const bytes = await page.evaluate(async ({ trackIds }) => {
-      const replies = await Promise.all(trackIds.map((id) => lumora.WpApi.get(`/wp-json/wp/v2/track-api/${id}`)));
-      const tracks = replies.map((reply, i) => {
-        const fields = lumora.trackFromReply(reply, `Track ${i}`);
-        if (!fields) throw new Error(`track ${trackIds[i]} is not playable`);
-        const { address, ...rest } = fields;
-        return { ...rest, type: 'streaming' as const, mp3: address, idArtiste: 1 };
-      });
-      (window as unknown as { benchTracks: typeof tracks }).benchTracks = tracks;
-      let total = 0;
-      for (const t of tracks) total += (await (await fetch(t.mp3, { cache: 'no-store' })).arrayBuffer()).byteLength;
-      return total;
-    }, album);
-
-    const plain = () =>
-      page.evaluate(async () => {
-        const { benchTracks } = window as unknown as { benchTracks: { mp3: string }[] };
-        const started = performance.now();
-        for (const t of benchTracks) await (await fetch(t.mp3, { cache: 'no-store' })).arrayBuffer();
-        return performance.now() - started;
-      });
-    const app = () =>
-      page.evaluate(async (idAlbum) => {
-        const { benchTracks } = window as unknown as {
-          benchTracks: Parameters<typeof lumora.DownloadManager.download>[1];
-        };
-        const manager = lumora.DownloadManager;
-        manager.init(idAlbum);
-        const signals = await manager.getAlbum(idAlbum);
-        const started = performance.now();
-        const finished = new Promise<void>((resolve) => signals.finish.on(() => resolve()));
-        manager.download(idAlbum, benchTracks);
-        await finished;
-        return performance.now() - started;
-      }, album.id);
-
-    // One of each first, to warm the server's file cache and the browser's file system.
-    await plain();
-    await app();
-    const times = { plain: [] as number[], app: [] as number[] };
-    for (let run = 0; run < RUNS; run++) {
-      times.plain.push(await plain());
-      times.app.push(await app());
+    // One of each first, to warm the server's file cache.
+    await timedRun(browser, harness.url, album, 'plain', 1);
+    await timedRun(browser, harness.url, album, 'app', 1);
+    console.log(`album ${album.id}: ${album.trackIds.length} tracks, ${RUNS} alternating runs per CPU rate`);
+    console.log('(a fresh browser context for every run; medians)\n');
+    for (const cpuRate of CPU_RATES) {
+      const times: Record<Side, number[]> = { plain: [], app: [] };
+      let bytes: Record<Side, number> = { plain: 0, app: 0 };
+      for (let run = 0; run < RUNS; run++) {
+        const order: Side[] = run % 2 === 0 ? ['plain', 'app'] : ['app', 'plain'];
+        for (const side of order) {
+          const result = await timedRun(browser, harness.url, album, side, cpuRate);
+          times[side].push(result.ms);
+          bytes = { ...bytes, [side]: result.bytes };
+        }
+      }
+      if (bytes.app !== bytes.plain) throw new Error(`the app stored ${bytes.app} bytes of ${bytes.plain}`);
+      const mb = bytes.plain / 1e6;
+      const ratio = median(times.app) / median(times.plain);
+      const rate = (side: Side) => `${(mb / (median(times[side]) / 1000)).toFixed(0)} MB/s`;
+      console.log(`CPU ${cpuRate}×, ${mb.toFixed(1)} MB`);
+      console.log(`  plain fetch     median ${median(times.plain).toFixed(0)} ms  (${rate('plain')})`);
+      console.log(`  app downloader  median ${median(times.app).toFixed(0)} ms  (${rate('app')})`);
+      console.log(`  ratio ${ratio.toFixed(2)} (bar ${BAR})  ${ratio <= BAR ? 'ok' : 'OVER'}`);
+      over ||= ratio > BAR;
     }
-    const stored = await page.evaluate(async (idAlbum) => {
-      const index = await lumora.DownloadIndex.getsaveAlbumWithTracks();
-      return index?.[String(idAlbum)];
-    }, album.id);
-    if (!stored || stored.isDownload || stored.tracks.length !== album.trackIds.length)
-      throw new Error('the album is not stored complete');
-
-    const ratio = median(times.app) / median(times.plain);
-    const mb = bytes / 1e6;
-    console.log(`album ${album.id}: ${album.trackIds.length} tracks, ${mb.toFixed(1)} MB, ${RUNS} alternating runs`);
-    console.log(
-      `plain fetch     median ${median(times.plain).toFixed(0)} ms  (${(mb / (median(times.plain) / 1000)).toFixed(0)} MB/s)`,
-    );
-    console.log(
-      `app downloader  median ${median(times.app).toFixed(0)} ms  (${(mb / (median(times.app) / 1000)).toFixed(0)} MB/s)`,
-    );
-    console.log(`ratio ${ratio.toFixed(2)} (bar ${BAR})`);
-    if (ratio > BAR) process.exitCode = 1;
+    process.exitCode = over ? 1 : 0;
   } finally {
     await browser.close();
     await harness.close();

@@ -1,16 +1,41 @@
 /**
- * The reference of the start-up bench: an otherwise empty Expo web app, built the same way as
- * ours, that draws what a real first screen draws (a full-window picture, a logo, a pager of
- * three slides with their pictures, two buttons) and whose "Log in" button shows a second screen
- * like our login (a header, a picture, a form, three more buttons). Measured against it, a ratio
- * says what our own code costs, not what React Native for the web costs.
+ * The two apps the start-up bench measures ours against, both built the same way as ours:
+ *
+ * - the reference app, an otherwise empty Expo web app that draws what a real first screen draws
+ *   (a full-window picture, a logo, a pager of three slides with their pictures, two buttons)
+ *   and whose "Log in" button shows a second screen like our login (a header, a picture, a form,
+ *   three more buttons). Measured against it, a ratio says what our own code costs, not what
+ *   React Native for the web costs;
+ * - the empty app, Expo's runtime and one view with one line of text (without any content the
+ *   browser records no contentful paint), which a tap renders again under another test id: the
+ *   floor that React Native for the web sets for a first paint and for a tap's reaction.
  */
 import { spawnSync } from 'node:child_process';
-import { copyFileSync, mkdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 const root = path.resolve(__dirname, '../..');
-export const referenceApp = path.join(root, '.bench', 'empty-app');
+
+/** The empty app's one view, which the bench waits for and taps, and its test id once tapped. */
+export const EMPTY_APP_VIEW = 'empty-app';
+export const EMPTY_APP_TAPPED = 'empty-app-tapped';
+
+const EMPTY_APP_SOURCE = `
+import { registerRootComponent } from 'expo';
+import { useState } from 'react';
+import { Pressable, Text } from 'react-native';
+
+function App() {
+  const [tapped, setTapped] = useState(false);
+  return (
+    <Pressable testID={tapped ? '${EMPTY_APP_TAPPED}' : '${EMPTY_APP_VIEW}'} style={{ flex: 1 }} onPress={() => setTapped(true)}>
+      <Text>lumora</Text>
+    </Pressable>
+  );
+}
+
+registerRootComponent(App);
+`;
 
 const APP_SOURCE = `
 import { registerRootComponent } from 'expo';
@@ -138,26 +163,50 @@ const PICTURES: Record<string, string> = {
   'back.png': 'arrow.png',
 };
 
-export function buildReferenceApp(): void {
-  rmSync(referenceApp, { recursive: true, force: true });
-  mkdirSync(path.join(referenceApp, 'assets'), { recursive: true });
-  writeFileSync(
-    path.join(referenceApp, 'package.json'),
-    JSON.stringify({ name: 'empty-app', version: '1.0.0', main: 'index.js', private: true }),
-  );
-  writeFileSync(
-    path.join(referenceApp, 'app.json'),
-    JSON.stringify({ expo: { name: 'empty', slug: 'empty', web: { bundler: 'metro', output: 'single' } } }),
-  );
-  writeFileSync(path.join(referenceApp, 'index.js'), APP_SOURCE.trimStart());
-  for (const [name, source] of Object.entries(PICTURES)) {
-    copyFileSync(path.join(root, 'assets', 'images', source), path.join(referenceApp, 'assets', name));
-  }
-  symlinkSync(path.join(root, 'node_modules'), path.join(referenceApp, 'node_modules'));
-  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], {
-    cwd: referenceApp,
-    stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' },
-  });
-  if (result.status !== 0) throw new Error('reference app export failed');
+export interface BenchApp {
+  /** Where the export lands. */
+  dist: string;
+  build(): void;
+  /** Whether the last export in `dist` is of this source (a reused build must not be a stale one). */
+  isBuilt(): boolean;
 }
+
+/** An Expo web app of one source file and its pictures, written into `dir` and exported to `dir`/dist. */
+function expoApp(dir: string, source: string, pictures: Record<string, string>): BenchApp {
+  const name = path.basename(dir);
+  const dist = path.join(dir, 'dist');
+  const sourceFile = path.join(dir, 'index.js');
+  return {
+    dist,
+    isBuilt: () =>
+      existsSync(path.join(dist, 'index.html')) &&
+      existsSync(sourceFile) &&
+      readFileSync(sourceFile, 'utf8') === source.trimStart(),
+    build() {
+      rmSync(dir, { recursive: true, force: true });
+      mkdirSync(path.join(dir, 'assets'), { recursive: true });
+      writeFileSync(
+        path.join(dir, 'package.json'),
+        JSON.stringify({ name, version: '1.0.0', main: 'index.js', private: true }),
+      );
+      writeFileSync(
+        path.join(dir, 'app.json'),
+        JSON.stringify({ expo: { name, slug: name, web: { bundler: 'metro', output: 'single' } } }),
+      );
+      writeFileSync(sourceFile, source.trimStart());
+      for (const [file, picture] of Object.entries(pictures)) {
+        copyFileSync(path.join(root, 'assets', 'images', picture), path.join(dir, 'assets', file));
+      }
+      symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'));
+      const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], {
+        cwd: dir,
+        stdio: 'inherit',
+        env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' },
+      });
+      if (result.status !== 0) throw new Error(`${name} export failed`);
+    },
+  };
+}
+
+export const referenceApp = expoApp(path.join(root, '.bench', 'reference-app'), APP_SOURCE, PICTURES);
+export const emptyApp = expoApp(path.join(root, '.bench', 'empty-app'), EMPTY_APP_SOURCE, {});

@@ -56,7 +56,7 @@ export function userRecord(request: FastifyRequest, user: UserRow, catalogue: Ca
         tracks: tracks
           .filter((track) => track.album_id === album.id)
           .map((track) => ({ ID: track.id, post_title: track.title })),
-        cover: { sizes: { medium: url(album.cover_path) } },
+        cover: { sizes: { medium: url(seedPaths.mediumCover(album.cover_path)) } },
         ...(album.disc_path ? { image_disque: { sizes: { medium_large: url(album.disc_path) } } } : {}),
         zip_album: {
           mp3: { url: url(album.zip_mp3_path), filename: path.posix.basename(album.zip_mp3_path) },

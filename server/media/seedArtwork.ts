@@ -21,6 +21,10 @@ export function seedArtwork(): ArtworkJob[] {
     ...albums.flatMap((album, index) => {
       const list: ArtworkJob[] = [
         { file: seedPaths.cover(album), draw: () => coverArt(600, index, album.palette, album.slug) },
+        {
+          file: seedPaths.mediumCover(seedPaths.cover(album)),
+          draw: () => coverArt(300, index, album.palette, album.slug),
+        },
       ];
       const seconds = album.tracks.map((track) => track.seconds);
       if (album.hasDisc)

@@ -12,6 +12,11 @@ const slug = (text: string) =>
 /** Where the seed media live inside the uploads folder. */
 export const seedPaths = {
   cover: (album: SeedAlbum) => `albums/${album.slug}/cover-600x600.jpg`,
+  /**
+   * The cover's "medium" size (300 × 300, WordPress's default), named as WordPress names its sizes,
+   * beside the full one; a cover that is not a seed one has no other size.
+   */
+  mediumCover: (coverPath: string) => coverPath.replace(/-600x600\.jpg$/, '-300x300.jpg'),
   disc: (album: SeedAlbum) => `albums/${album.slug}/disc-768x768.png`,
   zip: (album: SeedAlbum, format: 'mp3' | 'flac') => `albums/${album.slug}/${album.slug}-${format}.zip`,
   /**

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import Database from 'better-sqlite3';
+import sharp from 'sharp';
 import { assertWpError } from './support/assertions';
 import { contentSite } from './support/oauth1Client';
 import { legacyHash } from './support/passwords';
@@ -96,6 +97,10 @@ describe('user look-up', () => {
       assert.equal(response.status, 200, url);
       assert.match(response.headers.get('content-type') ?? '', /^image\/(jpeg|png)$/, url);
     }
+    // The medium size of a cover is the site's 300-pixel rendition, not the full picture under another name.
+    const medium = await fetch(user.albums[0].metas.cover.sizes.medium);
+    const { width, height } = await sharp(Buffer.from(await medium.arrayBuffer())).metadata();
+    assert.deepEqual([width, height], [300, 300]);
   });
 
   it('names genres in French for lang=fr and answers "" for a user without genres', async () => {

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { Spinner } from '../platform/spinner';
 import { Analytics } from '../core/Analytics';
 import { Messages } from '../core/Messages';
@@ -9,6 +9,7 @@ import { routeAtStartup } from './startupRouting';
 import { loadHomeListAhead } from './welcomeSlides';
 
 const background = require('../../assets/images/splash-background.jpg');
+const logo = require('../../assets/images/logo.png');
 
 export function SplashScreen() {
   useEffect(() => {
@@ -26,7 +27,10 @@ export function SplashScreen() {
   return (
     <ScreenBackground source={background} style={styles.fill} resizeMode="stretch" testID="splash-screen">
       <AppStatusBar backgroundColor="black" barStyle="light-content" />
-      <View style={styles.fill} />
+      {/* The browser takes no full-window or near-plain picture for its largest paint: the logo is it. */}
+      <View style={styles.logoZone}>
+        <Image source={logo} style={styles.logo} resizeMode="contain" role="img" accessibilityLabel="Lumora" />
+      </View>
       <View style={styles.spinnerBlock}>
         <Spinner size={70} color="#FFF" label={Messages.translate('commonLoading')} />
       </View>
@@ -36,5 +40,7 @@ export function SplashScreen() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  logoZone: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  logo: { width: '80%', height: 90 },
   spinnerBlock: { backgroundColor: 'transparent', alignItems: 'center', paddingBottom: 60 },
 });

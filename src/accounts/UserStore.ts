@@ -66,12 +66,19 @@ function decoded(reply: unknown): UserRecord | null {
 const savedListeners = new Set<() => void>();
 
 /**
+ * The record last stored or read back in this process: a screen that shows the user draws it in
+ * its first render, instead of an empty screen that jumps when the store answers.
+ */
+let recent: UserRecord | undefined;
+
+/**
  * The signed-in user ("@user:id" with the record beside it under "@user:object") and the
  * content service's answers about users. Failures are `Failed` errors: the store's fixed texts
  * as `refused`, `offline`, `storage`, or the content client's own.
  */
 export const UserStore = {
   async saveUser(user: UserRecord): Promise<void> {
+    recent = user;
     const text = JSON.stringify(received.get(user) ?? user);
     await fromStore(() => storage.setItem(storageKeys.userObject, text));
     for (const listener of [...savedListeners]) listener();
@@ -91,11 +98,18 @@ export const UserStore = {
     const text = await fromStore(() => storage.getItem(storageKeys.userObject));
     const parsed = text === null ? null : parseJson(text);
     const user = parsed?.ok ? decoded(parsed.value) : null;
+    recent = user ?? undefined;
     if (user === null) throw refused(USER_MISSING);
     return user;
   },
 
+  /** The record last stored or read back, at once; undefined before either, and after a sign-out. */
+  recentUser(): UserRecord | undefined {
+    return recent;
+  },
+
   async removeUser(): Promise<void> {
+    recent = undefined;
     await fromStore(() => storage.removeItem(storageKeys.userObject));
   },
 
@@ -191,3 +205,8 @@ export const UserStore = {
     return reply;
   },
 } as const;
+
+/** Test hook: nothing stored or read in this process yet. */
+export function forgetRecentUserForTests(): void {
+  recent = undefined;
+}

@@ -2,6 +2,7 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { connectivity } from '../platform/connectivity';
 import { SplashScreen } from '../accounts/SplashScreen';
 import { WelcomeScreen } from '../accounts/WelcomeScreen';
+import { firstPaint } from '../platform/firstPaint';
 import { importOnDemandScreens } from './onDemandChunk';
 import type { SceneKey } from './scenes';
 
@@ -58,13 +59,12 @@ function onDemand(name: Exclude<keyof OnDemandScreens, 'RecoveryFrame'>): Compon
   return OnDemandScreen;
 }
 
-/** The splash, which loads the on-demand screens while it waits, so that the next one is ready. */
+/**
+ * The splash, which loads the on-demand screens while it waits, so that the next one is ready.
+ * Only once the splash has painted: fetched and parsed earlier, the chunk delays the first paint.
+ */
 function SplashScene() {
-  useEffect(() => {
-    // A task later, after the splash's own first steps.
-    const preload = setTimeout(() => loadOnDemandScreens().catch(() => undefined), 0);
-    return () => clearTimeout(preload);
-  }, []);
+  useEffect(() => firstPaint.afterFirstPaint(() => void loadOnDemandScreens().catch(() => undefined)), []);
   return <SplashScreen />;
 }
 

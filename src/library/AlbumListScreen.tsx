@@ -8,13 +8,14 @@ import { AlbumTile } from './AlbumTile';
 import { EmptyListNotice } from './EmptyListNotice';
 import { HomeFrame } from './HomeFrame';
 import { redirectTrack } from './libraryNavigation';
+import type { StoredList } from './storedLists';
 import { TileGrid } from './TileGrid';
 import { useStoredList } from './useStoredList';
 
 export interface AlbumListScreenProps {
   scene: 'homeWelcome' | 'HomeMyAlbums';
-  /** The albums to list, from the stored user; null when there is none. */
-  load: () => Promise<AlbumRecord[] | null>;
+  /** The albums to list, from the stored user. */
+  albums: StoredList<AlbumRecord>;
   analyticsName: ScreenName;
   titleKey: MessageKey;
   /** Shown under the title while the user owns no album. */
@@ -26,7 +27,7 @@ export interface AlbumListScreenProps {
 /** A home-frame screen listing albums of the user, each opening its track list. */
 export function AlbumListScreen({
   scene,
-  load,
+  albums: list,
   analyticsName,
   titleKey,
   emptyKey,
@@ -35,7 +36,7 @@ export function AlbumListScreen({
 }: AlbumListScreenProps) {
   const { refresh } = useSceneParams(scene);
   const player = usePlayerHost();
-  const albums = useStoredList(load, refresh);
+  const albums = useStoredList(list, refresh);
 
   useEffect(() => {
     Analytics.analyticsScreen(analyticsName);

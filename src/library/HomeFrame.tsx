@@ -13,7 +13,13 @@ import { ScreenBackground } from '../widgets/ScreenBackground';
 import { showNoConnectionAlert } from '../widgets/noConnectionAlert';
 import { useHasLeft } from '../widgets/useHasLeft';
 import { registerHomeFrame } from './homeFrameRegistry';
-import { EMPTY_PROFILE, profilePhotoAllowList, readStoredProfile, type HomeProfile } from './homeProfile';
+import {
+  EMPTY_PROFILE,
+  profilePhotoAllowList,
+  readStoredProfile,
+  recentProfile,
+  type HomeProfile,
+} from './homeProfile';
 import { libraryImages } from './libraryImages';
 import { startPhoneStateListener } from './phoneCallReaction';
 import { createStartExperience } from './startExperience';
@@ -85,7 +91,7 @@ function StartExperienceBlock({ onStart }: { onStart: () => void }) {
  */
 export function HomeFrame({ children, paddingFooter = 30, onOpenStart, onCloseStart, testID }: HomeFrameProps) {
   const hasLeft = useHasLeft();
-  const [profile, setProfile] = useState<HomeProfile>(EMPTY_PROFILE);
+  const [profile, setProfile] = useState<HomeProfile>(() => recentProfile() ?? EMPTY_PROFILE);
   const [startExp] = useState(() => createStartExperience(hasLeft));
 
   useEffect(() => {

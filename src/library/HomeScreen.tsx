@@ -1,15 +1,12 @@
-import { HOME_ALBUM_COUNT } from './albumRecords';
 import { AlbumListScreen } from './AlbumListScreen';
-import { storedAlbums } from './storedLists';
-
-const lastAlbums = async () => (await storedAlbums())?.slice(0, HOME_ALBUM_COUNT) ?? null;
+import { lastAlbums } from './storedLists';
 
 /** The scene `homeWelcome`: the user's profile, their three earliest albums, the start of the experience. */
 export default function HomeScreen() {
   return (
     <AlbumListScreen
       scene="homeWelcome"
-      load={lastAlbums}
+      albums={lastAlbums}
       analyticsName="profil accueil"
       titleKey="HomeMyLastAlbums"
       emptyKey="HomeNoAlbums"

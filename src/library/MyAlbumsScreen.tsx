@@ -1,12 +1,12 @@
 import { AlbumListScreen } from './AlbumListScreen';
-import { storedAlbums } from './storedLists';
+import { allAlbums } from './storedLists';
 
 /** The scene `HomeMyAlbums`: every album the user owns, earliest release first. */
 export default function MyAlbumsScreen() {
   return (
     <AlbumListScreen
       scene="HomeMyAlbums"
-      load={storedAlbums}
+      albums={allAlbums}
       analyticsName="profil mes albums"
       titleKey="HomeMyAlbums"
       emptyKey="HomeNoAlbums"

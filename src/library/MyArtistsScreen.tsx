@@ -7,7 +7,7 @@ import { ArtistTile } from './ArtistTile';
 import { EmptyListNotice } from './EmptyListNotice';
 import { HomeFrame } from './HomeFrame';
 import { goToArtisteScreen } from './libraryNavigation';
-import { storedArtists } from './storedLists';
+import { allArtists } from './storedLists';
 import { TileGrid } from './TileGrid';
 import { useStoredList } from './useStoredList';
 
@@ -15,7 +15,7 @@ import { useStoredList } from './useStoredList';
 export default function MyArtistsScreen() {
   const { refresh } = useSceneParams('HomeMyArtists');
   const player = usePlayerHost();
-  const artists = useStoredList(storedArtists, refresh);
+  const artists = useStoredList(allArtists, refresh);
 
   useEffect(() => {
     Analytics.analyticsScreen('profil mes artistes');

@@ -33,6 +33,12 @@ export async function readStoredProfile(): Promise<HomeProfile | 'no-user' | nul
   }
 }
 
+/** The profile of the user record the app has just stored or read, for a frame's first render. */
+export function recentProfile(): HomeProfile | undefined {
+  const user = UserStore.recentUser();
+  return user && profileOf(user);
+}
+
 /** The profile photo loads, through the image cache, over http(s) from this machine or the content site only. */
 export function profilePhotoAllowList(): ImageAllowList {
   const site = hostOf(AppConfig.wordpress.url);

@@ -1,28 +1,29 @@
-import type { AlbumRecord } from '../backend/AlbumRecord';
-import { UserStore } from '../accounts';
-import { idNumber, userAlbumRecords } from './albumRecords';
+import { UserStore, type UserRecord } from '../accounts';
+import { HOME_ALBUM_COUNT, idNumber, userAlbumRecords } from './albumRecords';
 import { userArtistEntries, type ArtistEntry } from './artistEntries';
 
-/**
- * What the library screens list, from the stored user only (no network). Null when the stored
- * user cannot be read: the screen then keeps what it shows.
- */
-export async function storedAlbums(): Promise<AlbumRecord[] | null> {
-  try {
-    const user = await UserStore.getUser();
-    return userAlbumRecords(user.albums ?? []);
-  } catch {
-    return null;
-  }
+/** A list that the library screens take from the stored user only (no network). */
+export interface StoredList<T> {
+  /** Read from the store; null when the stored user cannot be read: the screen then keeps what it shows. */
+  stored(): Promise<T[] | null>;
+  /** From the record the app has just stored or read, for the first render; undefined when there is none. */
+  recent(): T[] | undefined;
 }
 
-export async function storedArtists(): Promise<ArtistEntry[] | null> {
-  try {
-    const user = await UserStore.getUser();
-    return userArtistEntries(user.artists ?? []);
-  } catch {
-    return null;
-  }
+function userList<T>(pick: (user: UserRecord) => T[]): StoredList<T> {
+  return {
+    async stored() {
+      try {
+        return pick(await UserStore.getUser());
+      } catch {
+        return null;
+      }
+    },
+    recent() {
+      const user = UserStore.recentUser();
+      return user && pick(user);
+    },
+  };
 }
 
 /** The ids of the albums the stored user owns; none when the stored user cannot be read. */
@@ -34,3 +35,6 @@ export async function storedAlbumIds(): Promise<Set<number>> {
     return new Set();
   }
 }
+export const allAlbums = userList((user) => userAlbumRecords(user.albums ?? []));
+export const lastAlbums = userList((user) => userAlbumRecords(user.albums ?? []).slice(0, HOME_ALBUM_COUNT));
+export const allArtists = userList<ArtistEntry>((user) => userArtistEntries(user.artists ?? []));

@@ -98,6 +98,41 @@ describe('stored user and id', () => {
   });
 });
 
+describe('the record held for a first render', () => {
+  const user58 = { ...user57, id: 58 };
+
+  test('follows what is stored and read back, and is gone once the user is removed or signs out', async () => {
+    expect(UserStore.recentUser()).toBeUndefined();
+    // Held as soon as the save starts: the screen that follows may render before the write ends.
+    const saving = UserStore.saveUser(user57);
+    expect(UserStore.recentUser()).toMatchObject(user57);
+    await saving;
+
+    memoryStorage.reset({ '@user:object': JSON.stringify(user58) });
+    await UserStore.getUser();
+    expect(UserStore.recentUser()).toMatchObject(user58);
+
+    await UserStore.removeUser();
+    expect(UserStore.recentUser()).toBeUndefined();
+
+    await UserStore.saveUser(user57);
+    await UserStore.saveId(57);
+    await UserStore.signOut();
+    expect(UserStore.recentUser()).toBeUndefined();
+  });
+
+  test('a stored text that is no user clears it; a store that cannot be read keeps it', async () => {
+    await UserStore.saveUser(user57);
+    jest.spyOn(storage, 'getItem').mockRejectedValueOnce(new Error('locked'));
+    await expect(UserStore.getUser()).rejects.toMatchObject({ failure: { kind: 'storage' } });
+    expect(UserStore.recentUser()).toMatchObject(user57);
+
+    memoryStorage.reset({ '@user:object': '"57"' });
+    await expect(UserStore.getUser()).rejects.toThrow('user does not exists');
+    expect(UserStore.recentUser()).toBeUndefined();
+  });
+});
+
 describe('get', () => {
   test.each([
     ['a reply for another id', { ...user57, id: 58 }],

@@ -8,9 +8,9 @@ import { memoryStorage } from '../../platform/storage/testing';
 import { resetConnectionStatusForTests } from '../../core/connectionStatus';
 import { AppConfig } from '../../backend/AppConfig';
 import { storageKeys } from '../../backend/storageKeys';
-import { settle } from '../../platform/testing/settle';
 import { parseUserRecord } from '../../backend/UserRecord';
 import { UserStore } from '../../accounts';
+import { settle } from '../../platform/testing/settle';
 import { userAlbumEntry, userArtistEntry, userReply } from '../../backend/testing/replies';
 import { refreshHomeFrame, setPhoneCallReaction } from '..';
 import HomeScreen from '../HomeScreen';
@@ -90,6 +90,18 @@ describe('home screen', () => {
     fireEvent.press(screen.getByTestId('album-tile-1'));
     expect(fakeRouter.calls.at(-1)).toMatchObject({ action: 'push', scene: 'Tracks' });
     expect(fakeRouter.calls.at(-1)?.params).toMatchObject({ json: { id: 42, releaseDate: '01-01-2016' } });
+  });
+
+  test('the user the app has just stored is drawn in the first render, before the store answers', async () => {
+    const user = parseUserRecord(userReply({ albums: fiveAlbums() }))!;
+    const saving = UserStore.saveUser(user);
+    render(<HomeScreen />);
+    // Nothing has settled: a list that waited for the store would still be empty, and jump.
+    expect(screen.getByTestId('home-profile-name')).toHaveTextContent('Demo User');
+    expect(tileTitles()).toEqual(['Album 40', 'Album 42', 'Album 44']);
+    await act(() => saving);
+    await act(settle);
+    expect(tileTitles()).toEqual(['Album 40', 'Album 42', 'Album 44']);
   });
 
   test('the profile photo opens the profile online, and only says so offline', async () => {

@@ -12,6 +12,7 @@ import {
 import { colors } from '../../core/theme';
 import { MIN_TOUCH_TARGET } from '../../widgets/touchTarget';
 import { useMousePaging } from '../../widgets/useMousePaging';
+import { whenIdle } from '../../widgets/whenIdle';
 
 export interface TabPage {
   title: string;
@@ -22,6 +23,8 @@ export interface TabPage {
  * Pages side by side under a row of their titles: a tap on a title shows its page, a swipe turns
  * to the next or previous one (a mouse drags them, as touch does). The selected title is bold
  * and underlined, the others dimmed. Each page is as large as the pager and scrolls by itself.
+ * Only the page shown is drawn at first; the others follow one by one when the thread is idle,
+ * or at once when they are turned to, each keeping its place and size until then.
  */
 export function TabPager({
   pages,
@@ -34,11 +37,21 @@ export function TabPager({
   onShow?: (page: number) => void;
 }) {
   const [selected, setSelected] = useState(0);
+  const [drawn, setDrawn] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const show = (page: number) => {
+    setSelected(page);
+    setDrawn((pagesDrawn) => withPage(pagesDrawn, page));
+  };
   const latestOnShow = useRef(onShow);
   useEffect(() => {
     latestOnShow.current = onShow;
   });
   useEffect(() => latestOnShow.current?.(selected), [selected]);
+  const nextToDraw = pages.findIndex((_, page) => !drawn.has(page));
+  useEffect(() => {
+    if (nextToDraw < 0) return;
+    return whenIdle(() => setDrawn((pagesDrawn) => withPage(pagesDrawn, nextToDraw)));
+  }, [nextToDraw]);
   const [size, setSize] = useState({ width: 0, height: 0 });
   const scroller = useRef<ScrollView>(null);
   const offset = useRef(0);
@@ -50,7 +63,7 @@ export function TabPager({
     page: selected,
     pageCount: pages.length,
     pageWidth,
-    onSettle: setSelected,
+    onSettle: show,
   });
 
   // A new width keeps the selected page in view.
@@ -66,14 +79,14 @@ export function TabPager({
   };
 
   const select = (page: number) => {
-    setSelected(page);
+    show(page);
     scroller.current?.scrollTo({ x: page * pageWidth, animated: false });
   };
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     offset.current = e.nativeEvent.contentOffset.x;
     if (mouse.isMoving()) return;
-    setSelected(Math.min(Math.max(Math.round(offset.current / pageWidth), 0), lastPage));
+    show(Math.min(Math.max(Math.round(offset.current / pageWidth), 0), lastPage));
   };
 
   return (
@@ -119,13 +132,17 @@ export function TabPager({
               style={{ width: size.width, height: size.height }}
               testID={`${testID}-page-${index}`}
             >
-              {page.content}
+              {drawn.has(index) ? page.content : null}
             </View>
           ))}
         </ScrollView>
       </View>
     </View>
   );
+}
+
+function withPage(pages: ReadonlySet<number>, page: number): ReadonlySet<number> {
+  return pages.has(page) ? pages : new Set([...pages, page]);
 }
 
 const styles = StyleSheet.create({
