@@ -10,12 +10,13 @@ import { registerDemoRecordRoutes, listDemoRecords, type DemoRecord } from './ac
 import { activationService } from './activation/routes';
 import { ActivationStore } from './activation/store';
 import { analyticsCollector } from './analytics/routes';
-import { loadConfig, type ServiceConfig } from './config';
+import { developmentKeysInUse, loadConfig, type ServiceConfig } from './config';
 import { contentSite } from './content';
 import { openDatabase } from './db/open';
 import { seedDatabase } from './db/seed';
 import { badRequest, registerErrorHandling, sendWpError } from './http/errorHandler';
 import { parseForm } from './http/form';
+import { isLoopbackHost } from './http/loopback';
 import { isAppOrigin } from './http/origins';
 import { isServicePath } from './http/reserved';
 import { text } from './http/texts';
@@ -127,8 +128,10 @@ function serverTimeouts({ limits }: ServiceConfig) {
   };
 }
 
-async function buildApp(options: ServerOptions): Promise<{ app: FastifyInstance; demoRecords: () => DemoRecord[] }> {
-  const config = loadConfig(options.env ?? process.env);
+async function buildApp(
+  options: ServerOptions,
+  config: ServiceConfig,
+): Promise<{ app: FastifyInstance; demoRecords: () => DemoRecord[] }> {
   const dataDir = path.resolve(options.dataDir);
   const uploadsDir = path.join(dataDir, 'uploads');
   const db = openDatabase(dataDir);
@@ -220,9 +223,25 @@ async function buildApp(options: ServerOptions): Promise<{ app: FastifyInstance;
   return { app, demoRecords: () => listDemoRecords(records, config.activation.tagKey) };
 }
 
+/**
+ * The development keys are public: whoever has this repository could forge record tags and
+ * identity tokens. They are fine on loopback, never on an address others can reach.
+ */
+function refuseOpenListeningWithDevelopmentKeys(host: string, config: ServiceConfig): void {
+  if (isLoopbackHost(host)) return;
+  const defaults = developmentKeysInUse(config);
+  if (defaults.length === 0) return;
+  throw new Error(
+    `Refusing to listen on ${host} with the development ${defaults.join(' and ')}: ` +
+      `set ${defaults.join(' and ')} to keys of your own, or listen on 127.0.0.1.`,
+  );
+}
+
 export async function startServer(options: ServerOptions): Promise<RunningServer> {
   const host = options.host ?? '127.0.0.1';
-  const { app, demoRecords } = await buildApp(options);
+  const config = loadConfig(options.env ?? process.env);
+  refuseOpenListeningWithDevelopmentKeys(host, config);
+  const { app, demoRecords } = await buildApp(options, config);
   try {
     await app.listen({ port: options.port, host });
   } catch (error) {

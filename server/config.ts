@@ -107,6 +107,14 @@ function key(env: Env, name: string, fallback: string): string {
   return value;
 }
 
+/** The settings whose development default, public in this repository, is still in use. */
+export function developmentKeysInUse(config: ServiceConfig): string[] {
+  return [
+    config.activation.tagKey === developmentActivationKeys.tag ? 'ACTIVATION_TAG_KEY' : undefined,
+    config.activation.tokenKey === developmentActivationKeys.token ? 'ACTIVATION_TOKEN_KEY' : undefined,
+  ].filter((name): name is string => name !== undefined);
+}
+
 /** The credentials the app is built with by default, each overridable from the environment. */
 export function loadConfig(env: Env = process.env): ServiceConfig {
   const token = env.ANALYTICS_LISTING_TOKEN;
