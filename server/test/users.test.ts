@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import Database from 'better-sqlite3';
+import { hashPassword } from '../db/passwords';
 import { assertWpError } from './support/assertions';
 import { contentSite } from './support/oauth1Client';
 import { legacyHash } from './support/passwords';
@@ -305,6 +306,23 @@ describe('user creation', () => {
     ]);
     assert.equal(query<{ n: number }>("SELECT count(*) AS n FROM users WHERE username = 'other'").n, 0);
   });
+
+  it('refuses a taken address without spending a password hash on it', async () => {
+    // The hash costs far more than the look-up: a handful of refusals at once must not take
+    // as long as one hash.
+    const owner = { ...valid, username: 'owner', email: 'owner@lumora.test' };
+    assert.equal((await create(owner)).status, 201);
+    const started = performance.now();
+    await hashPassword('measure');
+    const oneHashMs = performance.now() - started;
+    const refusedStarted = performance.now();
+    await Promise.all(
+      Array.from({ length: 6 }, async (_, index) =>
+        assertWpError(await create({ ...owner, username: `squat${index}` }), 400, 'existing_user_email'),
+      ),
+    );
+    assert.ok(performance.now() - refusedStarted < oneHashMs, 'refusals waited on password hashes');
+  });
 });
 
 describe('texts the site writes itself', () => {
@@ -393,6 +411,28 @@ describe('control characters', () => {
       await assertWpError(response, 400, 'rest_invalid_param');
     }
     assert.notEqual((await getUser(2)).acf.ville, 'x\u0000y');
+  });
+
+  it('are refused the same way by the profile update, which keeps the stored names', async () => {
+    const before = await getUser(2);
+    const cases: [field: string, value: string][] = [
+      ['first_name', 'Sam\u0000'],
+      ['last_name', 'Doe\u001b[2J'],
+      ['last_name', 'D\u2028oe'],
+      ['email', 'sam\u0000@lumora.test'],
+    ];
+    for (const [field, value] of cases) {
+      const response = await wp.post('/wp-json/wp/v2/users/2', [], [[field, value]]);
+      const document = await assertWpError(response, 400, 'rest_invalid_param');
+      assert.deepEqual(Object.keys((document.data as { params: object }).params), [field], field);
+      const [first] = document.additional_errors as { code: string }[];
+      assert.equal(first.code, 'rest_invalid_characters', field);
+    }
+    const after = await getUser(2);
+    assert.deepEqual(
+      [after.first_name, after.last_name, after.email],
+      [before.first_name, before.last_name, before.email],
+    );
   });
 });
 
