@@ -16,6 +16,7 @@ import { openDatabase } from './db/open';
 import { seedDatabase } from './db/seed';
 import { badRequest, registerErrorHandling, sendWpError } from './http/errorHandler';
 import { parseForm } from './http/form';
+import { keyGenerator } from './http/rateLimits';
 import { isLoopbackHost } from './http/loopback';
 import { isAppOrigin } from './http/origins';
 import { isServicePath } from './http/reserved';
@@ -188,6 +189,7 @@ async function buildApp(
     max: config.limits.servicePerMinute,
     timeWindow: 60_000,
     allowList: (request) => !isServicePath(request.url),
+    keyGenerator,
     errorResponseBuilder: (_request, context) => tooManyRequests(Math.ceil(context.ttl / 1000)),
   });
   await app.register(fastifyFormbody, { parser: parseForm });
