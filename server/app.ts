@@ -16,10 +16,10 @@ import { openDatabase } from './db/open';
 import { seedDatabase } from './db/seed';
 import { badRequest, registerErrorHandling, sendWpError } from './http/errorHandler';
 import { parseForm } from './http/form';
-import { keyGenerator } from './http/rateLimits';
+import { addressLimiter, keyGenerator } from './http/rateLimits';
 import { isLoopbackHost } from './http/loopback';
 import { isAppOrigin } from './http/origins';
-import { isServicePath } from './http/reserved';
+import { isMediaPath, isServicePath } from './http/reserved';
 import { text } from './http/texts';
 import { noRoute, tooManyRequests, WpError } from './http/wpError';
 import { registerMedia } from './media/routes';
@@ -183,14 +183,19 @@ async function buildApp(
   });
   await registerSecurityHeaders(app, config.serviceOrigins);
   // A ceiling on every service route per client address; the tighter limits sit on the routes
-  // that guess, mail or create. The web app's own files are not counted.
+  // that guess, mail or create. The web app's own files and the media are not counted.
   await app.register(fastifyRateLimit, {
     global: true,
     max: config.limits.servicePerMinute,
     timeWindow: 60_000,
-    allowList: (request) => !isServicePath(request.url),
+    allowList: (request) => !isServicePath(request.url) || isMediaPath(request.url),
     keyGenerator,
     errorResponseBuilder: (_request, context) => tooManyRequests(Math.ceil(context.ttl / 1000)),
+  });
+  // Media have a larger budget of their own: a listener downloading a long album asks for many files.
+  const mediaLimiter = addressLimiter(app, config.limits.mediaPerMinute, 60_000);
+  app.addHook('onRequest', async (request, reply) => {
+    if (isMediaPath(request.url)) await mediaLimiter(request, reply);
   });
   await app.register(fastifyFormbody, { parser: parseForm });
   await app.register(fastifyCompress, { global: true, encodings: ['br', 'gzip'], threshold: 1024 });

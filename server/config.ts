@@ -23,8 +23,10 @@ export interface ServiceLimits {
   perAddress: number;
   /** Analytics posts per client address and minute. */
   analyticsPerMinute: number;
-  /** Requests to the services (not the web app's files) per client address and minute, any route. */
+  /** Requests to the services (not the web app's files nor media) per client address and minute, any route. */
   servicePerMinute: number;
+  /** Requests for uploaded media (covers, audio) per client address and minute. */
+  mediaPerMinute: number;
 }
 
 export interface ActivationSettings {
@@ -141,7 +143,8 @@ export function loadConfig(env: Env = process.env): ServiceConfig {
       perAccount: positiveInteger(env, 'RATE_LIMIT_PER_ACCOUNT', 10),
       perAddress: positiveInteger(env, 'RATE_LIMIT_PER_ADDRESS', 100),
       analyticsPerMinute: positiveInteger(env, 'ANALYTICS_RATE_LIMIT', 600),
-      servicePerMinute: positiveInteger(env, 'RATE_LIMIT_PER_MINUTE', 3000),
+      servicePerMinute: positiveInteger(env, 'RATE_LIMIT_PER_MINUTE', 6000),
+      mediaPerMinute: positiveInteger(env, 'MEDIA_RATE_LIMIT', 20_000),
     },
     activation: {
       tagKey: key(env, 'ACTIVATION_TAG_KEY', developmentActivationKeys.tag),

@@ -14,6 +14,9 @@ type Limiter = ReturnType<FastifyInstance['createRateLimit']>;
 /** Per-address counters key on the client's address, an IPv6 one by its /64. */
 export const keyGenerator = (request: FastifyRequest): string => addressKey(request.ip);
 
+/** What the limiters below count by; none of them takes over the global ceiling's exceptions. */
+const counted = { keyGenerator, allowList: () => false };
+
 async function count(limiter: Limiter, request: FastifyRequest, reply: FastifyReply): Promise<void> {
   const result = await limiter(request);
   if (result.isAllowed || !result.isExceeded) return;
@@ -32,10 +35,11 @@ export function attemptLimiter(
   limits: AttemptLimits,
   accountOf: (request: FastifyRequest) => string | undefined,
 ) {
-  const byAddress = app.createRateLimit({ max: limits.perAddress, timeWindow: limits.windowMs, keyGenerator });
+  const byAddress = app.createRateLimit({ max: limits.perAddress, timeWindow: limits.windowMs, ...counted });
   const byAccount = app.createRateLimit({
     max: limits.perAccount,
     timeWindow: limits.windowMs,
+    allowList: () => false,
     keyGenerator: (request) => accountOf(request) ?? '',
   });
   return async (request: FastifyRequest, reply: FastifyReply): Promise<void> => {
@@ -46,7 +50,7 @@ export function attemptLimiter(
 
 /** A pre-handler limiting requests per client address only. */
 export function addressLimiter(app: FastifyInstance, max: number, windowMs: number) {
-  const byAddress = app.createRateLimit({ max, timeWindow: windowMs, keyGenerator });
+  const byAddress = app.createRateLimit({ max, timeWindow: windowMs, ...counted });
   return (request: FastifyRequest, reply: FastifyReply) => count(byAddress, request, reply);
 }
 
@@ -75,7 +79,7 @@ export function guessLimiter(
   limits: AttemptLimits,
   accountOf: (request: FastifyRequest) => string | undefined,
 ): GuessLimiter {
-  const byAddress = app.createRateLimit({ max: limits.perAddress, timeWindow: limits.windowMs, keyGenerator });
+  const byAddress = app.createRateLimit({ max: limits.perAddress, timeWindow: limits.windowMs, ...counted });
   const failures = new FailedAttempts(limits);
   const accounts = new WeakMap<FastifyRequest, string>();
   return {

@@ -116,8 +116,9 @@ describe('attempt limits', () => {
 });
 
 describe('the ceiling on service requests', () => {
-  it('answers 429 past it on any service route, and leaves the web app’s files alone', async () => {
-    const limited = await startTestServer({ env: { RATE_LIMIT_PER_MINUTE: '5' } });
+  it('answers 429 past it on any service route; media have their own budget, the web app’s files none', async () => {
+    const limited = await startTestServer({ env: { RATE_LIMIT_PER_MINUTE: '5', MEDIA_RATE_LIMIT: '7' } });
+    const media = () => fetch(`${limited.url}/wp-content/uploads/avatars/default-96x96.png`);
     try {
       for (let attempt = 0; attempt < 8; attempt++) assert.equal((await fetch(`${limited.url}/`)).status, 200);
       for (let attempt = 0; attempt < 5; attempt++) {
@@ -126,7 +127,13 @@ describe('the ceiling on service requests', () => {
         await response.body?.cancel();
       }
       await assertLimited(await fetch(`${limited.url}/oauth/google/userinfo`));
-      await assertLimited(await fetch(`${limited.url}/wp-content/uploads/avatars/default-96x96.png`));
+      // A listener past the general ceiling still gets covers and audio, up to the media budget.
+      for (let attempt = 0; attempt < 7; attempt++) {
+        const response = await media();
+        assert.equal(response.status, 200);
+        await response.body?.cancel();
+      }
+      await assertLimited(await media());
     } finally {
       await limited.close();
     }
