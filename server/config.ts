@@ -23,6 +23,8 @@ export interface ServiceLimits {
   perAddress: number;
   /** Analytics posts per client address and minute. */
   analyticsPerMinute: number;
+  /** Bytes of analytics events stored per client address and hour. */
+  analyticsBytesPerHour: number;
   /** Requests to the services (not the web app's files nor media) per client address and minute, any route. */
   servicePerMinute: number;
   /** Requests for uploaded media (covers, audio) per client address and minute. */
@@ -59,6 +61,8 @@ export interface ServiceConfig {
   serviceOrigins: string[];
   /** Turns the analytics listing on, behind this bearer token; off when absent. */
   analyticsListingToken: string | undefined;
+  /** Days analytics events are kept (they hold sign-in e-mail addresses). */
+  analyticsRetentionDays: number;
   limits: ServiceLimits;
   activation: ActivationSettings;
 }
@@ -136,6 +140,7 @@ export function loadConfig(env: Env = process.env): ServiceConfig {
     appOrigins: origins(env, 'APP_ORIGINS'),
     serviceOrigins: origins(env, 'APP_SERVICE_ORIGINS'),
     analyticsListingToken: token !== undefined && token !== '' ? token : undefined,
+    analyticsRetentionDays: positiveInteger(env, 'ANALYTICS_RETENTION_DAYS', 30),
     limits: {
       requestTimeoutMs: positiveInteger(env, 'REQUEST_TIMEOUT_MS', 30_000),
       connectionTimeoutMs: positiveInteger(env, 'CONNECTION_TIMEOUT_MS', 60_000),
@@ -143,6 +148,7 @@ export function loadConfig(env: Env = process.env): ServiceConfig {
       perAccount: positiveInteger(env, 'RATE_LIMIT_PER_ACCOUNT', 10),
       perAddress: positiveInteger(env, 'RATE_LIMIT_PER_ADDRESS', 100),
       analyticsPerMinute: positiveInteger(env, 'ANALYTICS_RATE_LIMIT', 600),
+      analyticsBytesPerHour: positiveInteger(env, 'ANALYTICS_BYTES_PER_HOUR', 2 * 1024 * 1024),
       servicePerMinute: positiveInteger(env, 'RATE_LIMIT_PER_MINUTE', 6000),
       mediaPerMinute: positiveInteger(env, 'MEDIA_RATE_LIMIT', 20_000),
     },
