@@ -237,6 +237,64 @@ describe('social sign-in', () => {
   });
 });
 
+describe('an e-mail address signed up by someone else', () => {
+  it('is taken over by the provider’s sign-in of its owner: the sign-up’s password and resets stop working', async () => {
+    const own = await startTestServer();
+    const site = contentSite(own.url);
+    const passwordOpens = async (login: string, password: string) =>
+      (await (
+        await site.post('/wp-json/lumora/V1/user/check2/', [
+          ['password', password],
+          ['username', login],
+        ])
+      ).json()) as number | false;
+    const signIn = async (network: 'google' | 'facebook', email: string) => {
+      const grant = await providerGrant(own.url, network, email);
+      const reply = await site.post('/wp-json/lumora/v1/user/social', [
+        ['id', grant.subject],
+        ['social', network],
+        ['user', '{}'],
+        ['access_token', grant.accessToken],
+      ]);
+      return (await reply.json()) as number | false;
+    };
+    try {
+      const squatted = await site.post('/wp-json/wp/v2/users', [
+        ['username', 'squatter'],
+        ['email', 'gina.google@lumora.test'],
+        ['password', 'squatter-password'],
+      ]);
+      assert.equal(squatted.status, 201);
+      const squatterId = ((await squatted.json()) as UserDocument).id;
+      await (await site.get('/wp-json/lumora/V1/user/resetpassword', [['email', 'gina.google@lumora.test']])).json();
+      assert.equal(await passwordOpens('squatter', 'squatter-password'), squatterId);
+
+      assert.equal(await signIn('google', 'gina.google@lumora.test'), squatterId);
+      assert.equal(await passwordOpens('gina.google@lumora.test', 'squatter-password'), false);
+      assert.equal(await passwordOpens('squatter', 'squatter-password'), false);
+      const db = new Database(path.join(own.dataDir, 'lumora.db'), { readonly: true });
+      try {
+        const resets = db.prepare('SELECT count(*) AS n FROM password_resets WHERE user_id = ?').get(squatterId);
+        assert.deepEqual(resets, { n: 0 });
+      } finally {
+        db.close();
+      }
+
+      // An address the account's owner has proved keeps its password when a provider signs in with it...
+      assert.equal(await signIn('google', 'demo@lumora.test'), 1);
+      assert.equal(await passwordOpens('demo@lumora.test', 'lumora-demo'), 1);
+      // ...but an address set in the profile is proved by nobody.
+      const moved = await site.post('/wp-json/wp/v2/users/2', [], [['email', 'fabien.facebook@lumora.test']]);
+      assert.equal(moved.status, 200);
+      await moved.body?.cancel();
+      assert.equal(await signIn('facebook', 'fabien.facebook@lumora.test'), 2);
+      assert.equal(await passwordOpens('sam', 'lumora-sam'), false);
+    } finally {
+      await own.close();
+    }
+  });
+});
+
 describe('password reset', () => {
   it('records a request for a known e-mail only', async () => {
     const reset = async (email: string) =>

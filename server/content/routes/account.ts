@@ -80,18 +80,26 @@ export function registerAccountRoutes(app: FastifyInstance, { users, identities,
   );
 }
 
-/** The account already linked to the social id, else the one with the same e-mail, else a new one. */
+/**
+ * The account already linked to the social id, else the one with the provider's e-mail address,
+ * else a new one. The provider vouches for the address: an account that holds it without anyone
+ * having proved it (a sign-up) is taken over by this sign-in, and the password it was given stops
+ * working, so that signing up first with someone's address does not capture their sign-in.
+ */
 function socialSignIn(users: UserStore, network: SocialNetwork, account: ProviderAccount, picture: string): number {
   const linked = users.linkedUserId(network, account.subject);
   if (linked !== undefined) return linked;
+  const holder = users.byEmail(account.email);
+  if (holder && !holder.email_verified) users.takeOverAddress(holder.id);
   const user =
-    users.byEmail(account.email) ??
+    holder ??
     users.create({
       username: usernameFromEmail(account.email, (candidate) => users.usernameTaken(candidate)),
       email: account.email,
       firstName: account.first_name,
       lastName: account.last_name,
       passwordHash: null,
+      emailVerified: true,
     });
   users.link(network, account.subject, user.id, account.email, picture);
   return user.id;
