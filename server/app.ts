@@ -10,14 +10,16 @@ import { registerDemoRecordRoutes, listDemoRecords, type DemoRecord } from './ac
 import { activationService } from './activation/routes';
 import { ActivationStore } from './activation/store';
 import { analyticsCollector } from './analytics/routes';
-import { loadConfig, type ServiceConfig } from './config';
+import { developmentKeysInUse, loadConfig, type ServiceConfig } from './config';
 import { contentSite } from './content';
 import { openDatabase } from './db/open';
 import { seedDatabase } from './db/seed';
 import { badRequest, registerErrorHandling, sendWpError } from './http/errorHandler';
 import { parseForm } from './http/form';
+import { addressLimiter, keyGenerator } from './http/rateLimits';
+import { isLoopbackHost } from './http/loopback';
 import { isAppOrigin } from './http/origins';
-import { isServicePath } from './http/reserved';
+import { isMediaPath, isServicePath } from './http/reserved';
 import { text } from './http/texts';
 import { noRoute, tooManyRequests, WpError } from './http/wpError';
 import { registerMedia } from './media/routes';
@@ -127,8 +129,10 @@ function serverTimeouts({ limits }: ServiceConfig) {
   };
 }
 
-async function buildApp(options: ServerOptions): Promise<{ app: FastifyInstance; demoRecords: () => DemoRecord[] }> {
-  const config = loadConfig(options.env ?? process.env);
+async function buildApp(
+  options: ServerOptions,
+  config: ServiceConfig,
+): Promise<{ app: FastifyInstance; demoRecords: () => DemoRecord[] }> {
   const dataDir = path.resolve(options.dataDir);
   const uploadsDir = path.join(dataDir, 'uploads');
   const db = openDatabase(dataDir);
@@ -179,13 +183,19 @@ async function buildApp(options: ServerOptions): Promise<{ app: FastifyInstance;
   });
   await registerSecurityHeaders(app, config.serviceOrigins);
   // A ceiling on every service route per client address; the tighter limits sit on the routes
-  // that guess, mail or create. The web app's own files are not counted.
+  // that guess, mail or create. The web app's own files and the media are not counted.
   await app.register(fastifyRateLimit, {
     global: true,
     max: config.limits.servicePerMinute,
     timeWindow: 60_000,
-    allowList: (request) => !isServicePath(request.url),
+    allowList: (request) => !isServicePath(request.url) || isMediaPath(request.url),
+    keyGenerator,
     errorResponseBuilder: (_request, context) => tooManyRequests(Math.ceil(context.ttl / 1000)),
+  });
+  // Media have a larger budget of their own: a listener downloading a long album asks for many files.
+  const mediaLimiter = addressLimiter(app, config.limits.mediaPerMinute, 60_000);
+  app.addHook('onRequest', async (request, reply) => {
+    if (isMediaPath(request.url)) await mediaLimiter(request, reply);
   });
   await app.register(fastifyFormbody, { parser: parseForm });
   await app.register(fastifyCompress, { global: true, encodings: ['br', 'gzip'], threshold: 1024 });
@@ -220,9 +230,25 @@ async function buildApp(options: ServerOptions): Promise<{ app: FastifyInstance;
   return { app, demoRecords: () => listDemoRecords(records, config.activation.tagKey) };
 }
 
+/**
+ * The development keys are public: whoever has this repository could forge record tags and
+ * identity tokens. They are fine on loopback, never on an address others can reach.
+ */
+function refuseOpenListeningWithDevelopmentKeys(host: string, config: ServiceConfig): void {
+  if (isLoopbackHost(host)) return;
+  const defaults = developmentKeysInUse(config);
+  if (defaults.length === 0) return;
+  throw new Error(
+    `Refusing to listen on ${host} with the development ${defaults.join(' and ')}: ` +
+      `set ${defaults.join(' and ')} to keys of your own, or listen on 127.0.0.1.`,
+  );
+}
+
 export async function startServer(options: ServerOptions): Promise<RunningServer> {
   const host = options.host ?? '127.0.0.1';
-  const { app, demoRecords } = await buildApp(options);
+  const config = loadConfig(options.env ?? process.env);
+  refuseOpenListeningWithDevelopmentKeys(host, config);
+  const { app, demoRecords } = await buildApp(options, config);
   try {
     await app.listen({ port: options.port, host });
   } catch (error) {

@@ -23,8 +23,12 @@ export interface ServiceLimits {
   perAddress: number;
   /** Analytics posts per client address and minute. */
   analyticsPerMinute: number;
-  /** Requests to the services (not the web app's files) per client address and minute, any route. */
+  /** Bytes of analytics events stored per client address and hour. */
+  analyticsBytesPerHour: number;
+  /** Requests to the services (not the web app's files nor media) per client address and minute, any route. */
   servicePerMinute: number;
+  /** Requests for uploaded media (covers, audio) per client address and minute. */
+  mediaPerMinute: number;
 }
 
 export interface ActivationSettings {
@@ -57,6 +61,8 @@ export interface ServiceConfig {
   serviceOrigins: string[];
   /** Turns the analytics listing on, behind this bearer token; off when absent. */
   analyticsListingToken: string | undefined;
+  /** Days analytics events are kept (they hold sign-in e-mail addresses). */
+  analyticsRetentionDays: number;
   limits: ServiceLimits;
   activation: ActivationSettings;
 }
@@ -107,6 +113,14 @@ function key(env: Env, name: string, fallback: string): string {
   return value;
 }
 
+/** The settings whose development default, public in this repository, is still in use. */
+export function developmentKeysInUse(config: ServiceConfig): string[] {
+  return [
+    config.activation.tagKey === developmentActivationKeys.tag ? 'ACTIVATION_TAG_KEY' : undefined,
+    config.activation.tokenKey === developmentActivationKeys.token ? 'ACTIVATION_TOKEN_KEY' : undefined,
+  ].filter((name): name is string => name !== undefined);
+}
+
 /** The credentials the app is built with by default, each overridable from the environment. */
 export function loadConfig(env: Env = process.env): ServiceConfig {
   const token = env.ANALYTICS_LISTING_TOKEN;
@@ -126,6 +140,7 @@ export function loadConfig(env: Env = process.env): ServiceConfig {
     appOrigins: origins(env, 'APP_ORIGINS'),
     serviceOrigins: origins(env, 'APP_SERVICE_ORIGINS'),
     analyticsListingToken: token !== undefined && token !== '' ? token : undefined,
+    analyticsRetentionDays: positiveInteger(env, 'ANALYTICS_RETENTION_DAYS', 30),
     limits: {
       requestTimeoutMs: positiveInteger(env, 'REQUEST_TIMEOUT_MS', 30_000),
       connectionTimeoutMs: positiveInteger(env, 'CONNECTION_TIMEOUT_MS', 60_000),
@@ -133,7 +148,9 @@ export function loadConfig(env: Env = process.env): ServiceConfig {
       perAccount: positiveInteger(env, 'RATE_LIMIT_PER_ACCOUNT', 10),
       perAddress: positiveInteger(env, 'RATE_LIMIT_PER_ADDRESS', 100),
       analyticsPerMinute: positiveInteger(env, 'ANALYTICS_RATE_LIMIT', 600),
-      servicePerMinute: positiveInteger(env, 'RATE_LIMIT_PER_MINUTE', 3000),
+      analyticsBytesPerHour: positiveInteger(env, 'ANALYTICS_BYTES_PER_HOUR', 2 * 1024 * 1024),
+      servicePerMinute: positiveInteger(env, 'RATE_LIMIT_PER_MINUTE', 6000),
+      mediaPerMinute: positiveInteger(env, 'MEDIA_RATE_LIMIT', 20_000),
     },
     activation: {
       tagKey: key(env, 'ACTIVATION_TAG_KEY', developmentActivationKeys.tag),

@@ -26,12 +26,14 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     dataDir,
     staticDir: path.resolve(__dirname, '../../dist'),
     // Every test signs in from this one address, and many as the demo user: the attempt limits
-    // that guard a real service (tested by the server tests) would refuse the suite's own logins.
+    // that guard a real service (tested by the server tests) would refuse the suite's own logins,
+    // and the analytics budget per address its usage events.
     env: {
       ...process.env,
       ANALYTICS_LISTING_TOKEN: analyticsToken,
       RATE_LIMIT_PER_ACCOUNT: '100000',
       RATE_LIMIT_PER_ADDRESS: '100000',
+      ANALYTICS_BYTES_PER_HOUR: '1000000000',
     },
   });
   await buildWeb({

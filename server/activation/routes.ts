@@ -3,7 +3,7 @@ import { z } from 'zod';
 import type { ServiceConfig } from '../config';
 import type { Db } from '../db/open';
 import { parseId } from '../content/validation';
-import { accountKey, attemptLimiter } from '../http/rateLimits';
+import { accountKey, guessLimiter } from '../http/rateLimits';
 import { text } from '../http/texts';
 import { WpError } from '../http/wpError';
 import { IdentityTokens } from './identityTokens';
@@ -123,23 +123,24 @@ export async function activationService(
     if (mediaType !== 'application/json') throw unsupportedBody();
   });
 
-  app.post(
-    `${activationBasePath}/api/auth/s0`,
-    { bodyLimit, preHandler: attemptLimiter(app, attempts, field('identifier_id')) },
-    async (request) => {
-      const tag = tagSchema.safeParse(request.body);
-      if (!tag.success) throw invalidBody('uid, identifier_id and signature');
-      const { uid, identifier_id: identifier, signature } = tag.data;
-      const record = store.byIdentifier(identifier);
-      if (!record) throw unknownRecord();
-      if (!isGenuineTag(activation.tagKey, uid, identifier, signature)) throw notGenuine();
-      return { id_token: await tokens.issue(record.identifier) };
-    },
-  );
+  const tagGuesses = guessLimiter(app, attempts, field('identifier_id'));
+  app.post(`${activationBasePath}/api/auth/s0`, { bodyLimit, preHandler: tagGuesses.preHandler }, async (request) => {
+    const tag = tagSchema.safeParse(request.body);
+    if (!tag.success) throw invalidBody('uid, identifier_id and signature');
+    const { uid, identifier_id: identifier, signature } = tag.data;
+    const record = store.byIdentifier(identifier);
+    if (!record || !isGenuineTag(activation.tagKey, uid, identifier, signature)) {
+      tagGuesses.failed(request);
+      throw record ? notGenuine() : unknownRecord();
+    }
+    tagGuesses.succeeded(request);
+    return { id_token: await tokens.issue(record.identifier) };
+  });
 
+  const codeGuesses = guessLimiter(app, attempts, field('activation_code'));
   app.post(
     `${activationBasePath}/api/activate`,
-    { bodyLimit, preHandler: attemptLimiter(app, attempts, field('activation_code')) },
+    { bodyLimit, preHandler: codeGuesses.preHandler },
     async (request, reply) => {
       const token = bearerToken(request);
       const identifier = token === undefined ? undefined : await tokens.identifierOf(token);
@@ -154,7 +155,11 @@ export async function activationService(
       if (ownerId === undefined || !store.ownerExists(ownerId)) throw unknownOwner();
 
       const record = store.byCode(code);
-      if (!record || record.identifier !== identifier) throw unknownCode();
+      if (!record || record.identifier !== identifier) {
+        codeGuesses.failed(request);
+        throw unknownCode();
+      }
+      codeGuesses.succeeded(request);
       if (store.activate(record, ownerId) === 'taken') throw alreadyActivated();
       return { release_id: record.album_id, identifier_id: record.identifier };
     },

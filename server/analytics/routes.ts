@@ -4,12 +4,15 @@ import { z } from 'zod';
 import type { ServiceConfig } from '../config';
 import type { Db } from '../db/open';
 import { isAppOrigin } from '../http/origins';
-import { addressLimiter } from '../http/rateLimits';
+import { addressLimiter, keyGenerator } from '../http/rateLimits';
 import { text } from '../http/texts';
-import { WpError } from '../http/wpError';
-import { AnalyticsStore } from './store';
+import { tooManyRequests, WpError } from '../http/wpError';
+import { ByteBudget } from './byteBudget';
+import { AnalyticsStore, storedBytes } from './store';
 
 const maxParams = 25;
+const hourMs = 60 * 60_000;
+const dayMs = 24 * hourMs;
 
 const batchSchema = z.strictObject({
   events: z
@@ -69,6 +72,13 @@ export async function analyticsCollector(
 ): Promise<void> {
   const { config } = options;
   const store = new AnalyticsStore(options.db);
+  const budget = new ByteBudget(config.limits.analyticsBytesPerHour, hourMs);
+
+  // Events are forgotten after the retention period: at start, then every hour.
+  const forgetOld = () => store.deleteReceivedBefore(Date.now() - config.analyticsRetentionDays * dayMs);
+  forgetOld();
+  const sweeper = setInterval(forgetOld, hourMs);
+  app.addHook('onClose', async () => clearInterval(sweeper));
 
   app.post(
     '/analytics/collect',
@@ -94,6 +104,11 @@ export async function analyticsCollector(
       }
       const batch = batchSchema.safeParse(body);
       if (!batch.success) throw invalidBatch();
+      const spent = budget.spend(keyGenerator(request), storedBytes(batch.data.events));
+      if (!spent.allowed) {
+        reply.header('retry-after', String(spent.retryAfterSeconds));
+        throw tooManyRequests(spent.retryAfterSeconds);
+      }
       store.add(batch.data.events);
       return reply.code(204).send();
     },

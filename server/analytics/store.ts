@@ -36,6 +36,11 @@ export class AnalyticsStore {
     })();
   }
 
+  /** Forgets the events received before `cutoff` (ms since the epoch); answers how many. */
+  deleteReceivedBefore(cutoff: number): number {
+    return this.db.prepare('DELETE FROM analytics_events WHERE received_at < ?').run(cutoff).changes;
+  }
+
   /** The most recent `limit` events, oldest first. */
   latest(limit: number): StoredEvent[] {
     const rows = this.db
@@ -50,4 +55,13 @@ export class AnalyticsStore {
       receivedAt: row.received_at,
     }));
   }
+}
+
+/** What an event costs in the database, near enough: its name and its parameters as stored. */
+export function storedBytes(events: AnalyticsEvent[]): number {
+  return events.reduce(
+    (total, event) =>
+      total + 64 + Buffer.byteLength(event.name) + (event.params ? Buffer.byteLength(JSON.stringify(event.params)) : 0),
+    0,
+  );
 }

@@ -117,3 +117,26 @@ export function controlCharacterError(values: Record<string, string | undefined>
     }),
   );
 }
+
+/** Longest first name and surname an account keeps. */
+export const NAME_MAX = 200;
+
+/**
+ * The one check of an account's free-text fields, at sign-up and at every profile update: no
+ * control or separator characters in any of them, names within their length. Fields left
+ * undefined are not being set and pass.
+ */
+export function accountFieldsError(fields: {
+  username?: string;
+  first_name?: string;
+  last_name?: string;
+  email?: string;
+  password?: string;
+}): WpError | null {
+  const controls = controlCharacterError(fields);
+  if (controls) return controls;
+  const tooLong = (['first_name', 'last_name'] as const)
+    .filter((name) => (fields[name] ?? '').length > NAME_MAX)
+    .map((name) => [name, NAME_MAX] as const);
+  return tooLong.length > 0 ? tooLongError(tooLong) : null;
+}

@@ -1,5 +1,5 @@
 import type Database from 'better-sqlite3';
-import { albums, records } from './catalogue';
+import { albums, records, users } from './catalogue';
 import { baseSchema } from './schema';
 import { insertAlbum, isSeeded } from './seed';
 
@@ -23,6 +23,10 @@ export const migrations: readonly Migration[] = [
     description: 'demo records that unlock albums of the service',
     up: pointDemoRecordsAtServiceAlbums,
   },
+  {
+    description: 'whether anyone proved an account’s e-mail address',
+    up: addEmailVerified,
+  },
 ];
 
 export const schemaVersion = migrations.length;
@@ -42,6 +46,20 @@ function pointDemoRecordsAtServiceAlbums(db: Database.Database): void {
      WHERE identifier = ? AND identifier NOT IN (SELECT identifier FROM activations)`,
   );
   for (const record of records) repoint.run(record.albumId, record.identifier);
+}
+
+/**
+ * A sign-up proves nothing about its address; a provider's sign-in does, and the seed's demo
+ * accounts are the project's own. Accounts made by a social sign-in have no password.
+ */
+function addEmailVerified(db: Database.Database): void {
+  const columns = db.prepare("SELECT name FROM pragma_table_info('users')").pluck().all();
+  if (!columns.includes('email_verified')) {
+    db.exec('ALTER TABLE users ADD COLUMN email_verified INTEGER NOT NULL DEFAULT 0');
+  }
+  db.exec('UPDATE users SET email_verified = 1 WHERE password_hash IS NULL');
+  const seeded = db.prepare('UPDATE users SET email_verified = 1 WHERE id = ? AND email = ?');
+  for (const user of users) seeded.run(user.id, user.email);
 }
 
 export function userVersion(db: Database.Database): number {

@@ -123,8 +123,8 @@ export async function seedDatabase(db: Db): Promise<boolean> {
 
     const user = db.prepare(
       `INSERT INTO users (id, username, email, first_name, last_name, display_name, password_hash, zipcode, country, ville,
-         telephone, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+         telephone, created_at, email_verified)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 1)`,
     );
     const userGenre = db.prepare('INSERT INTO user_genres (user_id, genre_id, position) VALUES (?, ?, ?)');
     const userAlbum = db.prepare(

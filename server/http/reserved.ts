@@ -7,3 +7,9 @@ export function isServicePath(url: string): boolean {
   const path = normalisedPath(url).toLowerCase();
   return servicePrefixes.some((prefix) => path === prefix || path.startsWith(`${prefix}/`));
 }
+
+/** Uploaded media (covers, audio, photos), counted under a budget of their own. */
+export function isMediaPath(url: string): boolean {
+  const path = normalisedPath(url).toLowerCase();
+  return path === '/wp-content' || path.startsWith('/wp-content/');
+}

@@ -3,7 +3,7 @@ import type { OAuth1Credentials } from '../config';
 import { text, type Text } from '../http/texts';
 import type { Pair } from './encoding';
 import { parseOAuthHeader } from './header';
-import { NonceStore } from './nonceStore';
+import { maxNonceLength, NonceStore } from './nonceStore';
 import { baseStringUri, hmacSha1Signature, signatureBaseString } from './signature';
 
 export interface SignedRequest {
@@ -71,6 +71,13 @@ const failures = {
   signature: {
     code: 'json_oauth1_signature_mismatch',
     message: text('OAuth signature does not match', 'La signature OAuth ne correspond pas'),
+  },
+  nonceLength: {
+    code: 'json_oauth1_invalid_parameter',
+    message: text(
+      `Nonce is too long: at most ${maxNonceLength} characters`,
+      `Le nonce est trop long : ${maxNonceLength} caractères au plus`,
+    ),
   },
   nonce: {
     code: 'json_oauth1_nonce_already_used',
@@ -140,6 +147,7 @@ export class OAuth1Verifier {
     const param = (name: Required): string => oauth.get(name) ?? '';
 
     if (param('oauth_signature_method') !== 'HMAC-SHA1') return failures.signatureMethod;
+    if (param('oauth_nonce').length > maxNonceLength) return failures.nonceLength;
     const version = oauth.get('oauth_version');
     if (version !== undefined && version !== '1.0') return failures.version;
     if (!safeEqual(param('oauth_consumer_key'), this.credentials.consumerKey)) return failures.consumer;

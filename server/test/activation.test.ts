@@ -6,6 +6,7 @@ import sharp from 'sharp';
 import type { DemoRecord } from '../activation/demoRecords';
 import { assertWpError } from './support/assertions';
 import { contentSite, signedFetch } from './support/oauth1Client';
+import { fetchFrom } from './support/rawHttp';
 import { startTestServer, type TestServer } from './support/server';
 
 interface Claims {
@@ -441,5 +442,13 @@ describe('with keys and limits of its own', () => {
       await assertWpError(await post(other.url, 'auth/s0', guess), 403, 'activation_not_genuine');
     }
     await assertWpError(await post(other.url, 'auth/s0', guess), 429, 'rest_too_many_requests');
+    // The record's owner, on another address, still gets its token.
+    const owner = await fetchFrom('127.0.0.2')(`${other.url}/activation/api/auth/s0`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ uid: record.uid, identifier_id: record.identifier, signature: record.signature }),
+    });
+    assert.equal(owner.status, 200);
+    assert.ok(((await owner.json()) as { id_token?: string }).id_token);
   });
 });

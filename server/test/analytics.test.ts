@@ -1,5 +1,9 @@
 import assert from 'node:assert/strict';
+import { mkdtemp, rm } from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import Database from 'better-sqlite3';
 import { assertWpError } from './support/assertions';
 import { startTestServer, type TestServer } from './support/server';
 
@@ -141,6 +145,85 @@ describe('analytics listing without its setting', () => {
       await assertWpError(await fetch(`${plain.url}/analytics/events`), 404, 'not_found');
     } finally {
       await plain.close();
+    }
+  });
+});
+
+describe('analytics storage bounds', () => {
+  const post = (origin: string, body: unknown) =>
+    fetch(`${origin}/analytics/collect`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+
+  it('stores no more than its byte budget per client address', async () => {
+    const budgeted = await startTestServer({ env: { ANALYTICS_BYTES_PER_HOUR: '50000' } });
+    try {
+      // Each batch stores some 25 kB: the second fits, the third does not, however few the posts.
+      const batch = {
+        events: Array.from({ length: 24 }, (_, index) => ({
+          kind: 'event',
+          name: 'big',
+          params: { filler: 'x'.repeat(990) },
+          at: index,
+        })),
+      };
+      assert.equal((await post(budgeted.url, batch)).status, 204);
+      const refused = await post(budgeted.url, { events: [...batch.events, ...batch.events] });
+      const document = await assertWpError(refused, 429, 'rest_too_many_requests');
+      assert.ok(Number(refused.headers.get('retry-after')) > 0, String(document.message));
+      assert.equal((await post(budgeted.url, { events: [{ kind: 'screen', name: 'Home', at: 1 }] })).status, 204);
+      const db = new Database(path.join(budgeted.dataDir, 'lumora.db'), { readonly: true });
+      try {
+        const { n } = db.prepare('SELECT count(*) AS n FROM analytics_events').get() as { n: number };
+        assert.equal(n, 25);
+      } finally {
+        db.close();
+      }
+    } finally {
+      await budgeted.close();
+    }
+  });
+
+  it('forgets events older than the retention setting when it starts', async () => {
+    const dataDir = await mkdtemp(path.join(os.tmpdir(), 'lumora-retention-'));
+    try {
+      const first = await startTestServer({ dataDir });
+      await first.close();
+      const day = 24 * 60 * 60_000;
+      const db = new Database(path.join(dataDir, 'lumora.db'));
+      try {
+        const insert = db.prepare(
+          "INSERT INTO analytics_events (kind, name, params, at, received_at) VALUES ('event', ?, NULL, 1, ?)",
+        );
+        for (const [name, age] of [
+          ['old', 40 * day],
+          ['last-week', 7 * day],
+          ['recent', 2 * day],
+        ] as const)
+          insert.run(name, Date.now() - age);
+      } finally {
+        db.close();
+      }
+      const names = () => {
+        const read = new Database(path.join(dataDir, 'lumora.db'), { readonly: true });
+        try {
+          return (read.prepare('SELECT name FROM analytics_events ORDER BY id').all() as { name: string }[]).map(
+            (row) => row.name,
+          );
+        } finally {
+          read.close();
+        }
+      };
+      const byDefault = await startTestServer({ dataDir });
+      await byDefault.close();
+      assert.deepEqual(names(), ['last-week', 'recent']);
+      const shorter = await startTestServer({ dataDir, env: { ANALYTICS_RETENTION_DAYS: '5' } });
+      await shorter.close();
+      assert.deepEqual(names(), ['recent']);
+    } finally {
+      await rm(dataDir, { recursive: true, force: true });
     }
   });
 });

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { percentDecode, percentEncode, parsePairs } from '../oauth1/encoding';
 import { parseOAuthHeader } from '../oauth1/header';
+import { NonceStore } from '../oauth1/nonceStore';
 import { normalizeParameters } from '../oauth1/signature';
 import { OAuth1Verifier } from '../oauth1/verifier';
 import { assertWpError } from './support/assertions';
@@ -212,6 +213,16 @@ describe('signed requests to the content site', () => {
     assert.equal((await signedFetch({ method: 'GET', url: userUrl() })).status, 200);
   });
 
+  it('refuses nonces longer than 64 characters before keeping them', async () => {
+    assert.equal((await signedFetch({ method: 'GET', url: userUrl(), nonce: 'n'.repeat(64) })).status, 200);
+    const document = await assertWpError(
+      await signedFetch({ method: 'GET', url: userUrl(), nonce: 'n'.repeat(8000) }),
+      401,
+      'json_oauth1_invalid_parameter',
+    );
+    assert.match(String(document.message), /64/);
+  });
+
   it('checks the signature before routing: unknown routes are 401 unsigned, 404 signed', async () => {
     await assertWpError(
       await fetch(`${server.url}/wp-json/nothing/here`, { method: 'POST' }),
@@ -332,5 +343,32 @@ describe('signed requests to the content site', () => {
     assert.equal(response.headers.get('access-control-allow-origin'), '*');
     assert.match(response.headers.get('access-control-allow-headers') ?? '', /Authorization/);
     assert.match(response.headers.get('access-control-allow-methods') ?? '', /POST/);
+  });
+});
+
+describe('the nonce store', () => {
+  it('stays within its capacity without letting a forgotten nonce be replayed', () => {
+    const store = new NonceStore(300, 3);
+    const now = 10_000;
+    const claim = (timestamp: number, nonce: string) => store.claim('consumer', 'token', timestamp, nonce, now);
+    assert.equal(claim(now - 2, 'a'), true);
+    assert.equal(claim(now - 2, 'a'), false);
+    assert.equal(claim(now - 1, 'a'), true, 'the same nonce under another timestamp is another request');
+    assert.equal(claim(now, 'b'), true);
+    assert.equal(claim(now, 'c'), true);
+    assert.equal(store.count, 3);
+    // The oldest second was forgotten: its nonce cannot be told from a fresh one any more.
+    assert.equal(claim(now - 2, 'a'), false);
+    assert.equal(claim(now - 2, 'fresh'), false);
+    assert.equal(claim(now, 'b'), false);
+    assert.equal(claim(now + 1, 'd'), true);
+    assert.ok(store.count <= 3);
+  });
+
+  it('forgets nonces once their timestamp is outside the window', () => {
+    const store = new NonceStore(300);
+    assert.equal(store.claim('consumer', 'token', 1_000, 'a', 1_000), true);
+    assert.equal(store.claim('consumer', 'token', 1_001, 'b', 1_301), true);
+    assert.equal(store.count, 1);
   });
 });

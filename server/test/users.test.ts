@@ -3,6 +3,7 @@ import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import Database from 'better-sqlite3';
 import sharp from 'sharp';
+import { hashPassword } from '../db/passwords';
 import { assertWpError } from './support/assertions';
 import { contentSite } from './support/oauth1Client';
 import { legacyHash } from './support/passwords';
@@ -241,6 +242,64 @@ describe('social sign-in', () => {
   });
 });
 
+describe('an e-mail address signed up by someone else', () => {
+  it('is taken over by the provider’s sign-in of its owner: the sign-up’s password and resets stop working', async () => {
+    const own = await startTestServer();
+    const site = contentSite(own.url);
+    const passwordOpens = async (login: string, password: string) =>
+      (await (
+        await site.post('/wp-json/lumora/V1/user/check2/', [
+          ['password', password],
+          ['username', login],
+        ])
+      ).json()) as number | false;
+    const signIn = async (network: 'google' | 'facebook', email: string) => {
+      const grant = await providerGrant(own.url, network, email);
+      const reply = await site.post('/wp-json/lumora/v1/user/social', [
+        ['id', grant.subject],
+        ['social', network],
+        ['user', '{}'],
+        ['access_token', grant.accessToken],
+      ]);
+      return (await reply.json()) as number | false;
+    };
+    try {
+      const squatted = await site.post('/wp-json/wp/v2/users', [
+        ['username', 'squatter'],
+        ['email', 'gina.google@lumora.test'],
+        ['password', 'squatter-password'],
+      ]);
+      assert.equal(squatted.status, 201);
+      const squatterId = ((await squatted.json()) as UserDocument).id;
+      await (await site.get('/wp-json/lumora/V1/user/resetpassword', [['email', 'gina.google@lumora.test']])).json();
+      assert.equal(await passwordOpens('squatter', 'squatter-password'), squatterId);
+
+      assert.equal(await signIn('google', 'gina.google@lumora.test'), squatterId);
+      assert.equal(await passwordOpens('gina.google@lumora.test', 'squatter-password'), false);
+      assert.equal(await passwordOpens('squatter', 'squatter-password'), false);
+      const db = new Database(path.join(own.dataDir, 'lumora.db'), { readonly: true });
+      try {
+        const resets = db.prepare('SELECT count(*) AS n FROM password_resets WHERE user_id = ?').get(squatterId);
+        assert.deepEqual(resets, { n: 0 });
+      } finally {
+        db.close();
+      }
+
+      // An address the account's owner has proved keeps its password when a provider signs in with it...
+      assert.equal(await signIn('google', 'demo@lumora.test'), 1);
+      assert.equal(await passwordOpens('demo@lumora.test', 'lumora-demo'), 1);
+      // ...but an address set in the profile is proved by nobody.
+      const moved = await site.post('/wp-json/wp/v2/users/2', [], [['email', 'fabien.facebook@lumora.test']]);
+      assert.equal(moved.status, 200);
+      await moved.body?.cancel();
+      assert.equal(await signIn('facebook', 'fabien.facebook@lumora.test'), 2);
+      assert.equal(await passwordOpens('sam', 'lumora-sam'), false);
+    } finally {
+      await own.close();
+    }
+  });
+});
+
 describe('password reset', () => {
   it('records a request for a known e-mail only', async () => {
     const reset = async (email: string) =>
@@ -309,6 +368,23 @@ describe('user creation', () => {
       { code: 'rest_invalid_email', message: 'Invalid email address.', data: null },
     ]);
     assert.equal(query<{ n: number }>("SELECT count(*) AS n FROM users WHERE username = 'other'").n, 0);
+  });
+
+  it('refuses a taken address without spending a password hash on it', async () => {
+    // The hash costs far more than the look-up: a handful of refusals at once must not take
+    // as long as one hash.
+    const owner = { ...valid, username: 'owner', email: 'owner@lumora.test' };
+    assert.equal((await create(owner)).status, 201);
+    const started = performance.now();
+    await hashPassword('measure');
+    const oneHashMs = performance.now() - started;
+    const refusedStarted = performance.now();
+    await Promise.all(
+      Array.from({ length: 6 }, async (_, index) =>
+        assertWpError(await create({ ...owner, username: `squat${index}` }), 400, 'existing_user_email'),
+      ),
+    );
+    assert.ok(performance.now() - refusedStarted < oneHashMs, 'refusals waited on password hashes');
   });
 });
 
@@ -398,6 +474,28 @@ describe('control characters', () => {
       await assertWpError(response, 400, 'rest_invalid_param');
     }
     assert.notEqual((await getUser(2)).acf.ville, 'x\u0000y');
+  });
+
+  it('are refused the same way by the profile update, which keeps the stored names', async () => {
+    const before = await getUser(2);
+    const cases: [field: string, value: string][] = [
+      ['first_name', 'Sam\u0000'],
+      ['last_name', 'Doe\u001b[2J'],
+      ['last_name', 'D\u2028oe'],
+      ['email', 'sam\u0000@lumora.test'],
+    ];
+    for (const [field, value] of cases) {
+      const response = await wp.post('/wp-json/wp/v2/users/2', [], [[field, value]]);
+      const document = await assertWpError(response, 400, 'rest_invalid_param');
+      assert.deepEqual(Object.keys((document.data as { params: object }).params), [field], field);
+      const [first] = document.additional_errors as { code: string }[];
+      assert.equal(first.code, 'rest_invalid_characters', field);
+    }
+    const after = await getUser(2);
+    assert.deepEqual(
+      [after.first_name, after.last_name, after.email],
+      [before.first_name, before.last_name, before.email],
+    );
   });
 });
 

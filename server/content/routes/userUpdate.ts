@@ -5,9 +5,7 @@ import type { ContentContext } from '../context';
 import { requestedUser } from './requestedUser';
 import { langOf } from '../locale';
 import { userRecord } from '../userRecord';
-import { invalidEmail, invalidEmailText, isEmail, tooLongError } from '../validation';
-
-const NAME_MAX = 200;
+import { accountFieldsError, invalidEmail, invalidEmailText, isEmail } from '../validation';
 
 export function registerUserUpdateRoutes(app: FastifyInstance, { users, catalogue }: ContentContext): void {
   // WordPress's user update: names and e-mail change, the user name does not.
@@ -23,13 +21,11 @@ export function registerUserUpdateRoutes(app: FastifyInstance, { users, catalogu
       );
     }
     const email = params.get('email')?.trim();
-    if (email !== undefined && !isEmail(email)) throw invalidEmail();
     const firstName = params.get('first_name')?.trim();
     const lastName = params.get('last_name')?.trim();
-    const tooLong = Object.entries({ first_name: firstName, last_name: lastName })
-      .filter(([, value]) => (value ?? '').length > NAME_MAX)
-      .map(([name]) => [name, NAME_MAX] as const);
-    if (tooLong.length > 0) throw tooLongError(tooLong);
+    const fieldError = accountFieldsError({ first_name: firstName, last_name: lastName, email });
+    if (fieldError) throw fieldError;
+    if (email !== undefined && !isEmail(email)) throw invalidEmail();
 
     users.transaction(() => {
       // WordPress names an address that belongs to someone else an invalid one.

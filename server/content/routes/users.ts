@@ -8,7 +8,7 @@ import type { ContentContext } from '../context';
 import { requestedUser } from './requestedUser';
 import { langOf } from '../locale';
 import { userRecord } from '../userRecord';
-import { controlCharacterError, invalidEmail, isEmail, isValidUsername } from '../validation';
+import { accountFieldsError, invalidEmail, isEmail, isValidUsername } from '../validation';
 
 export function registerUserRoutes(app: FastifyInstance, { users, catalogue, limits }: ContentContext): void {
   app.get<{ Params: { id: string } }>('/wp-json/wp/v2/users/:id', async (request) => {
@@ -41,14 +41,14 @@ export function registerUserRoutes(app: FastifyInstance, { users, catalogue, lim
         .map(([name]) => name);
       if (missing.length > 0) throw missingParams(missing);
 
-      const controls = controlCharacterError({
+      const fieldError = accountFieldsError({
         username,
         first_name: firstName,
         last_name: lastName,
         email,
         password,
       });
-      if (controls) throw controls;
+      if (fieldError) throw fieldError;
       if (!isEmail(email)) throw invalidEmail();
       if (!isValidUsername(username)) {
         throw new WpError(
@@ -60,8 +60,9 @@ export function registerUserRoutes(app: FastifyInstance, { users, catalogue, lim
           ),
         );
       }
-      const passwordHash = await hashPassword(password);
-      const created = users.transaction(() => {
+      // A taken name or address is told before the costly hash, and again inside the
+      // transaction for a sign-up that got there in between.
+      const refuseTaken = () => {
         if (users.usernameTaken(username)) {
           throw new WpError(
             400,
@@ -76,6 +77,11 @@ export function registerUserRoutes(app: FastifyInstance, { users, catalogue, lim
             text('Sorry, that email address is already used!', 'Désolé, cette adresse e-mail est déjà utilisée !'),
           );
         }
+      };
+      refuseTaken();
+      const passwordHash = await hashPassword(password);
+      const created = users.transaction(() => {
+        refuseTaken();
         return users.create({ username, email, firstName, lastName, passwordHash });
       });
       return reply.code(201).send(userRecord(request, created, catalogue, lang));

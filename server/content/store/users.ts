@@ -13,6 +13,8 @@ export interface UserRow {
   ville: string;
   telephone: string;
   photo_path: string | null;
+  /** 1 once a provider's sign-in (or the seed) proved the e-mail address is the account's. */
+  email_verified: number;
 }
 
 export interface NewUser {
@@ -21,6 +23,7 @@ export interface NewUser {
   firstName: string;
   lastName: string;
   passwordHash: string | null;
+  emailVerified?: boolean;
 }
 
 export interface ProfileFields {
@@ -62,8 +65,9 @@ export class UserStore {
   create(user: NewUser): UserRow {
     const result = this.db
       .prepare(
-        `INSERT INTO users (username, email, first_name, last_name, display_name, password_hash, created_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?)`,
+        `INSERT INTO users (username, email, first_name, last_name, display_name, password_hash, created_at,
+           email_verified)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
       )
       .run(
         user.username,
@@ -73,6 +77,7 @@ export class UserStore {
         `${user.firstName} ${user.lastName}`.trim() || user.username,
         user.passwordHash,
         Date.now(),
+        user.emailVerified ? 1 : 0,
       );
     return this.byId(Number(result.lastInsertRowid)) as UserRow;
   }
@@ -96,6 +101,15 @@ export class UserStore {
     })();
   }
 
+  /**
+   * The owner of the address, proved by a provider, takes the account over: the password set by
+   * whoever signed up with the address stops working, and their pending resets with it.
+   */
+  takeOverAddress(userId: number): void {
+    this.db.prepare('UPDATE users SET password_hash = NULL, email_verified = 1 WHERE id = ?').run(userId);
+    this.db.prepare('DELETE FROM password_resets WHERE user_id = ?').run(userId);
+  }
+
   setPasswordHash(userId: number, passwordHash: string): void {
     this.db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(passwordHash, userId);
   }
@@ -104,6 +118,10 @@ export class UserStore {
   updateAccount(userId: number, account: AccountFields): void {
     const columns = { first_name: account.firstName, last_name: account.lastName, email: account.email };
     this.db.transaction(() => {
+      // A new address is nobody's proven address until a provider signs in with it.
+      if (account.email !== undefined) {
+        this.db.prepare('UPDATE users SET email_verified = 0 WHERE id = ? AND email <> ?').run(userId, account.email);
+      }
       for (const [column, value] of Object.entries(columns)) {
         if (value === undefined) continue;
         // Column names come from the fixed map above, never from the request.

@@ -82,18 +82,24 @@ export function signRequest(input: SignInput): SignedRequest {
   };
 }
 
-export async function signedFetch(input: SignInput): Promise<Response> {
+type Fetch = (url: string, init: SignedRequest['init']) => Promise<Response>;
+
+export async function signedFetch(input: SignInput, send: Fetch = fetch): Promise<Response> {
   const { url, init } = signRequest(input);
-  return fetch(url, init);
+  return send(url, init);
 }
 
-/** Signed calls to one server's content site, `lang=en` added to every query as the app does. */
-export function contentSite(origin: string) {
+/**
+ * Signed calls to one server's content site, `lang=en` added to every query as the app does;
+ * `send` makes them from another client (`fetchFrom`).
+ */
+export function contentSite(origin: string, send: Fetch = fetch) {
   const query = (pairs: Pairs = []): Pairs =>
     pairs.some(([name]) => name === 'lang') ? pairs : [...pairs, ['lang', 'en']];
   return {
-    get: (path: string, pairs?: Pairs) => signedFetch({ method: 'GET', url: `${origin}${path}`, query: query(pairs) }),
+    get: (path: string, pairs?: Pairs) =>
+      signedFetch({ method: 'GET', url: `${origin}${path}`, query: query(pairs) }, send),
     post: (path: string, form: Pairs = [], pairs?: Pairs) =>
-      signedFetch({ method: 'POST', url: `${origin}${path}`, query: query(pairs), form }),
+      signedFetch({ method: 'POST', url: `${origin}${path}`, query: query(pairs), form }, send),
   };
 }

@@ -11,12 +11,19 @@ export interface RawResponse {
 export function rawRequest(
   origin: string,
   target: string,
-  options: { method?: string; headers?: Record<string, string>; body?: string | Buffer } = {},
+  options: { method?: string; headers?: Record<string, string>; body?: string | Buffer; localAddress?: string } = {},
 ): Promise<RawResponse> {
   const { hostname, port } = new URL(origin);
   return new Promise((resolve, reject) => {
     const request = http.request(
-      { hostname, port, path: target, method: options.method ?? 'GET', headers: options.headers },
+      {
+        hostname,
+        port,
+        path: target,
+        method: options.method ?? 'GET',
+        headers: options.headers,
+        localAddress: options.localAddress,
+      },
       (response) => {
         const chunks: Buffer[] = [];
         response.on('data', (chunk: Buffer) => chunks.push(chunk));
@@ -62,4 +69,20 @@ export function socketExchange(origin: string, bytes: Buffer | string, waitMs = 
 /** The JSON body of a raw HTTP/1.1 answer. */
 export function answerBody(received: string): unknown {
   return JSON.parse(Buffer.from(received.slice(received.indexOf('\r\n\r\n') + 4), 'latin1').toString('utf8'));
+}
+
+/**
+ * `fetch` from another loopback address (127.0.0.2, …), so that a test can be two clients: the
+ * server on 127.0.0.1 sees each request come from `localAddress`.
+ */
+export function fetchFrom(localAddress: string) {
+  return async (url: string, init: { method?: string; headers?: Record<string, string>; body?: string } = {}) => {
+    const target = new URL(url);
+    const raw = await rawRequest(target.origin, target.pathname + target.search, { ...init, localAddress });
+    const headers = new Headers();
+    for (const [name, value] of Object.entries(raw.headers)) {
+      for (const item of Array.isArray(value) ? value : value === undefined ? [] : [value]) headers.append(name, item);
+    }
+    return new Response(raw.status === 204 ? null : new Uint8Array(raw.body), { status: raw.status, headers });
+  };
 }
