@@ -262,10 +262,10 @@ for (const locale of ['en-US', 'fr-FR'] as const) {
       await openArtistTab(page, text.videos);
       const tab = clipsTab(page);
       await expect(tab.getByTestId(/^clip-item-\d+-title$/)).toHaveText(CLIPS, { timeout: timeouts.reply });
-      await expect(tab.getByTestId('clip-item-0-picture').locator('img')).toHaveAttribute(
-        'src',
-        /\/wp-content\/uploads\/albums\//,
-      );
+      // The placeholder gives way to the site's picture; while it fades both are in the box.
+      const picture = tab.getByTestId('clip-item-0-picture').locator('img');
+      await expect(picture).toHaveCount(1);
+      await expect(picture).toHaveAttribute('src', /\/wp-content\/uploads\/albums\//);
       await expectAccessible(page, 'the clips tab');
 
       const opened = context.waitForEvent('page');
