@@ -1,13 +1,13 @@
 import { WpApi } from '../../backend/WpApi';
 import { files } from '../../platform/files';
-import { DownloadError, type DownloadFailureKind } from '../../platform/files/types';
+import { DownloadError } from '../../platform/files/types';
 import { distinctFileName, fileNameOf, storedFileName } from './fileNames';
-import { readIndex, updateIndex } from './indexStore';
+import { forgetLoadedIndex, readIndex, updateAlbumRecord } from './indexStore';
 import { OneShot } from './OneShot';
 import type {
   AlbumProgress,
   AlbumSignals,
-  DownloadedAlbumIndex,
+  AlbumStopReason,
   DownloadedTrackEntry,
   DownloadQueueEntry,
   TrackRecord,
@@ -62,8 +62,8 @@ export class DownloadManager {
 
   static init(idAlbum: number): void {
     DownloadManager.loading = readIndex()
-      .then((index) => DownloadManager.remember(index ?? {}))
-      .catch(() => DownloadManager.remember({}));
+      .then((index) => DownloadManager.remember(Object.values(index ?? {}).flatMap((record) => record.tracks)))
+      .catch(() => undefined);
     DownloadManager.albumDownload.set(idAlbum, freshState());
     DownloadManager.generations.set(idAlbum, DownloadManager.generation(idAlbum) + 1);
     for (const listener of [...(DownloadManager.resetListeners.get(idAlbum) ?? [])]) {
@@ -132,11 +132,10 @@ export class DownloadManager {
     if (DownloadManager.active.has(idAlbum)) return null;
     DownloadManager.interrupted.delete(idAlbum);
     const removed: DownloadedTrackEntry[] = [];
-    const index = await updateIndex((stored) => {
-      removed.push(...(stored[String(idAlbum)]?.tracks ?? []));
-      delete stored[String(idAlbum)];
+    await updateAlbumRecord(idAlbum, (stored) => {
+      removed.push(...(stored?.tracks ?? []));
+      return undefined;
     });
-    DownloadManager.remember(index);
     for (const entry of removed) {
       if (DownloadManager.fileOwners.get(entry.mp3) === entry.id) DownloadManager.fileOwners.delete(entry.mp3);
       // A file that cannot be removed is left; the index no longer names it.
@@ -161,28 +160,38 @@ export class DownloadManager {
     let kept: DownloadedTrackEntry[] = [];
     void Promise.all([DownloadManager.loading, DownloadManager.removeLeftovers()])
       .then(() =>
-        updateIndex((index) => {
-          const earlier = index[String(idAlbum)]?.tracks ?? [];
-          kept = earlier.filter((entry) => asked.some((t) => t.idTrack === entry.id));
-          index[String(idAlbum)] = { isDownload: true, tracks: kept };
+        updateAlbumRecord(idAlbum, (stored) => {
+          kept = (stored?.tracks ?? []).filter((entry) => asked.some((t) => t.idTrack === entry.id));
+          return { isDownload: true, tracks: kept };
         }),
       )
-      .then((index) => {
-        DownloadManager.remember(index);
-        const state = DownloadManager.stateOf(idAlbum);
-        state.finish = kept.length;
-        state.total = asked.length;
-        state.listFinish = kept;
-        DownloadManager.stateOf(idAlbum).albumDownload?.start.fire({ id: idAlbum, etat: 'start' });
-        const missing = asked.filter((t) => !kept.some((entry) => entry.id === t.idTrack));
-        const queue = DownloadManager.buildQueue(idAlbum, missing);
-        const run = { resumed, asked, queue };
-        if (queue.length > 0) {
-          DownloadManager.setProgress(idAlbum, { finished: kept.length, total: asked.length, current: null });
-          void DownloadManager.run(idAlbum, run, 0);
-        } else if (asked.length > 0) void DownloadManager.complete(idAlbum, kept);
-        else DownloadManager.active.delete(idAlbum);
-      });
+      .then(
+        () => DownloadManager.begin(idAlbum, kept, asked, resumed),
+        // The store refused the record: the run ends before its first track.
+        () => DownloadManager.stop(idAlbum, { resumed, asked, queue: [] }, 'index'),
+      );
+  }
+
+  private static begin(
+    idAlbum: number,
+    kept: DownloadedTrackEntry[],
+    asked: readonly TrackRecord[],
+    resumed: boolean,
+  ): void {
+    DownloadManager.remember(kept);
+    const state = DownloadManager.stateOf(idAlbum);
+    state.finish = kept.length;
+    state.total = asked.length;
+    state.listFinish = kept;
+    state.albumDownload?.start.fire({ id: idAlbum, etat: 'start' });
+    const missing = asked.filter((t) => !kept.some((entry) => entry.id === t.idTrack));
+    const queue = DownloadManager.buildQueue(idAlbum, missing);
+    const run = { resumed, asked, queue };
+    if (queue.length > 0) {
+      DownloadManager.setProgress(idAlbum, { finished: kept.length, total: asked.length, current: null });
+      void DownloadManager.run(idAlbum, run, 0);
+    } else if (asked.length > 0) void DownloadManager.complete(idAlbum, run, kept);
+    else DownloadManager.active.delete(idAlbum);
   }
 
   static isAlbumdownload(idAlbum: number): boolean {
@@ -231,6 +240,7 @@ export class DownloadManager {
     DownloadManager.resetListeners = new Map();
     DownloadManager.interrupted = new Map();
     DownloadManager.leftovers = null;
+    forgetLoadedIndex();
   }
 
   private static stateOf(idAlbum: number): AlbumDownloadState {
@@ -247,11 +257,9 @@ export class DownloadManager {
   }
 
   /** Counts the files the index names as taken by their tracks. */
-  private static remember(index: DownloadedAlbumIndex): void {
-    for (const record of Object.values(index))
-      for (const entry of record.tracks) {
-        if (!DownloadManager.fileOwners.has(entry.mp3)) DownloadManager.fileOwners.set(entry.mp3, entry.id);
-      }
+  private static remember(entries: readonly DownloadedTrackEntry[]): void {
+    for (const entry of entries)
+      if (!DownloadManager.fileOwners.has(entry.mp3)) DownloadManager.fileOwners.set(entry.mp3, entry.id);
   }
 
   private static buildQueue(idAlbum: number, tracks: readonly TrackRecord[]): DownloadQueueEntry[] {
@@ -325,30 +333,37 @@ export class DownloadManager {
       mp3: written,
       other: entry.other,
     };
+    try {
+      await updateAlbumRecord(idAlbum, (record) => ({
+        isDownload: record?.isDownload ?? true,
+        tracks: [...(record?.tracks ?? []), done],
+      }));
+    } catch {
+      // The store is full: the file the index cannot name is not kept.
+      if (DownloadManager.fileOwners.get(written) === entry.idTrack) DownloadManager.fileOwners.delete(written);
+      await files.remove(written).catch(() => undefined);
+      DownloadManager.stop(idAlbum, run, 'index');
+      return;
+    }
     state.finish = finished + 1;
     state.listFinish = [...(state.listFinish ?? []), done];
-    DownloadManager.remember(
-      await updateIndex((index) => {
-        const key = String(idAlbum);
-        const record = index[key] ?? { isDownload: true, tracks: [] };
-        index[key] = { ...record, tracks: [...record.tracks, done] };
-      }),
-    );
     DownloadManager.trackSignalsOf(idAlbum, entry.idTrack)?.finish.fire({ id: entry.idTrack, etat: 'finish' });
     DownloadManager.setProgress(idAlbum, { finished: state.finish, total, current: null });
     if (i + 1 < queue.length) {
       await DownloadManager.run(idAlbum, run, i + 1);
       return;
     }
-    await DownloadManager.complete(idAlbum, state.listFinish);
+    await DownloadManager.complete(idAlbum, run, state.listFinish);
   }
 
-  private static async complete(idAlbum: number, finished: DownloadedTrackEntry[]): Promise<void> {
-    DownloadManager.remember(
-      await updateIndex((index) => {
-        index[String(idAlbum)] = { isDownload: false, tracks: finished };
-      }),
-    );
+  private static async complete(idAlbum: number, run: Run, finished: DownloadedTrackEntry[]): Promise<void> {
+    try {
+      await updateAlbumRecord(idAlbum, () => ({ isDownload: false, tracks: finished }));
+    } catch {
+      // Every track is stored; the next run finds nothing missing and completes the album.
+      DownloadManager.stop(idAlbum, run, 'index');
+      return;
+    }
     DownloadManager.active.delete(idAlbum);
     DownloadManager.clearProgress(idAlbum);
     DownloadManager.albumDownload.get(idAlbum)?.albumDownload?.finish.fire(true);
@@ -360,7 +375,7 @@ export class DownloadManager {
    * still tells of a download that did not complete), the album is idle again so that it can be
    * downloaded anew, and a run that a dropped connection ended is resumed once when it returns.
    */
-  private static stop(idAlbum: number, run: Run, reason: DownloadFailureKind): void {
+  private static stop(idAlbum: number, run: Run, reason: AlbumStopReason): void {
     const signals = DownloadManager.albumDownload.get(idAlbum)?.albumDownload;
     DownloadManager.active.delete(idAlbum);
     DownloadManager.trackIsWaiting.delete(idAlbum);

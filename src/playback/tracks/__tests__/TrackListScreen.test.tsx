@@ -25,6 +25,7 @@ import { playbackStore } from '../../engine/playbackStore';
 import { engineWithSound, resetPlayback, TEST_ALBUM } from '../../testing/playerTestKit';
 import TrackListScreen from '../TrackListScreen';
 import { settle } from '../../../platform/testing/settle';
+import { storedDownloadIndex } from '../../testing/storedIndex';
 
 // Notices are toasts, as on Android and the web (iOS, which has no toast, shows them as alerts).
 jest.mock('../../../platform/env', () => ({ IS_WEB: false, IS_IOS: false, IS_ANDROID: true }));
@@ -355,7 +356,7 @@ describe('managing the download', () => {
       await settle();
     });
     expect(fakeFiles.written.size).toBe(0);
-    expect(JSON.parse(memoryStorage.snapshot()[storageKeys.savedAlbums])).toEqual({});
+    expect(storedDownloadIndex()).toEqual({});
     expect([0, 1, 2].map(formOf)).toEqual(['normal', 'normal', 'normal']);
     expect(screen.getByTestId('tracks-download-label')).toHaveTextContent('Download');
     expect(screen.queryByTestId('tracks-remove-download')).toBeNull();
@@ -454,7 +455,7 @@ describe('playing', () => {
     await showAlbum();
     fireEvent.press(screen.getByTestId('tracks-download'));
     await finishDownloads(3);
-    const index = JSON.parse(memoryStorage.snapshot()[storageKeys.savedAlbums]) as DownloadedAlbumIndex;
+    const index = storedDownloadIndex() as DownloadedAlbumIndex;
     expect(index['40'].isDownload).toBe(false);
 
     resetConnectionStatusForTests(false);
