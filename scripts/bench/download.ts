@@ -64,6 +64,8 @@ async function main(): Promise<void> {
           benchTracks: Parameters<typeof lumora.DownloadManager.download>[1];
         };
         const manager = lumora.DownloadManager;
+        // A stored album is complete: a new run would fetch nothing, so each run starts from none.
+        await manager.remove(idAlbum);
         manager.init(idAlbum);
         const signals = await manager.getAlbum(idAlbum);
         const started = performance.now();

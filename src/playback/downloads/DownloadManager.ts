@@ -1,6 +1,6 @@
 import { WpApi } from '../../backend/WpApi';
 import { files } from '../../platform/files';
-import { DownloadError } from '../../platform/files/types';
+import { DownloadError, type ReceivedBody } from '../../platform/files/types';
 import { distinctFileName, fileNameOf, storedFileName } from './fileNames';
 import { forgetLoadedIndex, readIndex, updateAlbumRecord } from './indexStore';
 import { OneShot } from './OneShot';
@@ -168,7 +168,7 @@ export class DownloadManager {
       .then(
         () => DownloadManager.begin(idAlbum, kept, asked, resumed),
         // The store refused the record: the run ends before its first track.
-        () => DownloadManager.stop(idAlbum, { resumed, asked, queue: [] }, 'index'),
+        () => DownloadManager.stop(idAlbum, newRun(resumed, asked, []), 'index'),
       );
   }
 
@@ -186,7 +186,7 @@ export class DownloadManager {
     state.albumDownload?.start.fire({ id: idAlbum, etat: 'start' });
     const missing = asked.filter((t) => !kept.some((entry) => entry.id === t.idTrack));
     const queue = DownloadManager.buildQueue(idAlbum, missing);
-    const run = { resumed, asked, queue };
+    const run = newRun(resumed, asked, queue);
     if (queue.length > 0) {
       DownloadManager.setProgress(idAlbum, { finished: kept.length, total: asked.length, current: null });
       void DownloadManager.run(idAlbum, run, 0);
@@ -295,9 +295,35 @@ export class DownloadManager {
     return path;
   }
 
-  private static async run(idAlbum: number, run: Run, i: number): Promise<void> {
+  /** Asks for the entry's body; its bytes are told as the album's progress while it is the running track. */
+  private static request(idAlbum: number, run: Run, entry: DownloadQueueEntry): Promise<ReceivedBody> {
+    const total = run.asked.length;
+    return WpApi.getAuthorization(entry.mp3, undefined, true).then(({ url, finalHeaders }) =>
+      files.receive({
+        url,
+        headers: finalHeaders,
+        path: DownloadManager.claimPath(entry),
+        signal: run.ended.signal,
+        onProgress: (received, size) => {
+          if (run.current !== entry.idTrack) return;
+          const finished = DownloadManager.stateOf(idAlbum).finish ?? 0;
+          const current = { idTrack: entry.idTrack, received, size };
+          DownloadManager.setProgress(idAlbum, { finished, total, current }, true);
+        },
+      }),
+    );
+  }
+
+  /**
+   * Runs entry i of the album's queue; `incoming` is its request when it went out already. The
+   * next entry's request goes out as soon as this body has arrived, while it is written, so the
+   * network carries one body at a time and never waits for the disk; the next entry starts (its
+   * signal, its row) only once this one is written and stored.
+   */
+  private static async run(idAlbum: number, run: Run, i: number, incoming?: Promise<ReceivedBody>): Promise<void> {
     const { queue, asked } = run;
     const entry = queue[i];
+    run.current = entry.idTrack;
     DownloadManager.trackIsWaiting.get(idAlbum)?.set(entry.idTrack, false);
     DownloadManager.trackSignalsOf(idAlbum, entry.idTrack)?.start.fire({ id: entry.idTrack, etat: 'start' });
     const state = DownloadManager.stateOf(idAlbum);
@@ -308,22 +334,28 @@ export class DownloadManager {
       total,
       current: { idTrack: entry.idTrack, received: 0, size: null },
     });
+    const reasonOf = (error: unknown) => (error instanceof DownloadError ? error.kind : 'transport');
+    let body: ReceivedBody;
+    try {
+      body = await (incoming ?? DownloadManager.request(idAlbum, run, entry));
+    } catch (error) {
+      DownloadManager.stop(idAlbum, run, reasonOf(error));
+      return;
+    }
+    const following = queue[i + 1];
+    const next = following ? DownloadManager.request(idAlbum, run, following) : undefined;
+    next?.catch(() => undefined);
+    const letNextGo = () =>
+      void next?.then(
+        (received) => received.discard(),
+        () => undefined,
+      );
     let written: string;
     try {
-      const { url, finalHeaders } = await WpApi.getAuthorization(entry.mp3, undefined, true);
-      written = await files.download({
-        url,
-        headers: finalHeaders,
-        path: DownloadManager.claimPath(entry),
-        onProgress: (received, size) =>
-          DownloadManager.setProgress(
-            idAlbum,
-            { finished, total, current: { idTrack: entry.idTrack, received, size } },
-            true,
-          ),
-      });
+      written = await body.write();
     } catch (error) {
-      DownloadManager.stop(idAlbum, run, error instanceof DownloadError ? error.kind : 'transport');
+      letNextGo();
+      DownloadManager.stop(idAlbum, run, reasonOf(error));
       return;
     }
     const done: DownloadedTrackEntry = {
@@ -342,6 +374,7 @@ export class DownloadManager {
       // The store is full: the file the index cannot name is not kept.
       if (DownloadManager.fileOwners.get(written) === entry.idTrack) DownloadManager.fileOwners.delete(written);
       await files.remove(written).catch(() => undefined);
+      letNextGo();
       DownloadManager.stop(idAlbum, run, 'index');
       return;
     }
@@ -349,8 +382,8 @@ export class DownloadManager {
     state.listFinish = [...(state.listFinish ?? []), done];
     DownloadManager.trackSignalsOf(idAlbum, entry.idTrack)?.finish.fire({ id: entry.idTrack, etat: 'finish' });
     DownloadManager.setProgress(idAlbum, { finished: state.finish, total, current: null });
-    if (i + 1 < queue.length) {
-      await DownloadManager.run(idAlbum, run, i + 1);
+    if (next) {
+      await DownloadManager.run(idAlbum, run, i + 1, next);
       return;
     }
     await DownloadManager.complete(idAlbum, run, state.listFinish);
@@ -377,6 +410,7 @@ export class DownloadManager {
    */
   private static stop(idAlbum: number, run: Run, reason: AlbumStopReason): void {
     const signals = DownloadManager.albumDownload.get(idAlbum)?.albumDownload;
+    run.ended.abort();
     DownloadManager.active.delete(idAlbum);
     DownloadManager.trackIsWaiting.delete(idAlbum);
     DownloadManager.clearProgress(idAlbum);
@@ -414,4 +448,16 @@ interface Run {
   readonly resumed: boolean;
   readonly asked: readonly TrackRecord[];
   readonly queue: readonly DownloadQueueEntry[];
+  /** The track now running, whose bytes are the album's progress. */
+  current: number | null;
+  /** Aborted when the run stops, ending a request that went out ahead. */
+  readonly ended: AbortController;
 }
+
+const newRun = (resumed: boolean, asked: readonly TrackRecord[], queue: readonly DownloadQueueEntry[]): Run => ({
+  resumed,
+  asked,
+  queue,
+  current: null,
+  ended: new AbortController(),
+});

@@ -148,6 +148,43 @@ describe('an album download', () => {
     expect(log.filter((line) => line.startsWith('start'))).toEqual(['start 6001', 'start 6002']);
   });
 
+  it.each([
+    ['is written', null, ['finish 6001', 'start 6002'], 1],
+    ['fails to be written', new DownloadError('quota', 'full'), ['album stop quota'], 0],
+  ])(
+    'asks for the next track while a body %s, and starts that track only after',
+    async (_, writeError, after, pendingAfter) => {
+      const tracks = [track(1), track(2)];
+      let writeBody: () => void = () => {};
+      const receive = files.receive.bind(files);
+      jest.spyOn(files, 'receive').mockImplementation(async (request) => {
+        const body = await receive(request);
+        return {
+          ...body,
+          write: () =>
+            new Promise<string>((resolve, reject) => {
+              writeBody = () => (writeError ? reject(writeError) : resolve(body.write()));
+            }),
+        };
+      });
+      const log: string[] = [];
+      DownloadManager.init(40);
+      await listen(40, tracks, log);
+      DownloadManager.download(40, tracks);
+      await settle();
+      fakeFiles.finish();
+      await settle();
+
+      expect(fakeFiles.pending.map((request) => request.url)).toEqual([expect.stringContaining('track-2.mp3')]);
+      expect(log.at(-1)).toBe('start 6001');
+      writeBody();
+      await settle();
+      expect(log.slice(-after.length)).toEqual(after);
+      expect(fakeFiles.pending).toHaveLength(pendingAfter);
+      jest.restoreAllMocks();
+    },
+  );
+
   it('gives a set asked for during the run every signal fired after, and silences the set it replaced', async () => {
     const tracks = [track(1), track(2)];
     const early: string[] = [];
