@@ -43,8 +43,12 @@ export class DownloadManager {
   static albumDownload = new Map<number, AlbumDownloadState>();
   static trackIsWaiting = new Map<number, Map<number, boolean>>();
 
-  /** The latest load of the index started by `init`: a download writes only after it. */
-  private static loading: Promise<unknown> = Promise.resolve();
+  /**
+   * The load of the index that tells which files are taken, made by the first `init` (again by
+   * the next one when it failed): a download starts only after it. Later changes keep the
+   * owners up to date themselves.
+   */
+  private static loading: Promise<boolean> | null = null;
   /** Albums whose `download` was asked and whose run has not stopped: a second ask is ignored. */
   private static active = new Set<number>();
   /** Which track each stored file belongs to, so two tracks never share a file. */
@@ -61,9 +65,18 @@ export class DownloadManager {
   private static resetListeners = new Map<number, Set<() => void>>();
 
   static init(idAlbum: number): void {
-    DownloadManager.loading = readIndex()
-      .then((index) => DownloadManager.remember(Object.values(index ?? {}).flatMap((record) => record.tracks)))
-      .catch(() => undefined);
+    const earlier = DownloadManager.loading ?? Promise.resolve(false);
+    DownloadManager.loading = earlier.then(
+      (loaded) =>
+        loaded ||
+        readIndex().then(
+          (index) => {
+            DownloadManager.remember(Object.values(index ?? {}).flatMap((record) => record.tracks));
+            return true;
+          },
+          () => false,
+        ),
+    );
     DownloadManager.albumDownload.set(idAlbum, freshState());
     DownloadManager.generations.set(idAlbum, DownloadManager.generation(idAlbum) + 1);
     for (const listener of [...(DownloadManager.resetListeners.get(idAlbum) ?? [])]) {
@@ -230,7 +243,7 @@ export class DownloadManager {
   static resetForTests(): void {
     DownloadManager.albumDownload = new Map();
     DownloadManager.trackIsWaiting = new Map();
-    DownloadManager.loading = Promise.resolve();
+    DownloadManager.loading = null;
     DownloadManager.active = new Set();
     DownloadManager.fileOwners = new Map();
     DownloadManager.progressState = new Map();
