@@ -10,6 +10,7 @@ import { fakeHttp } from '../../../platform/http/testing';
 import { fakeAddressOpener } from '../../../platform/openAddress/testing';
 import { fakeRouter } from '../../../platform/router/testing';
 import { fakeShareSheet } from '../../../platform/share/testing';
+import { storage } from '../../../platform/storage';
 import { memoryStorage } from '../../../platform/storage/testing';
 import { fakeToast } from '../../../platform/toast/testing';
 import type { AlbumRecord } from '../../../backend/AlbumRecord';
@@ -374,15 +375,29 @@ describe('managing the download', () => {
     expect(screen.getByTestId('tracks-download-label')).toHaveTextContent('0 / 3');
   });
 
-  test('a full device ends the run with a message, and no file of the track is kept', async () => {
+  test.each([
+    [
+      'device',
+      () => fakeFiles.fail(undefined, new DownloadError('quota', 'the device is full')),
+      'There is not enough space on the phone: the download stopped.',
+    ],
+    [
+      'key-value store',
+      () => {
+        jest.spyOn(storage, 'setItem').mockRejectedValue(new DOMException('full', 'QuotaExceededError'));
+        fakeFiles.finish();
+      },
+      'The phone could not record the download (its storage may be full): it stopped. The tracks already downloaded are kept.',
+    ],
+  ])('a full %s ends the run with a message, and no file of the track is kept', async (_, fill, message) => {
     await showAlbum();
     fireEvent.press(screen.getByTestId('tracks-download'));
     await act(settle);
     await act(async () => {
-      fakeFiles.fail(undefined, new DownloadError('quota', 'the device is full'));
+      fill();
       await settle();
     });
-    expect(fakeToast.shown.at(-1)).toBe('There is not enough space on the phone: the download stopped.');
+    expect(fakeToast.shown.at(-1)).toBe(message);
     expect(fakeFiles.written.size).toBe(0);
     expect([0, 1, 2].map(formOf)).toEqual(['normal', 'normal', 'normal']);
     expect(DownloadManager.isAlbumdownload(ALBUM.id)).toBe(false);
