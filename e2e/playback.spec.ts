@@ -257,8 +257,11 @@ test.describe('stepping through an album that is partly on the phone', () => {
     await expect
       .poll(
         async () => {
-          const index = (await page.evaluate(() => localStorage.getItem('@saveAlbum:json'))) ?? '{}';
-          return Object.values(JSON.parse(index) as Record<string, { isDownload: boolean }>).map((r) => r.isDownload);
+          const records = await page.evaluate(() => {
+            const ids = JSON.parse(localStorage.getItem('@saveAlbum:albums') ?? '[]') as string[];
+            return ids.map((id) => localStorage.getItem(`@saveAlbum:record:${id}`) ?? '{}');
+          });
+          return records.map((text) => (JSON.parse(text) as { isDownload: boolean }).isDownload);
         },
         { timeout: 30_000 },
       )

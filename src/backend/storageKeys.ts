@@ -6,13 +6,20 @@ export const CACHE_PREFIX = '@ConnectionCache:';
 
 const SOCIAL_PREFIX = `${CACHE_PREFIX}social_`;
 
+/** What the key of every album's download record begins with. */
+export const SAVED_ALBUM_PREFIX = '@saveAlbum:record:';
+
 export const storageKeys = {
   /** The signed-in user's id, as decimal text. */
   userId: '@user:id',
   /** The signed-in user's record, as the content site sent it. */
   userObject: '@user:object',
-  /** The index of downloaded albums. */
+  /** The index of downloaded albums as one value, as earlier versions kept it; read once to move it. */
   savedAlbums: '@saveAlbum:json',
+  /** The ids of the albums that have a download record, as a JSON list of decimal texts. */
+  savedAlbumIds: '@saveAlbum:albums',
+  /** One album's download record. */
+  savedAlbum: (albumId: string | number): string => `${SAVED_ALBUM_PREFIX}${albumId}`,
   cache: {
     /** The last user record fetched online. */
     users: `${CACHE_PREFIX}users`,

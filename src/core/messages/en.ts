@@ -99,6 +99,8 @@ export const en = {
   tracksAlreadyDownloaded: 'You have already downloaded this album',
   tracksDownloadInterrupted: 'The download stopped before the end. Press Download to get the missing tracks.',
   tracksDownloadNoSpace: 'There is not enough space on the phone: the download stopped.',
+  tracksDownloadNotRecorded:
+    'The phone could not record the download (its storage may be full): it stopped. The tracks already downloaded are kept.',
   tracksRemoveDownload: 'Remove download',
   tracksRemoveDownloadQuestion:
     'Remove the downloaded tracks of this album from the phone? They will play by streaming again.',

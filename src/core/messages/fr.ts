@@ -106,6 +106,8 @@ export const fr: Record<MessageKey, string> = {
   tracksDownloadInterrupted:
     "Le téléchargement s'est arrêté avant la fin. Appuyez sur Télécharger pour récupérer les titres manquants.",
   tracksDownloadNoSpace: 'Espace insuffisant sur le téléphone\u00a0: le téléchargement est interrompu.',
+  tracksDownloadNotRecorded:
+    "Le téléphone n'a pas pu enregistrer le téléchargement (sa mémoire est peut-être pleine)\u00a0: il est interrompu. Les titres déjà téléchargés sont conservés.",
   tracksRemoveDownload: 'Supprimer le téléchargement',
   tracksRemoveDownloadQuestion:
     'Supprimer du téléphone les titres téléchargés de cet album\u202f? Ils seront de nouveau lus en streaming.',

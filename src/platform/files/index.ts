@@ -1,5 +1,5 @@
 import { Directory, File, Paths } from 'expo-file-system';
-import { DownloadError, type DownloadRequest, type Files, type StorageSpace } from './types';
+import { DownloadError, type DownloadRequest, type Files, type ReceivedBody, type StorageSpace } from './types';
 
 export { DownloadError } from './types';
 
@@ -34,28 +34,41 @@ function failureOf(error: unknown): DownloadError {
 }
 
 /**
- * Downloads with the platform's downloader into a temporary file of the same folder, then moves
- * it into place: on Android the body streams straight into the destination, which would leave a
- * partial file at the path after a failure.
+ * Downloads with the platform's downloader into a temporary file of the same folder, moved into
+ * place by `write`: on Android the body streams straight into the destination, which would leave
+ * a partial file at the path after a failure.
  */
-async function download({ url, headers, path, onProgress }: DownloadRequest): Promise<string> {
+async function receive({ url, headers, path, onProgress }: DownloadRequest): Promise<ReceivedBody> {
   const folder = new Directory(path.slice(0, path.lastIndexOf('/'))) as unknown as DirectoryEntry;
   folder.create({ intermediates: true, idempotent: true });
   const temporary = fileAt(`${path}.${Date.now().toString(36)}.part`);
+  const discard = () => {
+    if (temporary.exists) temporary.delete();
+  };
   try {
     await File.downloadFileAsync(url, temporary, {
       headers: { ...headers },
       idempotent: true,
       onProgress: ({ bytesWritten, totalBytes }) => onProgress?.(bytesWritten, totalBytes > 0 ? totalBytes : null),
     });
-    const target = fileAt(path);
-    if (target.exists) target.delete();
-    await temporary.move(target);
   } catch (error) {
-    if (temporary.exists) temporary.delete();
+    discard();
     throw failureOf(error);
   }
-  return path;
+  return {
+    async write() {
+      try {
+        const target = fileAt(path);
+        if (target.exists) target.delete();
+        await temporary.move(target);
+      } catch (error) {
+        discard();
+        throw failureOf(error);
+      }
+      return path;
+    },
+    discard,
+  };
 }
 
 async function removeTemporaryFiles(path: string): Promise<void> {
@@ -79,4 +92,4 @@ async function space(): Promise<StorageSpace | null> {
   return used === undefined ? null : { used, available: Paths.availableDiskSpace };
 }
 
-export const files = { documentsPath, download, removeTemporaryFiles, remove, size, space } satisfies Files;
+export const files = { documentsPath, receive, removeTemporaryFiles, remove, size, space } satisfies Files;

@@ -1,5 +1,5 @@
-import { DownloadError, type DownloadRequest, type Files, type StorageSpace } from './types';
-import { folderAt, locate, OPFS_ROOT, readStoredFile } from './opfs';
+import { DownloadError, type DownloadRequest, type Files, type ReceivedBody, type StorageSpace } from './types';
+import { OPFS_ROOT, readStoredFile, withFileAt, withFolderAt } from './opfs';
 
 export { DownloadError } from './types';
 
@@ -12,11 +12,16 @@ function failureOf(error: unknown): DownloadError {
 
 /**
  * GETs the body as a blob. A blob response stays with the browser: its bytes never cross into the
- * page, which makes the download as fast as a plain fetch that reads them (a streamed body written
- * chunk by chunk from the page took twice as long). The request reports its progress on the way.
+ * page, and written whole it goes to the file in one step (measured here: a body streamed into
+ * the file through the page took 1.8 times a plain fetch, a blob written whole 1.3 times, and
+ * that write overlaps the next request). The request reports its progress on the way.
  */
-function fetchBlob({ url, headers, onProgress }: DownloadRequest): Promise<Blob> {
+function fetchBlob({ url, headers, onProgress, signal }: DownloadRequest): Promise<Blob> {
   return new Promise((resolve, reject) => {
+    if (signal?.aborted) {
+      reject(new DownloadError('transport', 'the download was stopped'));
+      return;
+    }
     const request = new XMLHttpRequest();
     request.open('GET', url);
     request.responseType = 'blob';
@@ -28,8 +33,9 @@ function fetchBlob({ url, headers, onProgress }: DownloadRequest): Promise<Blob>
         return;
       }
       const blob = request.response as Blob;
+      const encoded = request.getResponseHeader('content-encoding') !== null;
       const length = Number(request.getResponseHeader('content-length'));
-      if (Number.isFinite(length) && length > 0 && blob.size !== length) {
+      if (!encoded && Number.isFinite(length) && length > 0 && blob.size !== length) {
         reject(new DownloadError('transport', 'the connection ended before the whole file arrived'));
         return;
       }
@@ -38,6 +44,7 @@ function fetchBlob({ url, headers, onProgress }: DownloadRequest): Promise<Blob>
     };
     request.onerror = () => reject(new DownloadError('transport', 'the connection failed'));
     request.onabort = () => reject(new DownloadError('transport', 'the download was stopped'));
+    signal?.addEventListener('abort', () => request.abort(), { once: true });
     request.send();
   });
 }
@@ -62,31 +69,45 @@ async function moveIntoPlace(folder: FileSystemDirectoryHandle, temporary: FileS
 }
 
 /**
- * Downloads into the browser's private file system. The body is complete before anything is
- * written; it goes to a temporary file, renamed into place once written, so that a failed or
- * partial download never leaves a file (not even an empty one) at the path, and an earlier file
- * there stays until then.
+ * Writes a body into the browser's private file system: to a temporary file, renamed into place
+ * once written, so that a failed write never leaves a file (not even an empty one) at the path,
+ * and an earlier file there stays until then.
  */
-async function download(request: DownloadRequest): Promise<string> {
-  const { folder, name } = await locate(request.path, true);
-  const body = await fetchBlob(request);
-  const temporaryName = `${name}.${Date.now().toString(36)}${(temporaryCount++).toString(36)}.part`;
-  try {
-    const temporary = await folder.getFileHandle(temporaryName, { create: true });
-    const writable = await temporary.createWritable();
+function writeFile(path: string, body: Blob): Promise<string> {
+  return withFileAt(path, true, async (folder, name) => {
+    const temporaryName = `${name}.${Date.now().toString(36)}${(temporaryCount++).toString(36)}.part`;
     try {
-      await writable.write(body);
-      await writable.close();
+      const temporary = await folder.getFileHandle(temporaryName, { create: true });
+      const writable = await temporary.createWritable();
+      try {
+        await writable.write(body);
+        await writable.close();
+      } catch (error) {
+        await writable.abort().catch(() => undefined);
+        throw error;
+      }
+      await moveIntoPlace(folder, temporary, name);
     } catch (error) {
-      await writable.abort().catch(() => undefined);
+      await removeWhenReleased(folder, temporaryName);
       throw error;
     }
-    await moveIntoPlace(folder, temporary, name);
-  } catch (error) {
-    await removeWhenReleased(folder, temporaryName);
+    return path;
+  }).catch((error: unknown) => {
     throw failureOf(error);
-  }
-  return request.path;
+  });
+}
+
+async function receive(request: DownloadRequest): Promise<ReceivedBody> {
+  let body: Blob | null = await fetchBlob(request);
+  return {
+    write: () => {
+      if (body === null) return Promise.reject(new DownloadError('transport', 'the body was let go'));
+      return writeFile(request.path, body);
+    },
+    discard: () => {
+      body = null;
+    },
+  };
 }
 
 const RELEASE_TRIES = 8;
@@ -117,22 +138,20 @@ function namesIn(folder: FileSystemDirectoryHandle): AsyncIterable<string> {
 const isNotFound = (error: unknown) => error instanceof DOMException && error.name === 'NotFoundError';
 
 async function removeTemporaryFiles(path: string): Promise<void> {
-  let folder: FileSystemDirectoryHandle;
   try {
-    folder = await folderAt(path, false);
+    await withFolderAt(path, false, async (folder) => {
+      const temporary: string[] = [];
+      for await (const name of namesIn(folder)) if (name.endsWith('.part')) temporary.push(name);
+      for (const name of temporary) await folder.removeEntry(name).catch(() => undefined);
+    });
   } catch (error) {
-    if (isNotFound(error)) return;
-    throw error;
+    if (!isNotFound(error)) throw error;
   }
-  const temporary: string[] = [];
-  for await (const name of namesIn(folder)) if (name.endsWith('.part')) temporary.push(name);
-  for (const name of temporary) await folder.removeEntry(name).catch(() => undefined);
 }
 
 async function remove(path: string): Promise<void> {
   try {
-    const { folder, name } = await locate(path, false);
-    await folder.removeEntry(name);
+    await withFileAt(path, false, (folder, name) => folder.removeEntry(name));
   } catch (error) {
     if (!isNotFound(error)) throw error;
   }
@@ -155,7 +174,7 @@ async function space(): Promise<StorageSpace | null> {
 
 export const files = {
   documentsPath: OPFS_ROOT,
-  download,
+  receive,
   removeTemporaryFiles,
   remove,
   size,

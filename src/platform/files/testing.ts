@@ -1,15 +1,32 @@
-import { DownloadError, type DownloadRequest, type Files, type StorageSpace } from './types';
+import { DownloadError, type DownloadRequest, type Files, type ReceivedBody, type StorageSpace } from './types';
 
 interface Pending {
   request: DownloadRequest;
-  resolve: (path: string) => void;
+  resolve: (body: ReceivedBody) => void;
   reject: (error: Error) => void;
+}
+
+/** A received body: written at once when asked, recording which address it came from. */
+function bodyOf(request: DownloadRequest, address: string): ReceivedBody {
+  let held = true;
+  return {
+    async write() {
+      if (!held) throw new DownloadError('transport', 'the body was let go');
+      if (failWrites) throw failWrites;
+      written.set(request.path, address);
+      return request.path;
+    },
+    discard() {
+      held = false;
+    },
+  };
 }
 
 const written = new Map<string, string>();
 const pending: Pending[] = [];
 let automatic: ((request: DownloadRequest) => string | DownloadError) | null = null;
 let storageSpace: StorageSpace | null = null;
+let failWrites: DownloadError | null = null;
 /** Sizes of the written files; a file without one counts 1000 bytes. */
 const sizes = new Map<string, number>();
 const FILE_SIZE = 1000;
@@ -20,18 +37,22 @@ const FILE_SIZE = 1000;
  */
 export const files = {
   documentsPath: '/data/documents',
-  download(request: DownloadRequest) {
-    return new Promise<string>((resolve, reject) => {
+  receive(request: DownloadRequest) {
+    return new Promise<ReceivedBody>((resolve, reject) => {
       if (automatic) {
         const outcome = automatic(request);
         if (outcome instanceof DownloadError) reject(outcome);
-        else {
-          written.set(request.path, outcome);
-          resolve(request.path);
-        }
+        else resolve(bodyOf(request, outcome));
         return;
       }
-      pending.push({ request, resolve, reject });
+      const item = { request, resolve, reject };
+      pending.push(item);
+      request.signal?.addEventListener('abort', () => {
+        const index = pending.indexOf(item);
+        if (index === -1) return;
+        pending.splice(index, 1);
+        reject(new DownloadError('transport', 'the download was stopped'));
+      });
     });
   },
   async removeTemporaryFiles(folder: string) {
@@ -54,15 +75,14 @@ export const fakeFiles = {
   get pending(): readonly DownloadRequest[] {
     return pending.map((p) => p.request);
   },
-  /** Files written: path → the address whose body they hold. */
+  /** Files written: path → the address whose body they hold (a received body once it is written). */
   get written(): ReadonlyMap<string, string> {
     return written;
   },
   /** Finishes the oldest pending download whose address contains `part` (the oldest of all without it). */
   finish(part?: string): DownloadRequest {
     const item = take(part);
-    written.set(item.request.path, item.request.url);
-    item.resolve(item.request.path);
+    item.resolve(bodyOf(item.request, item.request.url));
     return item.request;
   },
   fail(part?: string, error = new DownloadError('transport', 'connection dropped')): DownloadRequest {
@@ -84,6 +104,10 @@ export const fakeFiles = {
     written.set(path, path);
     sizes.set(path, size);
   },
+  /** Makes every write of a received body fail with the error (none: writes succeed). */
+  failWrites(error: DownloadError | null) {
+    failWrites = error;
+  },
   setSpace(space: StorageSpace | null) {
     storageSpace = space;
   },
@@ -93,6 +117,7 @@ export const fakeFiles = {
     pending.length = 0;
     automatic = null;
     storageSpace = null;
+    failWrites = null;
   },
 };
 

@@ -20,8 +20,18 @@ export interface DownloadRequest {
   readonly headers: Readonly<Record<string, string>>;
   /** Absolute path of the file to write, inside the documents folder. */
   readonly path: string;
-  /** Bytes written so far, and the whole size when the server tells it. */
+  /** Bytes received so far, and the whole size when the server tells it. */
   readonly onProgress?: (received: number, size: number | null) => void;
+  /** Stops the request; it then fails with a `transport` failure. */
+  readonly signal?: AbortSignal;
+}
+
+/** A body received whole and held aside (in memory or a temporary file), not yet at its path. */
+export interface ReceivedBody {
+  /** Puts the body at the request's path, replacing a file there; resolves with the path. */
+  write(): Promise<string>;
+  /** Lets the body go without writing it. */
+  discard(): void;
 }
 
 /** What the app's stored data takes, and the room left for more, in bytes. */
@@ -34,12 +44,12 @@ export interface Files {
   /** The documents folder's absolute path, without a trailing "/". */
   readonly documentsPath: string;
   /**
-   * GETs the address with the headers and writes the body to `path`. The body goes to a
-   * temporary name first and is moved into place only when complete, so a failed download never
-   * leaves a file at `path` (an earlier file there is kept). Resolves with the path written;
-   * fails with a `DownloadError`.
+   * GETs the address with the headers and holds the whole body aside; its `write` puts it at
+   * `path` only then, so a failed download never leaves a file at `path` (an earlier file there
+   * is kept), and the writing of one body may overlap the request of the next. Fails with a
+   * `DownloadError`.
    */
-  download(request: DownloadRequest): Promise<string>;
+  receive(request: DownloadRequest): Promise<ReceivedBody>;
   /** Removes the temporary files that unfinished downloads left in a folder ("*.part"); a missing folder holds none. */
   removeTemporaryFiles(folder: string): Promise<void>;
   /** Removes a file; one that is not there is no failure. */

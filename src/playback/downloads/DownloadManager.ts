@@ -1,13 +1,13 @@
 import { WpApi } from '../../backend/WpApi';
 import { files } from '../../platform/files';
-import { DownloadError, type DownloadFailureKind } from '../../platform/files/types';
+import { DownloadError, type ReceivedBody } from '../../platform/files/types';
 import { distinctFileName, fileNameOf, storedFileName } from './fileNames';
-import { readIndex, updateIndex } from './indexStore';
+import { forgetLoadedIndex, readIndex, updateAlbumRecord } from './indexStore';
 import { OneShot } from './OneShot';
 import type {
   AlbumProgress,
   AlbumSignals,
-  DownloadedAlbumIndex,
+  AlbumStopReason,
   DownloadedTrackEntry,
   DownloadQueueEntry,
   TrackRecord,
@@ -43,8 +43,12 @@ export class DownloadManager {
   static albumDownload = new Map<number, AlbumDownloadState>();
   static trackIsWaiting = new Map<number, Map<number, boolean>>();
 
-  /** The latest load of the index started by `init`: a download writes only after it. */
-  private static loading: Promise<unknown> = Promise.resolve();
+  /**
+   * The load of the index that tells which files are taken, made by the first `init` (again by
+   * the next one when it failed): a download starts only after it. Later changes keep the
+   * owners up to date themselves.
+   */
+  private static loading: Promise<boolean> | null = null;
   /** Albums whose `download` was asked and whose run has not stopped: a second ask is ignored. */
   private static active = new Set<number>();
   /** Which track each stored file belongs to, so two tracks never share a file. */
@@ -61,9 +65,18 @@ export class DownloadManager {
   private static resetListeners = new Map<number, Set<() => void>>();
 
   static init(idAlbum: number): void {
-    DownloadManager.loading = readIndex()
-      .then((index) => DownloadManager.remember(index ?? {}))
-      .catch(() => DownloadManager.remember({}));
+    const earlier = DownloadManager.loading ?? Promise.resolve(false);
+    DownloadManager.loading = earlier.then(
+      (loaded) =>
+        loaded ||
+        readIndex().then(
+          (index) => {
+            DownloadManager.remember(Object.values(index ?? {}).flatMap((record) => record.tracks));
+            return true;
+          },
+          () => false,
+        ),
+    );
     DownloadManager.albumDownload.set(idAlbum, freshState());
     DownloadManager.generations.set(idAlbum, DownloadManager.generation(idAlbum) + 1);
     for (const listener of [...(DownloadManager.resetListeners.get(idAlbum) ?? [])]) {
@@ -132,11 +145,10 @@ export class DownloadManager {
     if (DownloadManager.active.has(idAlbum)) return null;
     DownloadManager.interrupted.delete(idAlbum);
     const removed: DownloadedTrackEntry[] = [];
-    const index = await updateIndex((stored) => {
-      removed.push(...(stored[String(idAlbum)]?.tracks ?? []));
-      delete stored[String(idAlbum)];
+    await updateAlbumRecord(idAlbum, (stored) => {
+      removed.push(...(stored?.tracks ?? []));
+      return undefined;
     });
-    DownloadManager.remember(index);
     for (const entry of removed) {
       if (DownloadManager.fileOwners.get(entry.mp3) === entry.id) DownloadManager.fileOwners.delete(entry.mp3);
       // A file that cannot be removed is left; the index no longer names it.
@@ -161,28 +173,38 @@ export class DownloadManager {
     let kept: DownloadedTrackEntry[] = [];
     void Promise.all([DownloadManager.loading, DownloadManager.removeLeftovers()])
       .then(() =>
-        updateIndex((index) => {
-          const earlier = index[String(idAlbum)]?.tracks ?? [];
-          kept = earlier.filter((entry) => asked.some((t) => t.idTrack === entry.id));
-          index[String(idAlbum)] = { isDownload: true, tracks: kept };
+        updateAlbumRecord(idAlbum, (stored) => {
+          kept = (stored?.tracks ?? []).filter((entry) => asked.some((t) => t.idTrack === entry.id));
+          return { isDownload: true, tracks: kept };
         }),
       )
-      .then((index) => {
-        DownloadManager.remember(index);
-        const state = DownloadManager.stateOf(idAlbum);
-        state.finish = kept.length;
-        state.total = asked.length;
-        state.listFinish = kept;
-        DownloadManager.stateOf(idAlbum).albumDownload?.start.fire({ id: idAlbum, etat: 'start' });
-        const missing = asked.filter((t) => !kept.some((entry) => entry.id === t.idTrack));
-        const queue = DownloadManager.buildQueue(idAlbum, missing);
-        const run = { resumed, asked, queue };
-        if (queue.length > 0) {
-          DownloadManager.setProgress(idAlbum, { finished: kept.length, total: asked.length, current: null });
-          void DownloadManager.run(idAlbum, run, 0);
-        } else if (asked.length > 0) void DownloadManager.complete(idAlbum, kept);
-        else DownloadManager.active.delete(idAlbum);
-      });
+      .then(
+        () => DownloadManager.begin(idAlbum, kept, asked, resumed),
+        // The store refused the record: the run ends before its first track.
+        () => DownloadManager.stop(idAlbum, newRun(resumed, asked, []), 'index'),
+      );
+  }
+
+  private static begin(
+    idAlbum: number,
+    kept: DownloadedTrackEntry[],
+    asked: readonly TrackRecord[],
+    resumed: boolean,
+  ): void {
+    DownloadManager.remember(kept);
+    const state = DownloadManager.stateOf(idAlbum);
+    state.finish = kept.length;
+    state.total = asked.length;
+    state.listFinish = kept;
+    state.albumDownload?.start.fire({ id: idAlbum, etat: 'start' });
+    const missing = asked.filter((t) => !kept.some((entry) => entry.id === t.idTrack));
+    const queue = DownloadManager.buildQueue(idAlbum, missing);
+    const run = newRun(resumed, asked, queue);
+    if (queue.length > 0) {
+      DownloadManager.setProgress(idAlbum, { finished: kept.length, total: asked.length, current: null });
+      void DownloadManager.run(idAlbum, run, 0);
+    } else if (asked.length > 0) void DownloadManager.complete(idAlbum, run, kept);
+    else DownloadManager.active.delete(idAlbum);
   }
 
   static isAlbumdownload(idAlbum: number): boolean {
@@ -221,7 +243,7 @@ export class DownloadManager {
   static resetForTests(): void {
     DownloadManager.albumDownload = new Map();
     DownloadManager.trackIsWaiting = new Map();
-    DownloadManager.loading = Promise.resolve();
+    DownloadManager.loading = null;
     DownloadManager.active = new Set();
     DownloadManager.fileOwners = new Map();
     DownloadManager.progressState = new Map();
@@ -231,6 +253,7 @@ export class DownloadManager {
     DownloadManager.resetListeners = new Map();
     DownloadManager.interrupted = new Map();
     DownloadManager.leftovers = null;
+    forgetLoadedIndex();
   }
 
   private static stateOf(idAlbum: number): AlbumDownloadState {
@@ -247,11 +270,9 @@ export class DownloadManager {
   }
 
   /** Counts the files the index names as taken by their tracks. */
-  private static remember(index: DownloadedAlbumIndex): void {
-    for (const record of Object.values(index))
-      for (const entry of record.tracks) {
-        if (!DownloadManager.fileOwners.has(entry.mp3)) DownloadManager.fileOwners.set(entry.mp3, entry.id);
-      }
+  private static remember(entries: readonly DownloadedTrackEntry[]): void {
+    for (const entry of entries)
+      if (!DownloadManager.fileOwners.has(entry.mp3)) DownloadManager.fileOwners.set(entry.mp3, entry.id);
   }
 
   private static buildQueue(idAlbum: number, tracks: readonly TrackRecord[]): DownloadQueueEntry[] {
@@ -287,9 +308,35 @@ export class DownloadManager {
     return path;
   }
 
-  private static async run(idAlbum: number, run: Run, i: number): Promise<void> {
+  /** Asks for the entry's body; its bytes are told as the album's progress while it is the running track. */
+  private static request(idAlbum: number, run: Run, entry: DownloadQueueEntry): Promise<ReceivedBody> {
+    const total = run.asked.length;
+    return WpApi.getAuthorization(entry.mp3, undefined, true).then(({ url, finalHeaders }) =>
+      files.receive({
+        url,
+        headers: finalHeaders,
+        path: DownloadManager.claimPath(entry),
+        signal: run.ended.signal,
+        onProgress: (received, size) => {
+          if (run.current !== entry.idTrack) return;
+          const finished = DownloadManager.stateOf(idAlbum).finish ?? 0;
+          const current = { idTrack: entry.idTrack, received, size };
+          DownloadManager.setProgress(idAlbum, { finished, total, current }, true);
+        },
+      }),
+    );
+  }
+
+  /**
+   * Runs entry i of the album's queue; `incoming` is its request when it went out already. The
+   * next entry's request goes out as soon as this body has arrived, while it is written, so the
+   * network carries one body at a time and never waits for the disk; the next entry starts (its
+   * signal, its row) only once this one is written and stored.
+   */
+  private static async run(idAlbum: number, run: Run, i: number, incoming?: Promise<ReceivedBody>): Promise<void> {
     const { queue, asked } = run;
     const entry = queue[i];
+    run.current = entry.idTrack;
     DownloadManager.trackIsWaiting.get(idAlbum)?.set(entry.idTrack, false);
     DownloadManager.trackSignalsOf(idAlbum, entry.idTrack)?.start.fire({ id: entry.idTrack, etat: 'start' });
     const state = DownloadManager.stateOf(idAlbum);
@@ -300,22 +347,28 @@ export class DownloadManager {
       total,
       current: { idTrack: entry.idTrack, received: 0, size: null },
     });
+    const reasonOf = (error: unknown) => (error instanceof DownloadError ? error.kind : 'transport');
+    let body: ReceivedBody;
+    try {
+      body = await (incoming ?? DownloadManager.request(idAlbum, run, entry));
+    } catch (error) {
+      DownloadManager.stop(idAlbum, run, reasonOf(error));
+      return;
+    }
+    const following = queue[i + 1];
+    const next = following ? DownloadManager.request(idAlbum, run, following) : undefined;
+    next?.catch(() => undefined);
+    const letNextGo = () =>
+      void next?.then(
+        (received) => received.discard(),
+        () => undefined,
+      );
     let written: string;
     try {
-      const { url, finalHeaders } = await WpApi.getAuthorization(entry.mp3, undefined, true);
-      written = await files.download({
-        url,
-        headers: finalHeaders,
-        path: DownloadManager.claimPath(entry),
-        onProgress: (received, size) =>
-          DownloadManager.setProgress(
-            idAlbum,
-            { finished, total, current: { idTrack: entry.idTrack, received, size } },
-            true,
-          ),
-      });
+      written = await body.write();
     } catch (error) {
-      DownloadManager.stop(idAlbum, run, error instanceof DownloadError ? error.kind : 'transport');
+      letNextGo();
+      DownloadManager.stop(idAlbum, run, reasonOf(error));
       return;
     }
     const done: DownloadedTrackEntry = {
@@ -325,30 +378,38 @@ export class DownloadManager {
       mp3: written,
       other: entry.other,
     };
-    state.finish = finished + 1;
-    state.listFinish = [...(state.listFinish ?? []), done];
-    DownloadManager.remember(
-      await updateIndex((index) => {
-        const key = String(idAlbum);
-        const record = index[key] ?? { isDownload: true, tracks: [] };
-        index[key] = { ...record, tracks: [...record.tracks, done] };
-      }),
-    );
-    DownloadManager.trackSignalsOf(idAlbum, entry.idTrack)?.finish.fire({ id: entry.idTrack, etat: 'finish' });
-    DownloadManager.setProgress(idAlbum, { finished: state.finish, total, current: null });
-    if (i + 1 < queue.length) {
-      await DownloadManager.run(idAlbum, run, i + 1);
+    try {
+      await updateAlbumRecord(idAlbum, (record) => ({
+        isDownload: record?.isDownload ?? true,
+        tracks: [...(record?.tracks ?? []), done],
+      }));
+    } catch {
+      // The store is full: the file the index cannot name is not kept.
+      if (DownloadManager.fileOwners.get(written) === entry.idTrack) DownloadManager.fileOwners.delete(written);
+      await files.remove(written).catch(() => undefined);
+      letNextGo();
+      DownloadManager.stop(idAlbum, run, 'index');
       return;
     }
-    await DownloadManager.complete(idAlbum, state.listFinish);
+    state.finish = finished + 1;
+    state.listFinish = [...(state.listFinish ?? []), done];
+    DownloadManager.trackSignalsOf(idAlbum, entry.idTrack)?.finish.fire({ id: entry.idTrack, etat: 'finish' });
+    DownloadManager.setProgress(idAlbum, { finished: state.finish, total, current: null });
+    if (next) {
+      await DownloadManager.run(idAlbum, run, i + 1, next);
+      return;
+    }
+    await DownloadManager.complete(idAlbum, run, state.listFinish);
   }
 
-  private static async complete(idAlbum: number, finished: DownloadedTrackEntry[]): Promise<void> {
-    DownloadManager.remember(
-      await updateIndex((index) => {
-        index[String(idAlbum)] = { isDownload: false, tracks: finished };
-      }),
-    );
+  private static async complete(idAlbum: number, run: Run, finished: DownloadedTrackEntry[]): Promise<void> {
+    try {
+      await updateAlbumRecord(idAlbum, () => ({ isDownload: false, tracks: finished }));
+    } catch {
+      // Every track is stored; the next run finds nothing missing and completes the album.
+      DownloadManager.stop(idAlbum, run, 'index');
+      return;
+    }
     DownloadManager.active.delete(idAlbum);
     DownloadManager.clearProgress(idAlbum);
     DownloadManager.albumDownload.get(idAlbum)?.albumDownload?.finish.fire(true);
@@ -360,8 +421,9 @@ export class DownloadManager {
    * still tells of a download that did not complete), the album is idle again so that it can be
    * downloaded anew, and a run that a dropped connection ended is resumed once when it returns.
    */
-  private static stop(idAlbum: number, run: Run, reason: DownloadFailureKind): void {
+  private static stop(idAlbum: number, run: Run, reason: AlbumStopReason): void {
     const signals = DownloadManager.albumDownload.get(idAlbum)?.albumDownload;
+    run.ended.abort();
     DownloadManager.active.delete(idAlbum);
     DownloadManager.trackIsWaiting.delete(idAlbum);
     DownloadManager.clearProgress(idAlbum);
@@ -399,4 +461,16 @@ interface Run {
   readonly resumed: boolean;
   readonly asked: readonly TrackRecord[];
   readonly queue: readonly DownloadQueueEntry[];
+  /** The track now running, whose bytes are the album's progress. */
+  current: number | null;
+  /** Aborted when the run stops, ending a request that went out ahead. */
+  readonly ended: AbortController;
 }
+
+const newRun = (resumed: boolean, asked: readonly TrackRecord[], queue: readonly DownloadQueueEntry[]): Run => ({
+  resumed,
+  asked,
+  queue,
+  current: null,
+  ended: new AbortController(),
+});

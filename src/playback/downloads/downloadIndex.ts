@@ -1,8 +1,9 @@
-import { readIndex } from './indexStore';
-import type { DownloadedAlbumIndex, DownloadedTrackEntry, TrackRecord } from './types';
+import { readAlbumRecord, readIndex } from './indexStore';
+import type { AlbumDownloadRecord, DownloadedAlbumIndex, DownloadedTrackEntry, TrackRecord } from './types';
 
 /**
- * The downloaded-album index in the key-value store ("@saveAlbum:json"), as its readers see it.
+ * The downloaded-album index in the key-value store, as its readers see it: read from the store
+ * once, then answered from memory.
  * It lives here, beside the manager that owns the index, so that the accounts feature keeps no
  * playback knowledge.
  */
@@ -10,6 +11,10 @@ export const DownloadIndex = {
   /** The stored index, or null when there is none (an unreadable value counts as none). */
   getsaveAlbumWithTracks(): Promise<DownloadedAlbumIndex | null> {
     return readIndex();
+  },
+  /** One album's record, or null when it has none: what a track row reads. */
+  albumRecord(idAlbum: number): Promise<AlbumDownloadRecord | null> {
+    return readAlbumRecord(idAlbum);
   },
 } as const;
 

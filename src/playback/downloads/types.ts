@@ -61,11 +61,14 @@ export interface DownloadQueueEntry {
   other: TrackRecord;
 }
 
+/** Why a run ended early: its download failed, or the store would not take the index's change. */
+export type AlbumStopReason = DownloadFailureKind | 'index';
+
 export interface AlbumSignals {
   readonly start: OneShot<{ id: number; etat: 'start' }>;
   readonly finish: OneShot<true>;
   /** A track failed: the run ended there, with the tracks stored so far kept. */
-  readonly stop: OneShot<DownloadFailureKind>;
+  readonly stop: OneShot<AlbumStopReason>;
 }
 
 export interface TrackSignals {

@@ -4,7 +4,7 @@ import { router } from '../../platform/router';
 import type { AlbumRecord } from '../../backend/AlbumRecord';
 import { Analytics } from '../../core/Analytics';
 import { connectionStatus } from '../../core/connectionStatus';
-import { Messages } from '../../core/Messages';
+import { Messages, type MessageKey } from '../../core/Messages';
 import { showNoConnectionAlert } from '../../widgets/noConnectionAlert';
 import { shareLink } from '../../widgets/shareLink';
 import { writeCache } from '../../backend/connectionCache';
@@ -12,7 +12,7 @@ import { storageKeys } from '../../backend/storageKeys';
 import { DownloadIndex, toTrackRecord } from '../downloads/downloadIndex';
 import { DownloadManager } from '../downloads/DownloadManager';
 import { hasClip } from '../downloads/trackRecord';
-import type { DownloadedAlbumIndex, TrackRecord } from '../downloads/types';
+import type { AlbumStopReason, DownloadedAlbumIndex, TrackRecord } from '../downloads/types';
 import { PlayerEngine } from '../engine/PlayerEngine';
 import type { PlayingAlbum } from '../engine/playbackStore';
 import type { PlayerHost } from '../views/playerHost';
@@ -41,6 +41,14 @@ export interface TrackListState {
   menuOpen: boolean;
   lyricsOpen: boolean;
 }
+
+/** What the list tells when a run of the album's download ends early, by why it ended. */
+const stopNotices = {
+  status: 'tracksDownloadInterrupted',
+  transport: 'tracksDownloadInterrupted',
+  quota: 'tracksDownloadNoSpace',
+  index: 'tracksDownloadNotRecorded',
+} as const satisfies Record<AlbumStopReason, MessageKey>;
 
 /** Free space under the rows, besides the room the player panel takes while it shows. */
 export const FOOTER = 10;
@@ -114,9 +122,7 @@ export class TrackListController {
               this.tracksLoading = false;
               this.set({ isAlbulmDownload: false });
               this.reloadIndex(() => gone);
-              showNotice(
-                Messages.translate(reason === 'quota' ? 'tracksDownloadNoSpace' : 'tracksDownloadInterrupted'),
-              );
+              showNotice(Messages.translate(stopNotices[reason]));
             }),
           );
         })

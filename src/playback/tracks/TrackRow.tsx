@@ -53,8 +53,7 @@ export function rowForm(state: TrackRowState): TrackRowForm {
 const INITIAL: TrackRowState = { isWaiting: false, isLoad: false, isWaitingFinish: false, requireImage: false };
 
 async function storedAlbumTracks(idAlbum: number): Promise<TrackRecord[] | null> {
-  const index = await DownloadIndex.getsaveAlbumWithTracks();
-  const record = index?.[String(idAlbum)];
+  const record = await DownloadIndex.albumRecord(idAlbum);
   return record ? record.tracks.map(toTrackRecord) : null;
 }
 
@@ -112,10 +111,9 @@ function useTrackDownload(idAlbum: number, id: number, title: string, parent: Tr
       isLoad: DownloadManager.isTrackdownload(idAlbum, id),
       isWaiting: DownloadManager.isTrackWaiting(idAlbum, id),
     });
-    void DownloadIndex.getsaveAlbumWithTracks()
-      .then((index) => {
+    void DownloadIndex.albumRecord(idAlbum)
+      .then((record) => {
         if (gone) return;
-        const record = index?.[String(idAlbum)];
         // The album's download was removed: the row streams again.
         if (!record) {
           update({ isWaitingFinish: false, requireImage: false });

@@ -3,6 +3,7 @@ import { fakeFiles } from '../../../platform/files/testing';
 import { fakeConnectivity, connectivity } from '../../../platform/connectivity/testing';
 import { files } from '../../../platform/files';
 import { DownloadError } from '../../../platform/files/types';
+import { storage } from '../../../platform/storage';
 import { memoryStorage } from '../../../platform/storage/testing';
 import { DownloadIndex } from '../downloadIndex';
 import { DownloadManager } from '../DownloadManager';
@@ -10,13 +11,11 @@ import { resumeDownloadsOnReconnect } from '../startDownloads';
 import type { DownloadedAlbumIndex, TrackRecord } from '../types';
 import { track } from '../../testing/tracks';
 import { settle } from '../../../platform/testing/settle';
+import { storedDownloadIndex } from '../../testing/storedIndex';
 
 const TRACKS = '/data/documents/lumora/tracks/';
 
-function storedIndex(): Record<string, unknown> {
-  const text = memoryStorage.snapshot()[storageKeys.savedAlbums];
-  return text === undefined ? {} : (JSON.parse(text) as Record<string, unknown>);
-}
+const storedIndex = storedDownloadIndex;
 
 function entryOf(t: TrackRecord, path = TRACKS + t.mp3.slice(t.mp3.lastIndexOf('/') + 1)) {
   return { id: t.idTrack, title: t.title, type: 'mp3', mp3: path, other: t };
@@ -148,6 +147,43 @@ describe('an album download', () => {
     await finishAll();
     expect(log.filter((line) => line.startsWith('start'))).toEqual(['start 6001', 'start 6002']);
   });
+
+  it.each([
+    ['is written', null, ['finish 6001', 'start 6002'], 1],
+    ['fails to be written', new DownloadError('quota', 'full'), ['album stop quota'], 0],
+  ])(
+    'asks for the next track while a body %s, and starts that track only after',
+    async (_, writeError, after, pendingAfter) => {
+      const tracks = [track(1), track(2)];
+      let writeBody: () => void = () => {};
+      const receive = files.receive.bind(files);
+      jest.spyOn(files, 'receive').mockImplementation(async (request) => {
+        const body = await receive(request);
+        return {
+          ...body,
+          write: () =>
+            new Promise<string>((resolve, reject) => {
+              writeBody = () => (writeError ? reject(writeError) : resolve(body.write()));
+            }),
+        };
+      });
+      const log: string[] = [];
+      DownloadManager.init(40);
+      await listen(40, tracks, log);
+      DownloadManager.download(40, tracks);
+      await settle();
+      fakeFiles.finish();
+      await settle();
+
+      expect(fakeFiles.pending.map((request) => request.url)).toEqual([expect.stringContaining('track-2.mp3')]);
+      expect(log.at(-1)).toBe('start 6001');
+      writeBody();
+      await settle();
+      expect(log.slice(-after.length)).toEqual(after);
+      expect(fakeFiles.pending).toHaveLength(pendingAfter);
+      jest.restoreAllMocks();
+    },
+  );
 
   it('gives a set asked for during the run every signal fired after, and silences the set it replaced', async () => {
     const tracks = [track(1), track(2)];
@@ -289,6 +325,8 @@ describe('the index shared by albums', () => {
 
     const unreadable = { isDownload: 'yes', tracks: 'all of them' };
     memoryStorage.reset({ [storageKeys.savedAlbums]: JSON.stringify({ '12': unreadable }) });
+    // Read anew, as at the next start of the app.
+    DownloadManager.resetForTests();
     expect(await DownloadIndex.getsaveAlbumWithTracks()).toEqual({});
     DownloadManager.init(40);
     DownloadManager.download(40, [track(1)]);
@@ -329,6 +367,35 @@ describe('a run that a track fails', () => {
     expect(tracks.map((t) => DownloadManager.isTrackWaiting(40, t.idTrack))).toEqual([false, false, false]);
     // The album's counter is told that no run goes on.
     expect(progress.at(-1)).toBeNull();
+  });
+
+  it.each([
+    ['the record of the run', 0],
+    ['a finished track', 2],
+  ])('ends with a clear reason when the store is full and refuses %s, losing nothing stored', async (_, writes) => {
+    const other = { '12': { isDownload: false, tracks: [entryOf(track(9))] } };
+    memoryStorage.reset({ [storageKeys.savedAlbums]: JSON.stringify(other) });
+    DownloadManager.init(40);
+    await settle();
+    const log: string[] = [];
+    await listen(40, tracks, log);
+    const setItem = storage.setItem.bind(storage);
+    let allowed = writes;
+    const full = jest
+      .spyOn(storage, 'setItem')
+      .mockImplementation((key, value) =>
+        allowed-- > 0 ? setItem(key, value) : Promise.reject(new DOMException('full', 'QuotaExceededError')),
+      );
+    DownloadManager.download(40, tracks);
+    await finishAll();
+    full.mockRestore();
+
+    expect(log.at(-1)).toBe('album stop index');
+    expect(storedIndex()['12']).toEqual(other['12']);
+    // What the store could take before it filled stays; a file it could not record is not kept.
+    expect(storedIndex()['40']).toEqual(writes === 0 ? undefined : { isDownload: true, tracks: [] });
+    expect([...fakeFiles.written.keys()]).toEqual([]);
+    expect(DownloadManager.isAlbumdownload(40)).toBe(false);
   });
 
   it('downloaded again, fetches only the tracks the record lacks, counting on from those it holds', async () => {

@@ -10,6 +10,7 @@ import { fakeHttp } from '../../../platform/http/testing';
 import { fakeAddressOpener } from '../../../platform/openAddress/testing';
 import { fakeRouter } from '../../../platform/router/testing';
 import { fakeShareSheet } from '../../../platform/share/testing';
+import { storage } from '../../../platform/storage';
 import { memoryStorage } from '../../../platform/storage/testing';
 import { fakeToast } from '../../../platform/toast/testing';
 import type { AlbumRecord } from '../../../backend/AlbumRecord';
@@ -25,6 +26,7 @@ import { playbackStore } from '../../engine/playbackStore';
 import { engineWithSound, resetPlayback, TEST_ALBUM } from '../../testing/playerTestKit';
 import TrackListScreen from '../TrackListScreen';
 import { settle } from '../../../platform/testing/settle';
+import { storedDownloadIndex } from '../../testing/storedIndex';
 
 // Notices are toasts, as on Android and the web (iOS, which has no toast, shows them as alerts).
 jest.mock('../../../platform/env', () => ({ IS_WEB: false, IS_IOS: false, IS_ANDROID: true }));
@@ -355,7 +357,7 @@ describe('managing the download', () => {
       await settle();
     });
     expect(fakeFiles.written.size).toBe(0);
-    expect(JSON.parse(memoryStorage.snapshot()[storageKeys.savedAlbums])).toEqual({});
+    expect(storedDownloadIndex()).toEqual({});
     expect([0, 1, 2].map(formOf)).toEqual(['normal', 'normal', 'normal']);
     expect(screen.getByTestId('tracks-download-label')).toHaveTextContent('Download');
     expect(screen.queryByTestId('tracks-remove-download')).toBeNull();
@@ -373,15 +375,29 @@ describe('managing the download', () => {
     expect(screen.getByTestId('tracks-download-label')).toHaveTextContent('0 / 3');
   });
 
-  test('a full device ends the run with a message, and no file of the track is kept', async () => {
+  test.each([
+    [
+      'device',
+      () => fakeFiles.fail(undefined, new DownloadError('quota', 'the device is full')),
+      'There is not enough space on the phone: the download stopped.',
+    ],
+    [
+      'key-value store',
+      () => {
+        jest.spyOn(storage, 'setItem').mockRejectedValue(new DOMException('full', 'QuotaExceededError'));
+        fakeFiles.finish();
+      },
+      'The phone could not record the download (its storage may be full): it stopped. The tracks already downloaded are kept.',
+    ],
+  ])('a full %s ends the run with a message, and no file of the track is kept', async (_, fill, message) => {
     await showAlbum();
     fireEvent.press(screen.getByTestId('tracks-download'));
     await act(settle);
     await act(async () => {
-      fakeFiles.fail(undefined, new DownloadError('quota', 'the device is full'));
+      fill();
       await settle();
     });
-    expect(fakeToast.shown.at(-1)).toBe('There is not enough space on the phone: the download stopped.');
+    expect(fakeToast.shown.at(-1)).toBe(message);
     expect(fakeFiles.written.size).toBe(0);
     expect([0, 1, 2].map(formOf)).toEqual(['normal', 'normal', 'normal']);
     expect(DownloadManager.isAlbumdownload(ALBUM.id)).toBe(false);
@@ -454,7 +470,7 @@ describe('playing', () => {
     await showAlbum();
     fireEvent.press(screen.getByTestId('tracks-download'));
     await finishDownloads(3);
-    const index = JSON.parse(memoryStorage.snapshot()[storageKeys.savedAlbums]) as DownloadedAlbumIndex;
+    const index = storedDownloadIndex() as DownloadedAlbumIndex;
     expect(index['40'].isDownload).toBe(false);
 
     resetConnectionStatusForTests(false);
