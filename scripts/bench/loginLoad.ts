@@ -8,7 +8,6 @@
  *
  *   npm run bench:login
  */
-import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync, statSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -16,6 +15,7 @@ import { albums, users } from '../../server/db/catalogue';
 import { seedPaths } from '../../server/media/seedPaths';
 import { contentSite } from '../../server/test/support/oauth1Client';
 import { percentile } from './percentiles';
+import { startServices } from './services';
 
 const ROUNDS = 5;
 const RANGES_PER_PHASE = 400;
@@ -24,49 +24,7 @@ const RANGE_BYTES = 16 * 1024;
 const CONCURRENT_LOGINS = 8;
 const BAR = 2;
 
-const root = path.resolve(__dirname, '../..');
 const demo = users[0];
-
-interface Services {
-  url: string;
-  stop(): Promise<void>;
-}
-
-/** `scripts/start.ts` without the web build, its attempt limits lifted: the bench logs in often. */
-async function startServices(dataDir: string): Promise<Services> {
-  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', path.join(root, 'scripts/start.ts')], {
-    cwd: root,
-    stdio: ['ignore', 'pipe', 'pipe'],
-    env: {
-      ...process.env,
-      SKIP_BUILD: '1',
-      PORT: '0',
-      DATA_DIR: dataDir,
-      RATE_LIMIT_PER_ACCOUNT: '1000000',
-      RATE_LIMIT_PER_ADDRESS: '1000000',
-      RATE_LIMIT_PER_MINUTE: '1000000',
-    },
-  });
-  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
-  let output = '';
-  const url = await new Promise<string>((resolve, reject) => {
-    const read = (chunk: Buffer) => {
-      output += chunk.toString();
-      const found = /running at (http:\/\/[^\s/]+)/.exec(output);
-      if (found) resolve(found[1]);
-    };
-    child.stdout?.on('data', read);
-    child.stderr?.on('data', read);
-    child.once('exit', (code) => reject(new Error(`the services ended (${code}) before starting:\n${output}`)));
-  });
-  return {
-    url,
-    stop: async () => {
-      child.kill('SIGTERM');
-      await exited;
-    },
-  };
-}
 
 /** Small ranges of the file, one after the other, from where the last round stopped. */
 function rangeStream(fileUrl: string, fileSize: number) {

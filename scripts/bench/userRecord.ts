@@ -1,20 +1,21 @@
 /**
  * What the user record (`/wp-json/wp/v2/users/:id?context=edit`) costs as a user's albums grow:
  * users with 5 and with 500 albums (five tracks each, a new artist every five albums) are added
- * to a freshly seeded data folder, then each record is fetched signed, as the app does, many
- * times. Prints the median and p99 of each, the reply size and the 500 : 5 ratio.
+ * to a freshly seeded data folder, then, with the services running as `npm start` runs them,
+ * each record is fetched signed, as the app does, many times. Prints the median and p99 of
+ * each, the reply size and the 500 : 5 ratio.
  *
  *   npm run bench:userRecord
  */
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { startServer } from '../../server/app';
 import { albums as seedAlbums } from '../../server/db/catalogue';
 import { openDatabase, type Db } from '../../server/db/open';
 import { seedDatabase } from '../../server/db/seed';
 import { contentSite } from '../../server/test/support/oauth1Client';
 import { percentile } from './percentiles';
+import { startServices } from './services';
 
 const SIZES = [5, 500];
 const RUNS = 200;
@@ -89,9 +90,9 @@ async function main(): Promise<void> {
     } finally {
       db.close();
     }
-    const server = await startServer({ port: 0, dataDir });
+    const services = await startServices(dataDir);
     try {
-      const wp = contentSite(server.url);
+      const wp = contentSite(services.url);
       const medians: number[] = [];
       for (const [index, count] of SIZES.entries()) {
         const route = `/wp-json/wp/v2/users/${FIRST_ID.user + index}`;
@@ -114,7 +115,7 @@ async function main(): Promise<void> {
       }
       console.log(`500 albums : 5 albums (p50) = ${(medians[1] / medians[0]).toFixed(1)} ×`);
     } finally {
-      await server.close();
+      await services.stop();
     }
   } finally {
     rmSync(dataDir, { recursive: true, force: true });
