@@ -2,8 +2,8 @@
  * What the user record (`/wp-json/wp/v2/users/:id?context=edit`) costs as a user's albums grow:
  * users with 5 and with 500 albums (five tracks each, a new artist every five albums) are added
  * to a freshly seeded data folder, then, with the services running as `npm start` runs them,
- * each record is fetched signed, as the app does, many times. Prints the median and p99 of
- * each, the reply size and the 500 : 5 ratio.
+ * each record is fetched signed, as the app does, many times, compressed and not. Prints the
+ * median and p99 of each, the reply size and the 500 : 5 ratio.
  *
  *   npm run bench:userRecord
  */
@@ -13,7 +13,7 @@ import path from 'node:path';
 import { albums as seedAlbums } from '../../server/db/catalogue';
 import { openDatabase, type Db } from '../../server/db/open';
 import { seedDatabase } from '../../server/db/seed';
-import { contentSite } from '../../server/test/support/oauth1Client';
+import { signRequest } from '../../server/test/support/oauth1Client';
 import { percentile } from './percentiles';
 import { startServices } from './services';
 
@@ -92,28 +92,38 @@ async function main(): Promise<void> {
     }
     const services = await startServices(dataDir);
     try {
-      const wp = contentSite(services.url);
-      const medians: number[] = [];
-      for (const [index, count] of SIZES.entries()) {
-        const route = `/wp-json/wp/v2/users/${FIRST_ID.user + index}`;
-        const times: number[] = [];
-        let bytes = 0;
-        for (let run = 0; run < WARM_UP + RUNS; run++) {
-          const started = performance.now();
-          const response = await wp.get(route, [['context', 'edit']]);
-          const body = await response.text();
-          const elapsed = performance.now() - started;
-          if (response.status !== 200) throw new Error(`${route} answered ${response.status}: ${body.slice(0, 200)}`);
-          if (run >= WARM_UP) times.push(elapsed);
-          bytes = Buffer.byteLength(body);
+      // gzip as a browser asks for it, and plain, to tell building the record from compressing it.
+      for (const encoding of ['gzip', 'identity']) {
+        const medians: number[] = [];
+        for (const [index, count] of SIZES.entries()) {
+          const route = `${services.url}/wp-json/wp/v2/users/${FIRST_ID.user + index}`;
+          const times: number[] = [];
+          let bytes = 0;
+          for (let run = 0; run < WARM_UP + RUNS; run++) {
+            const { url, init } = signRequest({
+              method: 'GET',
+              url: route,
+              query: [
+                ['context', 'edit'],
+                ['lang', 'en'],
+              ],
+            });
+            const started = performance.now();
+            const response = await fetch(url, { ...init, headers: { ...init.headers, 'accept-encoding': encoding } });
+            const body = await response.text();
+            const elapsed = performance.now() - started;
+            if (response.status !== 200) throw new Error(`${route} answered ${response.status}: ${body.slice(0, 200)}`);
+            if (run >= WARM_UP) times.push(elapsed);
+            bytes = Buffer.byteLength(body);
+          }
+          const p50 = percentile(times, 50);
+          medians.push(p50);
+          console.log(
+            `user record, ${String(count).padStart(3)} albums, ${encoding.padEnd(8)}: p50 ${p50.toFixed(2)} ms, p99 ${percentile(times, 99).toFixed(2)} ms, ${(bytes / 1024).toFixed(0)} KB`,
+          );
         }
-        const p50 = percentile(times, 50);
-        medians.push(p50);
-        console.log(
-          `user record, ${String(count).padStart(3)} albums: p50 ${p50.toFixed(2)} ms, p99 ${percentile(times, 99).toFixed(2)} ms, ${(bytes / 1024).toFixed(0)} KB`,
-        );
+        console.log(`  500 albums : 5 albums (p50) = ${(medians[1] / medians[0]).toFixed(1)} ×`);
       }
-      console.log(`500 albums : 5 albums (p50) = ${(medians[1] / medians[0]).toFixed(1)} ×`);
     } finally {
       await services.stop();
     }
