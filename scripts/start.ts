@@ -1,11 +1,13 @@
 /**
  * `npm start`: builds the web app when it is missing or older than its sources, then runs the
- * local services (content site, activation service, collector, sign-in stand-ins) serving it.
+ * local services (content site, activation service, collector, sign-in stand-ins) serving it,
+ * in a process with a thread pool large enough for logins beside media reads.
  */
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { demoRecordLines } from '../server/activation/demoRecords';
 import { startServer } from '../server/app';
+import { relaunchWithThreadPool } from './threadPool';
 
 const root = path.resolve(__dirname, '..');
 const SOURCES = ['src', 'assets', 'index.ts', 'app.config.ts', 'config', 'package.json'];
@@ -29,6 +31,7 @@ function buildIsStale(): boolean {
 }
 
 async function main(): Promise<void> {
+  if (relaunchWithThreadPool()) return;
   if (process.env.SKIP_BUILD !== '1' && buildIsStale()) {
     console.log('Building the web app…');
     // The build and its service-worker tool load only when there is something to build.
@@ -48,7 +51,11 @@ async function main(): Promise<void> {
   console.log('Demo accounts: demo@lumora.test / lumora-demo, sam@lumora.test / lumora-sam');
   console.log(demoRecordLines(server.demoRecords(), `${server.url}/demo/records`).join('\n'));
   console.log('Stop with Ctrl+C.');
+  let stopping = false;
+  // Ctrl+C reaches this process from the terminal and, passed on, from the one that started it.
   const stop = () => {
+    if (stopping) return;
+    stopping = true;
     server.close().finally(() => process.exit(0));
   };
   process.on('SIGINT', stop);

@@ -1,6 +1,6 @@
 import path from 'node:path';
 import type { FastifyRequest } from 'fastify';
-import { uploadUrl } from '../http/publicUrl';
+import { uploadUrls } from '../http/publicUrl';
 import { seedPaths } from '../media/seedPaths';
 import type { CatalogueStore } from './store/catalogue';
 import type { UserRow } from './store/users';
@@ -13,12 +13,11 @@ interface PostRef {
 
 /** The `wp/v2/users/:id?context=edit` document, with the custom fields the app reads. */
 export function userRecord(request: FastifyRequest, user: UserRow, catalogue: CatalogueStore, lang: Lang) {
-  const url = (relative: string) => uploadUrl(request, relative);
+  const url = uploadUrls(request);
   const genres: PostRef[] = catalogue
     .genresOfUser(user.id)
     .map((genre) => ({ ID: genre.id, post_title: (lang === 'fr' && genre.title_fr) || genre.title_en }));
   const albums = catalogue.albumsOfUser(user.id);
-  const tracks = catalogue.tracksOfAlbums(albums.map((album) => album.id));
   const avatar = (size: number) => `${url(seedPaths.defaultAvatar)}?s=${size}`;
 
   const artists = new Map<number, { ID: number; metas: { title: string; image: { url: string } } }>();
@@ -53,9 +52,7 @@ export function userRecord(request: FastifyRequest, user: UserRow, catalogue: Ca
         artiste: { ID: album.artist_id, post_title: album.artist_name },
         titre: album.title,
         release_date: album.release_date,
-        tracks: tracks
-          .filter((track) => track.album_id === album.id)
-          .map((track) => ({ ID: track.id, post_title: track.title })),
+        tracks: JSON.parse(album.tracks_json) as PostRef[],
         cover: { sizes: { medium: url(seedPaths.mediumCover(album.cover_path)) } },
         ...(album.disc_path ? { image_disque: { sizes: { medium_large: url(album.disc_path) } } } : {}),
         zip_album: {

@@ -1,4 +1,5 @@
 import { randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
+import { TaskQueue } from './taskQueue';
 
 interface Cost {
   N: number;
@@ -18,14 +19,24 @@ function isSaneCost({ N, r, p }: Cost): boolean {
   );
 }
 
+/**
+ * Derivations run on libuv's thread pool, which also serves file reads: a burst of logins would
+ * hold every thread for the length of a derivation and stall media streams behind it. Two at a
+ * time leave the rest of the pool to the files (and bound the memory, 128 MiB each at 2^17).
+ */
+export const derivations = new TaskQueue(2);
+
 function derive(password: string, salt: Buffer, { N, r, p }: Cost): Promise<Buffer> {
   // OpenSSL needs 128·r·(N + p + 2) bytes; Node's default cap (32 MiB) is below that from N = 2^15.
   const maxmem = 128 * r * (N + p + 2) + 1024 * 1024;
-  return new Promise((resolve, reject) => {
-    scrypt(password.normalize('NFC'), salt, keyLength, { N, r, p, maxmem }, (error, key) =>
-      error ? reject(error) : resolve(key),
-    );
-  });
+  return derivations.run(
+    () =>
+      new Promise((resolve, reject) => {
+        scrypt(password.normalize('NFC'), salt, keyLength, { N, r, p, maxmem }, (error, key) =>
+          error ? reject(error) : resolve(key),
+        );
+      }),
+  );
 }
 
 /** `scrypt$N$r$p$salt$hash`, base64 parts: the cost travels with the hash. */

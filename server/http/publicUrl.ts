@@ -16,6 +16,11 @@ export function requestOrigin(request: FastifyRequest): string {
 
 /** Media addresses are stored relative to the uploads folder. */
 export function uploadUrl(request: FastifyRequest, relativePath: string): string {
-  const encoded = relativePath.split('/').map(encodeURIComponent).join('/');
-  return `${requestOrigin(request)}/wp-content/uploads/${encoded}`;
+  return uploadUrls(request)(relativePath);
+}
+
+/** `uploadUrl` for many paths of one reply: the origin is worked out once. */
+export function uploadUrls(request: FastifyRequest): (relativePath: string) => string {
+  const base = `${requestOrigin(request)}/wp-content/uploads/`;
+  return (relativePath) => base + relativePath.split('/').map(encodeURIComponent).join('/');
 }

@@ -3,7 +3,7 @@ import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import Database from 'better-sqlite3';
 import sharp from 'sharp';
-import { hashPassword } from '../db/passwords';
+import { derivations } from '../db/passwords';
 import { assertWpError } from './support/assertions';
 import { contentSite } from './support/oauth1Client';
 import { legacyHash } from './support/passwords';
@@ -371,20 +371,15 @@ describe('user creation', () => {
   });
 
   it('refuses a taken address without spending a password hash on it', async () => {
-    // The hash costs far more than the look-up: a handful of refusals at once must not take
-    // as long as one hash.
     const owner = { ...valid, username: 'owner', email: 'owner@lumora.test' };
     assert.equal((await create(owner)).status, 201);
-    const started = performance.now();
-    await hashPassword('measure');
-    const oneHashMs = performance.now() - started;
-    const refusedStarted = performance.now();
+    const derived = derivations.taken;
     await Promise.all(
       Array.from({ length: 6 }, async (_, index) =>
         assertWpError(await create({ ...owner, username: `squat${index}` }), 400, 'existing_user_email'),
       ),
     );
-    assert.ok(performance.now() - refusedStarted < oneHashMs, 'refusals waited on password hashes');
+    assert.equal(derivations.taken, derived, 'refusals spent password hashes');
   });
 });
 

@@ -1,3 +1,4 @@
+import type Database from 'better-sqlite3';
 import type { Db } from '../../db/open';
 
 export interface GenreRow {
@@ -17,13 +18,8 @@ export interface AlbumRow {
   disc_path: string | null;
   zip_mp3_path: string;
   zip_flac_path: string;
-}
-
-export interface TrackRow {
-  id: number;
-  album_id: number;
-  position: number;
-  title: string;
+  /** The album's tracks by position, as a JSON list of `{ ID, post_title }`. */
+  tracks_json: string;
 }
 
 export interface SlideRow {
@@ -37,7 +33,21 @@ export interface SlideRow {
 
 /** Read access to genres, albums, tracks and slides. */
 export class CatalogueStore {
-  constructor(private readonly db: Db) {}
+  // Read on every look-up of a user record, whatever its size: compiled once.
+  private readonly userAlbums: Database.Statement<[number], AlbumRow>;
+
+  constructor(private readonly db: Db) {
+    // Each album's track list is built by SQLite as JSON in the same read: at hundreds of albums,
+    // making a row object per track costs more than the rest of the record.
+    this.userAlbums = db.prepare<[number], AlbumRow>(
+      `SELECT a.id, a.artist_id, ar.name AS artist_name, ar.image_path AS artist_image_path, a.title, a.release_date,
+         a.cover_path, a.disc_path, a.zip_mp3_path, a.zip_flac_path,
+         (SELECT json_group_array(json_object('ID', t.id, 'post_title', t.title) ORDER BY t.position)
+          FROM tracks t WHERE t.album_id = a.id) AS tracks_json
+       FROM user_albums ua JOIN albums a ON a.id = ua.album_id JOIN artists ar ON ar.id = a.artist_id
+       WHERE ua.user_id = ? ORDER BY ua.activated_at, a.id`,
+    );
+  }
 
   genresOfUser(userId: number): GenreRow[] {
     return this.db
@@ -61,25 +71,9 @@ export class CatalogueStore {
     return new Set(rows.map((row) => row.id));
   }
 
+  /** The user's albums in the order they were activated, each with its tracks. */
   albumsOfUser(userId: number): AlbumRow[] {
-    return this.db
-      .prepare(
-        `SELECT a.id, a.artist_id, ar.name AS artist_name, ar.image_path AS artist_image_path, a.title, a.release_date,
-           a.cover_path, a.disc_path, a.zip_mp3_path, a.zip_flac_path
-         FROM user_albums ua JOIN albums a ON a.id = ua.album_id JOIN artists ar ON ar.id = a.artist_id
-         WHERE ua.user_id = ? ORDER BY ua.activated_at, a.id`,
-      )
-      .all(userId) as AlbumRow[];
-  }
-
-  tracksOfAlbums(albumIds: number[]): TrackRow[] {
-    if (albumIds.length === 0) return [];
-    return this.db
-      .prepare(
-        `SELECT id, album_id, position, title FROM tracks WHERE album_id IN (${albumIds.map(() => '?').join(', ')})
-         ORDER BY album_id, position`,
-      )
-      .all(...albumIds) as TrackRow[];
+    return this.userAlbums.all(userId);
   }
 
   slides(): SlideRow[] {
