@@ -17,18 +17,24 @@ interface Step {
 
 const npmRun = (script: string): Step => ({ name: script, command: ['npm', 'run', '--silent', script] });
 
-/** Groups run one after the other; the steps of a group run at the same time. */
-const GROUPS: Step[][] = [
+/**
+ * Groups run one after the other. A group is lanes that run at the same time, each lane its
+ * steps one after the other. The three bundler runs share a lane: each one already takes every
+ * core, and side by side they starved the unit tests' cold start on a fresh clone.
+ */
+const GROUPS: Step[][][] = [
   [
-    npmRun('typecheck'),
-    npmRun('lint'),
-    npmRun('test:unit'),
-    npmRun('check:native'),
-    npmRun('test:server'),
-    npmRun('test:scripts'),
-    { name: 'build:web', command: ['npx', 'tsx', 'scripts/build-web.ts'] },
+    [npmRun('typecheck')],
+    [npmRun('lint')],
+    [npmRun('test:unit')],
+    [npmRun('test:server')],
+    [
+      { name: 'build:web', command: ['npx', 'tsx', 'scripts/build-web.ts'] },
+      npmRun('check:native'),
+      npmRun('test:scripts'),
+    ],
   ],
-  [{ name: 'browser tests', command: ['npx', 'playwright', 'test'] }],
+  [[{ name: 'browser tests', command: ['npx', 'playwright', 'test'] }]],
 ];
 
 interface Outcome {
@@ -53,18 +59,32 @@ function run(step: Step, output: (text: string) => void): Promise<Outcome> {
   });
 }
 
-async function runGroup(group: Step[]): Promise<Outcome[]> {
-  // A group of one streams its output: the browser tests report as they go.
-  if (group.length === 1) return [await run(group[0], (text) => process.stdout.write(text))];
-  return Promise.all(
-    group.map(async (step) => {
-      let log = '';
-      const outcome = await run(step, (text) => (log += text));
-      const verdict = outcome.code === 0 ? 'passed' : `FAILED (exit ${outcome.code})`;
-      process.stdout.write(`\n── ${step.name}: ${verdict} in ${outcome.seconds.toFixed(1)} s\n${log}`);
-      return outcome;
-    }),
-  );
+/** Runs a step with its output kept, and prints it whole when the step ends. */
+async function runQuietly(step: Step): Promise<Outcome> {
+  let log = '';
+  const outcome = await run(step, (text) => (log += text));
+  const verdict = outcome.code === 0 ? 'passed' : `FAILED (exit ${outcome.code})`;
+  process.stdout.write(`\n── ${step.name}: ${verdict} in ${outcome.seconds.toFixed(1)} s\n${log}`);
+  return outcome;
+}
+
+/** A lane's steps one after the other, up to the first that fails. */
+async function runLane(lane: Step[]): Promise<Outcome[]> {
+  const outcomes: Outcome[] = [];
+  for (const step of lane) {
+    const outcome = await runQuietly(step);
+    outcomes.push(outcome);
+    if (outcome.code !== 0) break;
+  }
+  return outcomes;
+}
+
+async function runGroup(group: Step[][]): Promise<Outcome[]> {
+  // A group of one step streams its output: the browser tests report as they go.
+  if (group.length === 1 && group[0].length === 1) {
+    return [await run(group[0][0], (text) => process.stdout.write(text))];
+  }
+  return (await Promise.all(group.map(runLane))).flat();
 }
 
 async function main(): Promise<number> {
@@ -81,7 +101,7 @@ async function main(): Promise<number> {
       `${code === 0 ? 'ok  ' : 'FAIL'} ${step.name.padEnd(14)} ${seconds.toFixed(1).padStart(6)} s\n`,
     );
   }
-  const failed = summary.some((outcome) => outcome.code !== 0) || summary.length < GROUPS.flat().length;
+  const failed = summary.some((outcome) => outcome.code !== 0) || summary.length < GROUPS.flat(2).length;
   process.stdout.write(
     `${failed ? 'failed' : 'all passed'} in ${((performance.now() - started) / 1000).toFixed(1)} s\n`,
   );
