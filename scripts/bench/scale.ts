@@ -33,6 +33,8 @@ const WAIT_MS = 60_000;
 interface CaseTimes {
   firstTile: number;
   trackRows: number;
+  /** Of `trackRows`, until the last track reply was in: what the list's requests take. */
+  lastReply: number;
 }
 
 /**
@@ -42,6 +44,9 @@ interface CaseTimes {
 const ARM_PROBE = `(selector) => {
   const probe = { tapAt: null, shownAt: null };
   window.__scaleProbe = probe;
+  // Room for every request from here on: the browser keeps 250 entries by default.
+  performance.clearResourceTimings();
+  performance.setResourceTimingBufferSize(5000);
   const touched = (event) => {
     if (probe.tapAt === null) probe.tapAt = event.timeStamp;
   };
@@ -62,7 +67,12 @@ const ARM_PROBE = `(selector) => {
 
 const inScene = (scene: string, testID: string) => `[data-testid="scene-${scene}"] [data-testid="${testID}"]`;
 
-async function tapAndTime(page: Page, tap: () => Promise<void>, selector: string, what: string): Promise<number> {
+interface Probe {
+  tapAt: number;
+  shownAt: number;
+}
+
+async function tapAndTime(page: Page, tap: () => Promise<void>, selector: string, what: string): Promise<Probe> {
   await page.evaluate(`(${ARM_PROBE})(${JSON.stringify(selector)})`);
   await tap();
   try {
@@ -70,9 +80,12 @@ async function tapAndTime(page: Page, tap: () => Promise<void>, selector: string
   } catch {
     throw new Error(`${what} never showed`);
   }
-  const probe = (await page.evaluate('window.__scaleProbe')) as { tapAt: number; shownAt: number };
-  return probe.shownAt - probe.tapAt;
+  return (await page.evaluate('window.__scaleProbe')) as Probe;
 }
+
+/** When the page's last track reply ended, on the clock of the probe's times. */
+const LAST_TRACK_REPLY = `Math.max(...performance.getEntriesByType('resource')
+  .filter((entry) => entry.name.includes('/track-api/')).map((entry) => entry.responseEnd))`;
 
 async function measureCase(browser: Browser, url: string, scale: ScaleCase): Promise<CaseTimes> {
   const context = await browser.newContext({ ...PHONE, serviceWorkers: 'block', bypassCSP: true });
@@ -88,7 +101,7 @@ async function measureCase(browser: Browser, url: string, scale: ScaleCase): Pro
     await home.getByTestId('header-menu').tap();
     await home.getByTestId('drawer').waitFor({ timeout: WAIT_MS });
 
-    const firstTile = await tapAndTime(
+    const tile = await tapAndTime(
       page,
       () => home.getByTestId('menu-albums').tap(),
       inScene('HomeMyAlbums', 'album-tile-0'),
@@ -96,13 +109,18 @@ async function measureCase(browser: Browser, url: string, scale: ScaleCase): Pro
     );
     const tiles = page.getByTestId('scene-HomeMyAlbums').getByTestId(/^album-tile-\d+$/);
     const album = tiles.filter({ has: page.getByText(scale.albumTitle, { exact: true }) });
-    const trackRows = await tapAndTime(
+    const rows = await tapAndTime(
       page,
       () => album.tap({ timeout: WAIT_MS }),
       inScene('Tracks', 'track-row-0'),
       `the rows of ${scale.albumTitle}`,
     );
-    return { firstTile, trackRows };
+    const lastReply = (await page.evaluate(LAST_TRACK_REPLY)) as number;
+    return {
+      firstTile: tile.shownAt - tile.tapAt,
+      trackRows: rows.shownAt - rows.tapAt,
+      lastReply: lastReply - rows.tapAt,
+    };
   } finally {
     await context.close();
   }
@@ -154,6 +172,13 @@ async function main(): Promise<void> {
           `${ratio.toFixed(2).padStart(8)}   ≤ ${BAR.toFixed(1)}×  ${ok ? 'ok' : 'OVER'}`,
       );
     }
+    const replies = (which: 'small' | 'large') => median(samples[which].map((t) => t.lastReply));
+    const drawn = (which: 'small' | 'large') => median(samples[which].map((t) => t.trackRows - t.lastReply));
+    console.log(
+      `\nof the track rows: the last of the album's track replies in after ${replies('large').toFixed(0)} ms ` +
+        `(small: ${replies('small').toFixed(0)} ms), the rows drawn ${drawn('large').toFixed(0)} ms after it ` +
+        `(small: ${drawn('small').toFixed(0)} ms)`,
+    );
     process.exitCode = over ? 1 : 0;
   } finally {
     await browser.close();

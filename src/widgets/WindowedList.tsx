@@ -18,7 +18,7 @@ export interface WindowedListProps<T> {
 }
 
 /** Screens beyond the visible one that stay drawn, above and below (the default is ten each way). */
-const WINDOW_SCREENS = 5;
+const WINDOW_SCREENS = 2;
 
 const keyOfPosition = (_row: unknown, index: number) => String(index);
 
