@@ -33,7 +33,8 @@ const WAIT_MS = 60_000;
 interface CaseTimes {
   firstTile: number;
   trackRows: number;
-  /** Of `trackRows`, until the last track reply was in: what the list's requests take. */
+  /** Of `trackRows`, until the first track request left and until the last reply was in. */
+  firstRequest: number;
   lastReply: number;
 }
 
@@ -83,9 +84,11 @@ async function tapAndTime(page: Page, tap: () => Promise<void>, selector: string
   return (await page.evaluate('window.__scaleProbe')) as Probe;
 }
 
-/** When the page's last track reply ended, on the clock of the probe's times. */
-const LAST_TRACK_REPLY = `Math.max(...performance.getEntriesByType('resource')
-  .filter((entry) => entry.name.includes('/track-api/')).map((entry) => entry.responseEnd))`;
+/** When the page's first track request left and its last reply ended, on the clock of the probe's times. */
+const TRACK_REQUESTS = `(() => {
+  const entries = performance.getEntriesByType('resource').filter((entry) => entry.name.includes('/track-api/'));
+  return [Math.min(...entries.map((e) => e.startTime)), Math.max(...entries.map((e) => e.responseEnd))];
+})()`;
 
 async function measureCase(browser: Browser, url: string, scale: ScaleCase): Promise<CaseTimes> {
   const context = await browser.newContext({ ...PHONE, serviceWorkers: 'block', bypassCSP: true });
@@ -115,10 +118,11 @@ async function measureCase(browser: Browser, url: string, scale: ScaleCase): Pro
       inScene('Tracks', 'track-row-0'),
       `the rows of ${scale.albumTitle}`,
     );
-    const lastReply = (await page.evaluate(LAST_TRACK_REPLY)) as number;
+    const [firstRequest, lastReply] = (await page.evaluate(TRACK_REQUESTS)) as [number, number];
     return {
       firstTile: tile.shownAt - tile.tapAt,
       trackRows: rows.shownAt - rows.tapAt,
+      firstRequest: firstRequest - rows.tapAt,
       lastReply: lastReply - rows.tapAt,
     };
   } finally {
@@ -172,13 +176,16 @@ async function main(): Promise<void> {
           `${ratio.toFixed(2).padStart(8)}   ≤ ${BAR.toFixed(1)}×  ${ok ? 'ok' : 'OVER'}`,
       );
     }
-    const replies = (which: 'small' | 'large') => median(samples[which].map((t) => t.lastReply));
-    const drawn = (which: 'small' | 'large') => median(samples[which].map((t) => t.trackRows - t.lastReply));
-    console.log(
-      `\nof the track rows: the last of the album's track replies in after ${replies('large').toFixed(0)} ms ` +
-        `(small: ${replies('small').toFixed(0)} ms), the rows drawn ${drawn('large').toFixed(0)} ms after it ` +
-        `(small: ${drawn('small').toFixed(0)} ms)`,
-    );
+    const phase = (which: 'small' | 'large', pick: (t: CaseTimes) => number) =>
+      `${median(samples[which].map(pick)).toFixed(0)} ms`;
+    const phases: [string, (t: CaseTimes) => number][] = [
+      ['the tap to the first track request', (t) => t.firstRequest],
+      ['then to the last track reply', (t) => t.lastReply - t.firstRequest],
+      ['then to the rows drawn', (t) => t.trackRows - t.lastReply],
+    ];
+    console.log('\nthe track rows, step by step (medians)');
+    for (const [name, pick] of phases)
+      console.log(`  ${name.padEnd(38)}${phase('large', pick).padStart(10)}${phase('small', pick).padStart(10)}`);
     process.exitCode = over ? 1 : 0;
   } finally {
     await browser.close();
