@@ -29,6 +29,8 @@ const CPU_SLOWDOWN = 4;
 const BAR = 1.5;
 const PHONE = devices['Pixel 7'];
 const WAIT_MS = 60_000;
+/** A user reads the list before tapping an album; both cases get the same pause. */
+const PAUSE_BEFORE_TAP_MS = 500;
 
 interface CaseTimes {
   firstTile: number;
@@ -112,6 +114,8 @@ async function measureCase(browser: Browser, url: string, scale: ScaleCase): Pro
     );
     const tiles = page.getByTestId('scene-HomeMyAlbums').getByTestId(/^album-tile-\d+$/);
     const album = tiles.filter({ has: page.getByText(scale.albumTitle, { exact: true }) });
+    await album.waitFor({ timeout: WAIT_MS });
+    await page.waitForTimeout(PAUSE_BEFORE_TAP_MS);
     const rows = await tapAndTime(
       page,
       () => album.tap({ timeout: WAIT_MS }),
