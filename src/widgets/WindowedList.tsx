@@ -22,6 +22,12 @@ const WINDOW_SCREENS = 2;
 
 const keyOfPosition = (_row: unknown, index: number) => String(index);
 
+/** A list hidden under another scene is laid out at no width: its rows keep the size they have. */
+function tellWidth(event: LayoutChangeEvent, onWidth: (width: number) => void): void {
+  const { width } = event.nativeEvent.layout;
+  if (width > 0) onWidth(width);
+}
+
 /**
  * A page that scrolls as one: a header, rows, a footer. Only the rows near the visible part of
  * the page are drawn, so a list of hundreds costs what a screenful costs. The header's measured
@@ -68,7 +74,7 @@ export function WindowedList<T>({
       ListHeaderComponent={header === undefined ? null : <View onLayout={measureHeader}>{header}</View>}
       ListFooterComponent={footer === undefined ? null : <>{footer}</>}
       ListEmptyComponent={empty === undefined ? null : <>{empty}</>}
-      onLayout={onWidth ? (event) => onWidth(event.nativeEvent.layout.width) : undefined}
+      onLayout={onWidth ? (event) => tellWidth(event, onWidth) : undefined}
       testID={testID}
     />
   );
