@@ -1,15 +1,15 @@
-import { useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 import { useSceneParams } from '../platform/router';
 import type { AlbumRecord } from '../backend/AlbumRecord';
 import { Analytics, type ScreenName } from '../core/Analytics';
 import { Messages, type MessageKey } from '../core/Messages';
 import { PlayerDrawer, usePlayerHost } from '../playback';
 import { AlbumTile } from './AlbumTile';
-import { EmptyListNotice } from './EmptyListNotice';
 import { HomeFrame } from './HomeFrame';
 import { redirectTrack } from './libraryNavigation';
 import type { StoredList } from './storedLists';
-import { TileGrid } from './TileGrid';
+import { TileList } from './TileList';
+import { albumRowHeight } from './tileRows';
 import { useStoredList } from './useStoredList';
 
 export interface AlbumListScreenProps {
@@ -42,31 +42,39 @@ export function AlbumListScreen({
     Analytics.analyticsScreen(analyticsName);
   }, [analyticsName, refresh]);
 
+  const renderTile = useCallback(
+    (album: AlbumRecord, index: number) => (
+      <AlbumTile
+        isLumora
+        image={album.image}
+        auteur={album.auteur}
+        title={album.title}
+        onPress={() => redirectTrack(album)}
+        testID={`album-tile-${index}`}
+      />
+    ),
+    [],
+  );
+
   return (
     <PlayerDrawer host={player}>
-      <HomeFrame paddingFooter={10} onOpenStart={player.quit} onCloseStart={player.reopen} testID={testID}>
-        {albums === undefined ? null : albums.length === 0 ? (
-          <EmptyListNotice
+      <HomeFrame
+        paddingFooter={10}
+        onOpenStart={player.quit}
+        onCloseStart={player.reopen}
+        page={(page) => (
+          <TileList
+            page={page}
+            items={albums}
             title={Messages.translate(titleKey)}
-            message={Messages.translate(emptyKey)}
-            testID={`${gridTestID}-empty`}
+            emptyMessage={Messages.translate(emptyKey)}
+            rowHeight={albumRowHeight}
+            renderTile={renderTile}
+            testID={gridTestID}
           />
-        ) : (
-          <TileGrid title={Messages.translate(titleKey)} testID={gridTestID}>
-            {albums.map((album, index) => (
-              <AlbumTile
-                key={index}
-                isLumora
-                image={album.image}
-                auteur={album.auteur}
-                title={album.title}
-                onPress={() => redirectTrack(album)}
-                testID={`album-tile-${index}`}
-              />
-            ))}
-          </TileGrid>
         )}
-      </HomeFrame>
+        testID={testID}
+      />
     </PlayerDrawer>
   );
 }

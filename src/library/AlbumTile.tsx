@@ -15,6 +15,7 @@ import { colors } from '../core/theme';
 import { ClosableBox } from '../widgets/ClosableBox';
 import { libraryImages } from './libraryImages';
 import { libraryLabels } from './libraryLabels';
+import { ALBUM_LINE_HEIGHT } from './tileRows';
 
 export interface AlbumTileProps {
   /** Address of the cover picture. */
@@ -160,8 +161,8 @@ const styles = StyleSheet.create({
   container: { padding: 8 },
   cover: { width: '100%', aspectRatio: 1, backgroundColor: '#222' },
   badge: { position: 'absolute', right: 6, bottom: 6, width: 28, height: 28 },
-  auteur: { color: colors.white, fontWeight: 'bold', fontSize: 14, marginTop: 6 },
-  title: { color: colors.white, fontSize: 14 },
+  auteur: { color: colors.white, fontWeight: 'bold', fontSize: 14, lineHeight: ALBUM_LINE_HEIGHT, marginTop: 6 },
+  title: { color: colors.white, fontSize: 14, lineHeight: ALBUM_LINE_HEIGHT },
   modal: { width: '85%', borderRadius: 8, padding: 20, paddingTop: 36 },
   message: { fontSize: 16, color: '#222', textAlign: 'center' },
   buttons: { flexDirection: 'row', justifyContent: 'center', gap: 12, marginTop: 20 },

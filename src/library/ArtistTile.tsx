@@ -1,6 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 import { colors } from '../core/theme';
 import { libraryImages } from './libraryImages';
+import { ARTIST_LINE_HEIGHT, ARTIST_PICTURE } from './tileRows';
 
 export interface ArtistTileProps {
   /** Address of the artist's picture, drawn 150 by 150. */
@@ -43,6 +44,14 @@ export function ArtistTile({
 
 const styles = StyleSheet.create({
   container: { alignItems: 'center', padding: 8 },
-  image: { width: 150, height: 150, backgroundColor: '#222' },
-  title: { color: colors.white, fontSize: 15, fontWeight: 'bold', marginTop: 8, textAlign: 'center', maxWidth: 150 },
+  image: { width: ARTIST_PICTURE, height: ARTIST_PICTURE, backgroundColor: '#222' },
+  title: {
+    color: colors.white,
+    fontSize: 15,
+    lineHeight: ARTIST_LINE_HEIGHT,
+    fontWeight: 'bold',
+    marginTop: 8,
+    textAlign: 'center',
+    maxWidth: ARTIST_PICTURE,
+  },
 });

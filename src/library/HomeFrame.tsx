@@ -32,7 +32,18 @@ export interface HomeFrameProps {
   /** The menu drawer starts to open / to close. */
   onOpenStart?: () => void;
   onCloseStart?: () => void;
+  /**
+   * A screen whose content is a long list draws the page's scroll itself (a windowed list), given
+   * what scrolls above its content (the header and the profile block) and below it (the
+   * start-experience block and the room under it). The children are then not drawn.
+   */
+  page?: (parts: HomeFramePage) => ReactNode;
   testID?: string;
+}
+
+export interface HomeFramePage {
+  header: ReactNode;
+  footer: ReactNode;
 }
 
 const PHOTO_SIZE = 120;
@@ -89,7 +100,7 @@ function StartExperienceBlock({ onStart }: { onStart: () => void }) {
  * reads the stored user (none stored: the welcome screen replaces this one) and restarts the
  * phone-state listener.
  */
-export function HomeFrame({ children, paddingFooter = 30, onOpenStart, onCloseStart, testID }: HomeFrameProps) {
+export function HomeFrame({ children, paddingFooter = 30, onOpenStart, onCloseStart, page, testID }: HomeFrameProps) {
   const hasLeft = useHasLeft();
   const [profile, setProfile] = useState<HomeProfile>(() => recentProfile() ?? EMPTY_PROFILE);
   const [startExp] = useState(() => createStartExperience(hasLeft));
@@ -110,15 +121,30 @@ export function HomeFrame({ children, paddingFooter = 30, onOpenStart, onCloseSt
     return registerHomeFrame(() => showStoredUser(false));
   }, [hasLeft]);
 
+  const footer = (
+    <>
+      <StartExperienceBlock onStart={startExp} />
+      <PlayerPanelRoom base={paddingFooter} />
+    </>
+  );
+
   return (
     <View style={styles.fill} testID={testID}>
       <ScreenBackground source={libraryImages.background} style={styles.fill} resizeMode="stretch">
         <AppStatusBar backgroundColor="black" barStyle="light-content" />
-        <MenuDrawer leftClick={welcome} onOpenStart={onOpenStart} onCloseStart={onCloseStart}>
+        <MenuDrawer
+          leftClick={welcome}
+          onOpenStart={onOpenStart}
+          onCloseStart={onCloseStart}
+          scrollView={page ? (header) => page({ header, footer }) : undefined}
+        >
           <ProfileBlock profile={profile} />
-          {children}
-          <StartExperienceBlock onStart={startExp} />
-          <PlayerPanelRoom base={paddingFooter} />
+          {page ? null : (
+            <>
+              {children}
+              {footer}
+            </>
+          )}
         </MenuDrawer>
       </ScreenBackground>
     </View>

@@ -3,12 +3,13 @@ import { useSceneParams } from '../platform/router';
 import { Analytics } from '../core/Analytics';
 import { Messages } from '../core/Messages';
 import { PlayerDrawer, usePlayerHost } from '../playback';
+import type { ArtistEntry } from './artistEntries';
 import { ArtistTile } from './ArtistTile';
-import { EmptyListNotice } from './EmptyListNotice';
 import { HomeFrame } from './HomeFrame';
 import { goToArtisteScreen } from './libraryNavigation';
 import { allArtists } from './storedLists';
-import { TileGrid } from './TileGrid';
+import { TileList } from './TileList';
+import { ARTIST_ROW_HEIGHT } from './tileRows';
 import { useStoredList } from './useStoredList';
 
 /** The scene `HomeMyArtists`: the artists of the user's albums, in the stored order. */
@@ -23,27 +24,36 @@ export default function MyArtistsScreen() {
 
   return (
     <PlayerDrawer host={player}>
-      <HomeFrame paddingFooter={10} onOpenStart={player.quit} onCloseStart={player.reopen} testID="my-artists-screen">
-        {artists === undefined ? null : artists.length === 0 ? (
-          <EmptyListNotice
+      <HomeFrame
+        paddingFooter={10}
+        onOpenStart={player.quit}
+        onCloseStart={player.reopen}
+        page={(page) => (
+          <TileList
+            page={page}
+            items={artists}
             title={Messages.translate('HomeMyArtists')}
-            message={Messages.translate('HomeNoArtists')}
-            testID="my-artists-empty"
+            emptyMessage={Messages.translate('HomeNoArtists')}
+            rowHeight={artistRowHeight}
+            renderTile={renderTile}
+            testID="my-artists"
           />
-        ) : (
-          <TileGrid title={Messages.translate('HomeMyArtists')} testID="my-artists">
-            {artists.map((artist, index) => (
-              <ArtistTile
-                key={index}
-                image={artist.image}
-                title={artist.title}
-                onPress={() => goToArtisteScreen(artist)}
-                testID={`artist-tile-${index}`}
-              />
-            ))}
-          </TileGrid>
         )}
-      </HomeFrame>
+        testID="my-artists-screen"
+      />
     </PlayerDrawer>
+  );
+}
+
+const artistRowHeight = () => ARTIST_ROW_HEIGHT;
+
+function renderTile(artist: ArtistEntry, index: number) {
+  return (
+    <ArtistTile
+      image={artist.image}
+      title={artist.title}
+      onPress={() => goToArtisteScreen(artist)}
+      testID={`artist-tile-${index}`}
+    />
   );
 }

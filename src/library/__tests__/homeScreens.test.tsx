@@ -231,6 +231,60 @@ describe('my albums', () => {
   });
 });
 
+describe('a long list', () => {
+  const VIEW = { width: 400, height: 800 };
+  /** The list's viewport laid out, then scrolled to `y` of a page `height` tall. */
+  function scrollTo(list: ReturnType<typeof screen.getByTestId>, y: number, height: number) {
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...VIEW } } });
+    fireEvent(list, 'contentSizeChange', VIEW.width, height);
+    fireEvent.scroll(list, {
+      nativeEvent: { contentOffset: { x: 0, y }, contentSize: { ...VIEW, height }, layoutMeasurement: VIEW },
+    });
+  }
+  // The list draws the rows a scroll brings near after its batching pause.
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] }));
+  afterEach(() => jest.useRealTimers());
+  const drawn = () =>
+    act(async () => {
+      jest.advanceTimersByTime(1000);
+      await settle();
+    });
+  const shownTiles = (pattern: RegExp) =>
+    screen.queryAllByTestId(pattern).map((node) => Number(/\d+/.exec(node.props.testID as string)?.[0]));
+
+  test.each([
+    ['my albums', () => <MyAlbumsScreen />, 'my-albums', /^album-tile-\d+$/],
+    ['my artists', () => <MyArtistsScreen />, 'my-artists', /^artist-tile-\d+$/],
+  ])(
+    '%s draws a window of its 300 tiles, and scrolled to the end the last ones, the start block still below',
+    async (_name, screenOf, listID, tile) => {
+      const dates = Array.from({ length: 300 }, (_, i) => `${String((i % 28) + 1).padStart(2, '0')}-01-${1700 + i}`);
+      storeUser({
+        albums: dates.map((date, i) => userAlbumEntry(1000 + i, { release_date: date })),
+        artists: dates.map((_, i) => userArtistEntry(1000 + i, `Artist ${i}`)),
+      });
+      await show(screenOf());
+      const list = screen.getByTestId(listID);
+      scrollTo(list, 0, 100_000);
+      await drawn();
+      const first = shownTiles(tile);
+      expect(first.slice(0, 4)).toEqual([0, 1, 2, 3]);
+      expect(first.length).toBeLessThan(60);
+      expect(first).not.toContain(150);
+      expect(within(list).getByTestId('home-profile-name')).toBeTruthy();
+
+      scrollTo(list, 100_000 - VIEW.height, 100_000);
+      await drawn();
+      const last = shownTiles(tile);
+      expect(last).toContain(299);
+      // The first screenful stays drawn, for a quick way back to the top; the middle is not.
+      expect(last).not.toContain(150);
+      expect(last.length).toBeLessThan(60);
+      expect(within(list).getByTestId('home-start-exp')).toBeTruthy();
+    },
+  );
+});
+
 describe('my artists', () => {
   beforeEach(() =>
     storeUser({

@@ -8,8 +8,9 @@ import { backArrowHeader, frameImages, MenuDrawer, overlayStyleBar } from '../..
 import { AppStatusBar } from '../../widgets/AppStatusBar';
 import { MIN_TOUCH_TARGET } from '../../widgets/touchTarget';
 import { useHasLeft } from '../../widgets/useHasLeft';
+import { WindowedList } from '../../widgets/WindowedList';
 import { DownloadManager } from '../downloads/DownloadManager';
-import type { AlbumProgress } from '../downloads/types';
+import type { AlbumProgress, TrackRecord } from '../downloads/types';
 import { playbackImages } from '../playbackImages';
 import { albumProgressText } from '../playbackLabels';
 import { usePlayerHost } from '../views/playerHost';
@@ -19,7 +20,8 @@ import { ArtistPhoto } from './ArtistPhoto';
 import { DownloadArea } from './DownloadArea';
 import { LyricsBox, TrackMenu } from './TrackMenu';
 import { FOOTER, INITIAL_TRACK_LIST_STATE, TrackListController } from './TrackListController';
-import { TrackRow } from './TrackRow';
+import { adoptAlbumTracks } from './engineTracks';
+import { TRACK_ROW_HEIGHT, TrackRow, type TrackRowParent } from './TrackRow';
 
 const COVER_HEIGHT = 280;
 const PHOTO_SIZE = 120;
@@ -28,6 +30,17 @@ function useAlbumProgress(idAlbum: number): AlbumProgress | null {
   const [progress, setProgress] = useState<AlbumProgress | null>(() => DownloadManager.progress(idAlbum));
   useEffect(() => DownloadManager.subscribeProgress(idAlbum, setProgress), [idAlbum]);
   return progress;
+}
+
+/**
+ * While the album downloads, each finished track hands the tracks finished so far to the engine.
+ * The rows do it for their own tracks, but only the rows near the screen are drawn.
+ */
+function useFinishedTracksAdopted(idAlbum: number, finished: number, rows: TrackRowParent): void {
+  useEffect(() => {
+    if (finished > 0 && DownloadManager.listFinish(idAlbum) !== null)
+      adoptAlbumTracks(idAlbum, rows.getTracksWithTrack());
+  }, [idAlbum, finished, rows]);
 }
 
 function CoverBand({ album }: { album: AlbumRecord }) {
@@ -97,6 +110,7 @@ function TrackList({ album, refresh }: { album: AlbumRecord; refresh: number | u
       }),
   );
   const progress = useAlbumProgress(album.id);
+  useFinishedTracksAdopted(album.id, progress?.finished ?? 0, controller.rows);
 
   useEffect(() => controller.show(refresh !== undefined), [controller, refresh]);
 
@@ -105,6 +119,20 @@ function TrackList({ album, refresh }: { album: AlbumRecord; refresh: number | u
   const current = progress?.current ?? null;
   const rowProgress = (idTrack: number) =>
     current && current.idTrack === idTrack && current.size ? Math.min(1, current.received / current.size) : null;
+
+  const renderRow = (track: TrackRecord, index: number) => (
+    <TrackRow
+      id={track.idTrack}
+      idAlbum={album.id}
+      index={index}
+      num={track.number}
+      title={track.title}
+      parent={controller.rows}
+      onPress={controller.onRowPress}
+      onPressLogo={controller.onRowMenuPress}
+      byteProgress={rowProgress(track.idTrack)}
+    />
+  );
 
   return (
     <PlayerDrawer host={player}>
@@ -117,6 +145,16 @@ function TrackList({ album, refresh }: { album: AlbumRecord; refresh: number | u
           styleBar={overlayStyleBar}
           onOpenStart={controller.quit}
           onCloseStart={controller.reopen}
+          scrollView={(header) => (
+            <WindowedList
+              rows={isLoadTrack ? [] : dataTracks}
+              rowHeight={TRACK_ROW_HEIGHT}
+              renderRow={renderRow}
+              header={header}
+              footer={<PlayerPanelRoom base={FOOTER} />}
+              testID={isLoadTrack ? 'tracks-page' : 'tracks-rows'}
+            />
+          )}
         >
           <CoverBand album={album} />
           <View style={styles.photo}>
@@ -140,25 +178,7 @@ function TrackList({ album, refresh }: { album: AlbumRecord; refresh: number | u
             <View style={styles.loading}>
               <Spinner size={40} color="#9b8234" label={Messages.translate('commonLoading')} testID="tracks-loading" />
             </View>
-          ) : (
-            <View testID="tracks-rows">
-              {dataTracks.map((track, index) => (
-                <TrackRow
-                  key={index}
-                  id={track.idTrack}
-                  idAlbum={album.id}
-                  index={index}
-                  num={track.number}
-                  title={track.title}
-                  parent={controller.rows}
-                  onPress={controller.onRowPress}
-                  onPressLogo={controller.onRowMenuPress}
-                  byteProgress={rowProgress(track.idTrack)}
-                />
-              ))}
-            </View>
-          )}
-          <PlayerPanelRoom base={FOOTER} />
+          ) : null}
         </MenuDrawer>
         <TrackMenu
           isOpen={state.menuOpen}

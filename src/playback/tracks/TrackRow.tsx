@@ -50,6 +50,9 @@ export function rowForm(state: TrackRowState): TrackRowForm {
   return 'normal';
 }
 
+/** Every row is this high, whatever its form, so that the list places rows it has not drawn. */
+export const TRACK_ROW_HEIGHT = 56;
+
 const INITIAL: TrackRowState = { isWaiting: false, isLoad: false, isWaitingFinish: false, requireImage: false };
 
 async function storedAlbumTracks(idAlbum: number): Promise<TrackRecord[] | null> {
@@ -214,7 +217,8 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    minHeight: 56,
+    height: TRACK_ROW_HEIGHT,
+    overflow: 'hidden',
     paddingLeft: 16,
     paddingRight: 6,
     borderBottomWidth: StyleSheet.hairlineWidth,

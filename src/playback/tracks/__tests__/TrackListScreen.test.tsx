@@ -203,6 +203,52 @@ describe('the rows', () => {
     fakeAlert.press('Cancel');
     expect(fakeRouter.calls.at(-1)).toEqual({ action: 'pop', params: undefined });
   });
+
+  test('a long album draws the rows near the screen; scrolled to the end, its last row plays the last track', async () => {
+    const COUNT = 120;
+    const ids = Array.from({ length: COUNT }, (_, i) => 5001 + i);
+    fakeRouter.reset(['homeWelcome', 'Tracks'], {
+      json: { ...ALBUM, tracks: ids.map((ID) => ({ ID, post_title: `Track ${ID}` })) },
+    });
+    // Numbered backwards, so that the rows' order is the numbers' and not the replies'.
+    serveAlbum(
+      Object.fromEntries(
+        ids.map((id, i): [string, Route] => [
+          `GET /wp-json/wp/v2/track-api/${id}`,
+          () => fakeHttp.json(200, trackApiReply(id, { track_number: COUNT - i }, false)),
+        ]),
+      ),
+    );
+    const init = jest.spyOn(PlayerEngine, 'init');
+    jest.spyOn(PlayerEngine, 'start').mockImplementation(() => true);
+    await showAlbum();
+    const view = { width: 400, height: 800 };
+    const scrollTo = async (y: number) => {
+      const list = screen.getByTestId('tracks-rows');
+      fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...view } } });
+      fireEvent(list, 'contentSizeChange', view.width, 20_000);
+      fireEvent.scroll(list, {
+        nativeEvent: { contentOffset: { x: 0, y }, contentSize: { ...view, height: 20_000 }, layoutMeasurement: view },
+      });
+      await act(async () => {
+        jest.advanceTimersByTime(1000);
+        await settle();
+      });
+    };
+    const drawnRows = () => screen.queryAllByTestId(/^track-row-\d+$/).map((row) => row.props.testID as string);
+
+    await scrollTo(0);
+    expect(drawnRows()).toContain('track-row-0');
+    expect(drawnRows().length).toBeLessThan(COUNT / 2);
+    await scrollTo(20_000 - view.height);
+    expect(drawnRows()).not.toContain('track-row-60');
+    expect(rows().getByTestId(`track-row-${COUNT - 1}-play`)).toHaveProp('accessibilityLabel', `${COUNT} Track 5001`);
+
+    fireEvent.press(rows().getByTestId(`track-row-${COUNT - 1}-play`));
+    const [list, position] = init.mock.calls[0];
+    expect(list).toHaveLength(COUNT);
+    expect(list[Number(position)].idTrack).toBe(5001 + 5000);
+  });
 });
 
 describe('downloading the album', () => {
