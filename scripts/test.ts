@@ -19,20 +19,16 @@ const npmRun = (script: string): Step => ({ name: script, command: ['npm', 'run'
 
 /**
  * Groups run one after the other. A group is lanes that run at the same time, each lane its
- * steps one after the other. The three bundler runs share a lane: each one already takes every
- * core, and side by side they starved the unit tests' cold start on a fresh clone.
+ * steps one after the other. The bundler runs are spread over two lanes: each one takes every
+ * core, and all three side by side starved the unit tests' cold start on a fresh clone.
  */
 const GROUPS: Step[][][] = [
   [
     [npmRun('typecheck')],
     [npmRun('lint')],
     [npmRun('test:unit')],
-    [npmRun('test:server')],
-    [
-      { name: 'build:web', command: ['npx', 'tsx', 'scripts/build-web.ts'] },
-      npmRun('check:native'),
-      npmRun('test:scripts'),
-    ],
+    [npmRun('test:server'), npmRun('test:scripts')],
+    [{ name: 'build:web', command: ['npx', 'tsx', 'scripts/build-web.ts'] }, npmRun('check:native')],
   ],
   [[{ name: 'browser tests', command: ['npx', 'playwright', 'test'] }]],
 ];
