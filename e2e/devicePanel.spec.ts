@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import sharp from 'sharp';
 import { expect, expectAccessible, test, waitForOfflineShell } from './support/fixtures';
 import { holdRequests } from './support/heldRequests';
-import { reloadOffline } from './support/offline';
+import { reloadOffline, restoreNetwork } from './support/offline';
 import { timeouts } from './support/timeouts';
 
 interface DemoRecord {
@@ -112,7 +112,6 @@ for (const locale of ['en-US', 'fr-FR'] as const) {
 
     test('after a start without a network the panel reads the demo records once the connection returns', async ({
       page,
-      context,
     }) => {
       await openPanel(page);
       await expect(page.getByTestId('device-tag-choice')).toBeVisible({ timeout: timeouts.reply });
@@ -121,7 +120,7 @@ for (const locale of ['en-US', 'fr-FR'] as const) {
       const tags = page.getByTestId('device-tags');
       await expect(tags).toContainText(NO_RECORDS[locale], { timeout: timeouts.startUp });
 
-      await context.setOffline(false);
+      await restoreNetwork(page);
       await expect(page.getByTestId('device-tag-choice')).toBeVisible({ timeout: timeouts.reply });
       await expect(page.getByTestId('device-scan-record')).toBeVisible();
       await expect(tags).not.toContainText(NO_RECORDS[locale]);

@@ -19,3 +19,17 @@ export async function reloadOffline(page: Page): Promise<void> {
   await page.evaluate((mark) => sessionStorage.setItem(mark, '1'), OFFLINE_MARK);
   await page.reload();
 }
+
+/**
+ * Gives the network back after `reloadOffline`. Where the reloaded page had to be told it was
+ * offline, the browser sends it no `online` event either (it never thought the network gone):
+ * the page is then told, as a phone's browser tells it when the connection returns.
+ */
+export async function restoreNetwork(page: Page): Promise<void> {
+  await page.context().setOffline(false);
+  await page.evaluate(() => {
+    if (!Object.getOwnPropertyDescriptor(navigator, 'onLine')) return;
+    delete (navigator as { onLine?: boolean }).onLine;
+    window.dispatchEvent(new Event('online'));
+  });
+}
