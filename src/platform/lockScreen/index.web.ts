@@ -46,6 +46,7 @@ export const lockScreen = {
       media.metadata = new MediaMetadata({
         title: info.title,
         artist: info.artist,
+        album: info.album ?? '',
         artwork: info.artwork ? [{ src: info.artwork }] : [],
       });
     });

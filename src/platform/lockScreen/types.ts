@@ -3,6 +3,8 @@
 export interface NowPlaying {
   readonly title: string;
   readonly artist: string;
+  /** The album's title, where the caller knows it. */
+  readonly album?: string;
   /** Address of the artwork, or null when there is none. */
   readonly artwork: string | null;
   /** Seconds. */
