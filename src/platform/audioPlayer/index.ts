@@ -1,6 +1,7 @@
 import { createAudioPlayer, setAudioModeAsync, type AudioPlayer as NativePlayer, type AudioStatus } from 'expo-audio';
 import { files } from '../files';
 import { activePlayer, setActivePlayer } from './activePlayer';
+import { notePlaybackStarted } from './playbackStarts';
 import type { AudioPlayer, AudioSource, Sound } from './types';
 
 /* expo-audio's player, one per track (released by the engine before the next one opens). */
@@ -35,6 +36,7 @@ class NativeSound implements Sound {
     if (!this.player) return;
     this.onEnd = onEnd;
     this.player.play();
+    notePlaybackStarted();
   }
   pause() {
     this.player?.pause();

@@ -12,8 +12,9 @@ export interface PhoneStatePermissionTexts {
 export interface PhoneCallDetector {
   /**
    * Reports every later change of the call state to `onChange`. A second call replaces the
-   * first one's callback: one listener at a time. The detector never asks for the phone-state
-   * permission itself; `permission` is what the prompt would say.
+   * first one's callback: one listener at a time. Where the phone needs a permission for it, the
+   * detector asks for it at most once, when playback first starts, in the words of `permission`;
+   * refused, it stays silent.
    */
   listen(onChange: (state: PhoneCallState) => void, permission: PhoneStatePermissionTexts): void;
 }

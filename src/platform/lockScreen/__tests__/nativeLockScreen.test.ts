@@ -38,6 +38,7 @@ function nativeLockScreen(remoteCommands: FakeRemoteCommands | null) {
     const { setActivePlayer } = require('../../audioPlayer/activePlayer');
     showPlayer = (player) => setActivePlayer(player as unknown as NativePlayer | null);
   });
+  jest.dontMock('expo');
   return { lockScreen: lockScreen!, showPlayer: showPlayer! };
 }
 
