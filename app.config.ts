@@ -51,7 +51,7 @@ const config: ExpoConfig = {
         microphonePermission: false,
       },
     ],
-    // A phone without NFC or a camera can still install the app (it says what it lacks).
+    // A phone without NFC or a camera can still install the app.
     [
       './plugins/withOptionalHardware',
       { features: ['android.hardware.nfc', 'android.hardware.camera', 'android.hardware.camera.autofocus'] },
