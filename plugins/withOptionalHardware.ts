@@ -10,7 +10,7 @@ export interface OptionalHardwareProps {
 /**
  * Declares each feature as used but not required. A permission such as CAMERA or NFC makes the
  * store take its hardware as required, which hides the app from phones without it; a feature
- * declared `required="false"` lets them install it, and the app checks for the hardware itself.
+ * declared `required="false"` lets them install it, and leaves the app to check for the hardware.
  * A declaration already in the manifest is made optional rather than repeated.
  */
 export function withFeaturesOptional(manifest: AndroidManifest, features: readonly string[]): AndroidManifest {
