@@ -105,6 +105,21 @@ describe('the native projects that prebuild generates', () => {
     if (projectRoot) rmSync(projectRoot, { recursive: true, force: true });
   });
 
+  test('both native projects start the component the app registers for them', () => {
+    // src/platform/startApp registers the app under this name beside its own.
+    const hosts = [
+      {
+        file: path.join('android', 'app', 'src', 'main', 'java', 'app', 'lumora', 'MainActivity.kt'),
+        name: /getMainComponentName\(\): String = "([^"]+)"/,
+      },
+      { file: path.join('ios', 'lumora', 'AppDelegate.swift'), name: /withModuleName: "([^"]+)"/ },
+    ];
+    for (const { file, name } of hosts) {
+      const started = name.exec(readFileSync(path.join(projectRoot, file), 'utf8'))?.[1];
+      assert.equal(started, 'main', `${file} starts "main"`);
+    }
+  });
+
   describe('Android', () => {
     let manifest: Manifest['manifest'];
 
