@@ -1,3 +1,4 @@
+import type { AppStateStatus } from 'react-native';
 import type { NfcTagListener } from '../nfcTags/types';
 import type { OpenSettings } from '../openSettings/types';
 
@@ -12,7 +13,7 @@ export interface NativeNfcDouble {
   readonly calls: { name: string; args: unknown[] }[];
   callsTo(name: string): unknown[][];
   /** How the native method answers from now on: a value, or a refusal. */
-  answer(name: string, reply: { value?: unknown } | { refusal: string }): void;
+  answer(name: string, reply: NativeReply): void;
   /** A native method that answers only when the test says so. */
   hold(name: string): { resolve(value?: unknown): void; reject(refusal: string): void };
   /** The native side sends an event (a discovered tag, a switch of NFC). */
@@ -23,6 +24,8 @@ export interface NfcPorts {
   nfcTags: NfcTagListener;
   OpenSettings: OpenSettings;
   native: NativeNfcDouble;
+  /** The app goes to the background or comes back in front, as React Native's `AppState` reports it. */
+  appGoes(state: 'active' | 'background'): void;
 }
 
 interface LibraryStandIn {
@@ -32,22 +35,39 @@ interface LibraryStandIn {
 
 const STAND_IN = 'react-native-nfc-manager/src/__mocks__/NativeNfcManager';
 
-/** The phone adapters of both NFC ports as they load on `os`, sharing one library. */
-export function loadNfcPorts(os: 'android' | 'ios'): NfcPorts {
+export type NativeReply = { value?: unknown } | { refusal: string };
+
+/**
+ * The phone adapters of both NFC ports as they load on `os`, sharing one library; `replies` are
+ * the native answers from the start, for the calls made while the adapters load. `Platform.OS`
+ * stays `os` for the rest of the test file.
+ */
+export function loadNfcPorts(os: 'android' | 'ios', replies: Record<string, NativeReply> = {}): NfcPorts {
   let ports: NfcPorts | undefined;
-  jest.isolateModules(() => {
-    const { Platform } = require('react-native') as typeof import('react-native');
-    const previousOs = Platform.OS;
+  const appStateListeners = new Set<(state: AppStateStatus) => void>();
+  // React Native's own modules are reached through getters that require them when first read:
+  // read after loading, they come from the test's registry, read while loading from the isolated
+  // one. Both see the same phone.
+  const asPhone = ({ AppState, Platform }: typeof import('react-native')) => {
     Platform.OS = os;
+    jest.mocked(AppState.addEventListener).mockImplementation((_type, listener) => {
+      appStateListeners.add(listener);
+      return { remove: () => appStateListeners.delete(listener) };
+    });
+  };
+  asPhone(require('react-native'));
+  jest.isolateModules(() => {
+    asPhone(require('react-native'));
     jest.doMock('react-native-nfc-manager/dist/src/NativeNfcManager', () => jest.requireActual(STAND_IN));
     const standIn = require('react-native-nfc-manager/dist/src/NativeNfcManager') as LibraryStandIn;
     const native = nativeDouble(standIn);
+    for (const [name, reply] of Object.entries(replies)) native.answer(name, reply);
     ports = {
       nfcTags: jest.requireActual('../nfcTags/index').nfcTags,
       OpenSettings: jest.requireActual('../openSettings/index').OpenSettings,
       native,
+      appGoes: (state) => [...appStateListeners].forEach((listener) => listener(state)),
     };
-    Platform.OS = previousOs;
   });
   return ports!;
 }
