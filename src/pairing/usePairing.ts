@@ -100,7 +100,8 @@ export function usePairing(): Pairing {
     Analytics.analyticsScreen('appairage');
     if (!isNfcAvailable) return;
     checkNfc(true);
-    const stopTags = nfcTags.listen(onTag);
+    // The phone's own reading sheet, where it has one, says what the footer says.
+    const stopTags = nfcTags.listen(onTag, { prompt: Messages.translate('pairingPageFooter1') });
     // NFC switched in the phone's quick settings while the screen shows.
     const stopChanges = OpenSettings.onChange((enabled) => {
       if (!hasLeft()) showNfc(enabled);

@@ -71,7 +71,7 @@ export const en = {
   pairingPageFooter2: 'Pairing successful.',
   pairingPageSetNFC: 'Turn on the NFC function in your smartphone settings',
   pairingPageNFCActivate: 'On',
-  pairingPageNFCUnavailable: "This version of the app cannot read the record's NFC tag on this phone.",
+  pairingPageNFCUnavailable: "This phone cannot read the record's NFC tag.",
   pairingPageNotAuthProduct: 'The product is not authentic',
   pairingPageProductNotFound: 'Product not found',
   qrcodePagePairingAlreadyDone: 'Pairing is not possible because it has already been done.',

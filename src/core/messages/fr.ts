@@ -77,7 +77,7 @@ export const fr: Record<MessageKey, string> = {
   pairingPageFooter2: 'Appairage réussi.',
   pairingPageSetNFC: 'Activez la fonction NFC dans les paramètres de votre Smartphone ',
   pairingPageNFCActivate: 'Activer',
-  pairingPageNFCUnavailable: "Cette version de l'application ne peut pas lire la puce NFC du vinyle sur ce téléphone.",
+  pairingPageNFCUnavailable: 'Ce téléphone ne peut pas lire la puce NFC du vinyle.',
   pairingPageNotAuthProduct: 'Le produit n’est pas authentique.',
   pairingPageProductNotFound: 'Le produit n’a pas été trouvé.',
   qrcodePagePairingAlreadyDone: "L'appairage n'est pas possible, car il a déjà été effectué.",

@@ -166,7 +166,7 @@ describe('start of the experience', () => {
     [
       'a build that cannot read NFC',
       () => fakeOpenSettings.setAvailable(false),
-      "This version of the app cannot read the record's NFC tag on this phone.",
+      "This phone cannot read the record's NFC tag.",
     ],
   ])('online with %s: the NFC alert, which only its button closes, and no pairing', async (_case, arrange, message) => {
     arrange();

@@ -76,6 +76,7 @@ test('on mount: the screen name, a listener at once (before the NFC answer), the
   fakeOpenSettings.hold();
   render(<PairingScreen />);
   expect(fakeNfcTags.listeners).toBe(1);
+  expect(fakeNfcTags.prompts).toEqual([WAITING]);
   expect(fakeAnalytics.recorded.screens).toEqual(['appairage']);
   expect(screen.getByRole('heading', { name: 'Stand close to the record' })).toBeTruthy();
   expect(screen.getByTestId('pairing-picture-nfcOn')).toBeTruthy();

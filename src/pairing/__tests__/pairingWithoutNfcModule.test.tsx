@@ -9,9 +9,7 @@ jest.mock('../../platform/openSettings', () => jest.requireActual('../../platfor
 test('a phone build without the NFC module says it cannot read the tag, instead of waiting for one', async () => {
   render(<PairingScreen />);
   await act(settle);
-  expect(screen.getByTestId('pairing-footer')).toHaveTextContent(
-    "This version of the app cannot read the record's NFC tag on this phone.",
-  );
+  expect(screen.getByTestId('pairing-footer')).toHaveTextContent("This phone cannot read the record's NFC tag.");
   expect(screen.getByTestId('pairing-picture-nfcOff')).toBeTruthy();
   // Switching NFC on in the settings would not help: no modal, and the picture opens none.
   expect(screen.queryByTestId('pairing-nfc-modal')).toBeNull();

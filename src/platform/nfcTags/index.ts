@@ -1,13 +1,22 @@
+import { Platform } from 'react-native';
+import { androidNfcTags } from './androidTags';
+import { iosNfcTags } from './iosTags';
+import { nativeNfc } from './nativeNfc';
 import type { NfcTagListener } from './types';
 
-/**
- * The phones' NFC readers (Android's reader mode, Core NFC on iOS) are planned behind this port;
- * no native NFC module is built in this project. Until one is, a listener is accepted and never
- * called, and the `OpenSettings` port reports NFC as unavailable: the start button on the home
- * screen and the pairing screen say that this phone cannot read the record's tag.
- */
-export const nfcTags = {
-  listen(_onTag) {
+/** A build without the NFC library's native module: a listener is accepted and never called. */
+const noTags: NfcTagListener = {
+  listen() {
     return () => undefined;
   },
-} satisfies NfcTagListener;
+};
+
+function phoneTags(): NfcTagListener {
+  if (!nativeNfc) return noTags;
+  if (Platform.OS === 'android') return androidNfcTags(nativeNfc);
+  if (Platform.OS === 'ios') return iosNfcTags(nativeNfc);
+  return noTags;
+}
+
+/** The phone's NFC reader: reader mode on Android, Core NFC's reading sheet on iOS. */
+export const nfcTags = phoneTags() satisfies NfcTagListener;

@@ -4,9 +4,12 @@ import { webNfcTags, type WebNdefReaderConstructor } from './webNfc';
 
 let webNfc: NfcTagListener | undefined;
 
-/** Web NFC where the browser has it (Chrome on Android); otherwise the simulated device's tags. */
+/**
+ * Web NFC where the browser has it (Chrome on Android); otherwise the simulated device's tags.
+ * Neither shows a reading sheet of its own, so there is no prompt to show.
+ */
 export const nfcTags = {
-  listen(onTag) {
+  listen(onTag, _options) {
     const Reader = (window as { NDEFReader?: WebNdefReaderConstructor }).NDEFReader;
     if (!Reader) return listenToSimulatedTags(onTag);
     webNfc ??= webNfcTags(Reader, document);

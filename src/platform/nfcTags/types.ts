@@ -18,10 +18,15 @@ export type NfcTag =
   /** A tag without NDEF data. */
   | { readonly kind: 'plain'; readonly id?: string };
 
+export interface NfcListenOptions {
+  /** What the phone's own reading sheet says while it waits for a tag, where it shows one (iOS). */
+  readonly prompt?: string;
+}
+
 export interface NfcTagListener {
   /**
    * Delivers every tag held to the phone from now on to `onTag`, until the returned function is
    * called; after that `onTag` is never called again. Listeners are independent of each other.
    */
-  listen(onTag: (tag: NfcTag) => void): () => void;
+  listen(onTag: (tag: NfcTag) => void, options?: NfcListenOptions): () => void;
 }

@@ -2,8 +2,9 @@
 
 export interface OpenSettings {
   /**
-   * Whether this build can read NFC tags at all. Where it cannot, `isEnabled` answers false and
-   * switching NFC on in the settings would change nothing.
+   * Whether this phone and build can read NFC tags at all. Where they cannot, `isEnabled` answers
+   * false and switching NFC on in the settings would change nothing. A phone may take a moment
+   * after start to tell: until then this answers false, and an `isEnabled` answer means it is known.
    */
   isAvailable(): boolean;
   /** Calls back, later, with whether the phone's NFC is switched on (and usable). */
