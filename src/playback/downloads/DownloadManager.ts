@@ -1,7 +1,9 @@
+import { AppConfig } from '../../backend/AppConfig';
 import { WpApi } from '../../backend/WpApi';
 import { files } from '../../platform/files';
 import { DownloadError, type ReceivedBody } from '../../platform/files/types';
 import { distinctFileName, fileNameOf, storedFileName } from './fileNames';
+import { receiveUnlessIdle } from './idleGuard';
 import { forgetLoadedIndex, readIndex, updateAlbumRecord } from './indexStore';
 import { OneShot } from './OneShot';
 import type {
@@ -253,6 +255,8 @@ export class DownloadManager {
     DownloadManager.resetListeners = new Map();
     DownloadManager.interrupted = new Map();
     DownloadManager.leftovers = null;
+    for (const run of liveRuns) run.ended.abort();
+    liveRuns.clear();
     forgetLoadedIndex();
   }
 
@@ -308,11 +312,16 @@ export class DownloadManager {
     return path;
   }
 
-  /** Asks for the entry's body; its bytes are told as the album's progress while it is the running track. */
+  /**
+   * Asks for the entry's body; its bytes are told as the album's progress while it is the running
+   * track. A body that stops coming fails as a dropped connection does.
+   */
   private static request(idAlbum: number, run: Run, entry: DownloadQueueEntry): Promise<ReceivedBody> {
     const total = run.asked.length;
+    const receive = (request: Parameters<typeof files.receive>[0]) =>
+      receiveUnlessIdle(files.receive, request, AppConfig.downloads.idleTimeoutMs);
     return WpApi.getAuthorization(entry.mp3, undefined, true).then(({ url, finalHeaders }) =>
-      files.receive({
+      receive({
         url,
         headers: finalHeaders,
         path: DownloadManager.claimPath(entry),
@@ -410,6 +419,7 @@ export class DownloadManager {
       DownloadManager.stop(idAlbum, run, 'index');
       return;
     }
+    liveRuns.delete(run);
     DownloadManager.active.delete(idAlbum);
     DownloadManager.clearProgress(idAlbum);
     DownloadManager.albumDownload.get(idAlbum)?.albumDownload?.finish.fire(true);
@@ -424,6 +434,7 @@ export class DownloadManager {
   private static stop(idAlbum: number, run: Run, reason: AlbumStopReason): void {
     const signals = DownloadManager.albumDownload.get(idAlbum)?.albumDownload;
     run.ended.abort();
+    liveRuns.delete(run);
     DownloadManager.active.delete(idAlbum);
     DownloadManager.trackIsWaiting.delete(idAlbum);
     DownloadManager.clearProgress(idAlbum);
@@ -467,10 +478,11 @@ interface Run {
   readonly ended: AbortController;
 }
 
-const newRun = (resumed: boolean, asked: readonly TrackRecord[], queue: readonly DownloadQueueEntry[]): Run => ({
-  resumed,
-  asked,
-  queue,
-  current: null,
-  ended: new AbortController(),
-});
+/** The runs that have not ended, so that a test's reset can end them and their requests. */
+const liveRuns = new Set<Run>();
+
+function newRun(resumed: boolean, asked: readonly TrackRecord[], queue: readonly DownloadQueueEntry[]): Run {
+  const run: Run = { resumed, asked, queue, current: null, ended: new AbortController() };
+  liveRuns.add(run);
+  return run;
+}
