@@ -65,6 +65,7 @@ export class DownloadManager {
   /** How often each album's state was replaced, and who wants to know. */
   private static generations = new Map<number, number>();
   private static resetListeners = new Map<number, Set<() => void>>();
+  private static lostListeners = new Map<number, Set<(streaming: TrackRecord) => void>>();
 
   static init(idAlbum: number): void {
     const earlier = DownloadManager.loading ?? Promise.resolve(false);
@@ -160,6 +161,47 @@ export class DownloadManager {
     return removed;
   }
 
+  /**
+   * Drops the index entry of a track whose stored file cannot be opened, so that it streams and
+   * the next download of the album fetches it again. Resolves with the track's streaming record
+   * (null when the index has no entry for it, or none that tells its address); whoever follows
+   * the album is told.
+   */
+  static async forgetStoredTrack(idAlbum: number, idTrack: number): Promise<TrackRecord | null> {
+    const found: { entry?: DownloadedTrackEntry } = {};
+    await updateAlbumRecord(idAlbum, (record) => {
+      found.entry = record?.tracks.find((entry) => entry.id === idTrack);
+      if (!record || !found.entry) return record;
+      return { ...record, tracks: record.tracks.filter((entry) => entry.id !== idTrack) };
+    });
+    const lost = found.entry;
+    if (!lost) return null;
+    if (DownloadManager.fileOwners.get(lost.mp3) === idTrack) DownloadManager.fileOwners.delete(lost.mp3);
+    const state = DownloadManager.albumDownload.get(idAlbum);
+    if (state?.listFinish) state.listFinish = state.listFinish.filter((entry) => entry.id !== idTrack);
+    const streaming = lost.other.type === 'streaming' ? lost.other : null;
+    if (streaming) {
+      for (const listener of [...(DownloadManager.lostListeners.get(idAlbum) ?? [])]) {
+        try {
+          listener(streaming);
+        } catch {
+          // A view's fault does not keep the others from hearing it.
+        }
+      }
+    }
+    // The rows read the index again; a running download keeps its state.
+    if (!DownloadManager.active.has(idAlbum)) DownloadManager.init(idAlbum);
+    return streaming;
+  }
+
+  /** Calls the listener with the streaming record of each track of the album whose file was lost. */
+  static subscribeLostTrack(idAlbum: number, listener: (streaming: TrackRecord) => void): () => void {
+    const listeners = DownloadManager.lostListeners.get(idAlbum) ?? new Set();
+    listeners.add(listener);
+    DownloadManager.lostListeners.set(idAlbum, listeners);
+    return () => listeners.delete(listener);
+  }
+
   /** Runs once more, by itself, each album download that a dropped connection ended. */
   static resumeInterrupted(): void {
     const albums = [...DownloadManager.interrupted];
@@ -253,6 +295,7 @@ export class DownloadManager {
     DownloadManager.progressToldAt = new Map();
     DownloadManager.generations = new Map();
     DownloadManager.resetListeners = new Map();
+    DownloadManager.lostListeners = new Map();
     DownloadManager.interrupted = new Map();
     DownloadManager.leftovers = null;
     for (const run of liveRuns) run.ended.abort();
