@@ -26,6 +26,8 @@ export function recordName(record: DemoRecord): string {
 
 const ADDRESS = '/demo/records.json';
 const FIELDS = ['identifier', 'label', 'uid', 'signature', 'tagUri', 'activationCode', 'forUser'] as const;
+/** A record set aside for nobody in particular has no user; the others are never empty. */
+const MAY_BE_EMPTY: ReadonlySet<string> = new Set(['label', 'forUser']);
 /** More than the local services ever list; a longer list is cut there. */
 const MOST_RECORDS = 200;
 /** Longer than any field of a real record; a longer one is not a record. */
@@ -45,7 +47,8 @@ function decodeRecord(value: unknown): DemoRecord | undefined {
   const record = {} as Record<(typeof FIELDS)[number], string>;
   for (const field of FIELDS) {
     const text = fields[field];
-    if (typeof text !== 'string' || text.length === 0 || text.length > LONGEST_FIELD) return undefined;
+    if (typeof text !== 'string' || text.length > LONGEST_FIELD) return undefined;
+    if (text === '' && !MAY_BE_EMPTY.has(field)) return undefined;
     record[field] = text;
   }
   // The test tags are made from a record's address and identifier: both must be of their form.

@@ -14,6 +14,7 @@ const GOOD: DemoRecord = {
 describe('the demo records of a reply', () => {
   it.each<[string, unknown, DemoRecord[]]>([
     ['a good list', { records: [GOOD] }, [GOOD]],
+    ['a record for anyone', { records: [{ ...GOOD, forUser: '' }] }, [{ ...GOOD, forUser: '' }]],
     ['text that was not JSON', 'not json', []],
     ['null', null, []],
     ['a list instead of an object', [GOOD], []],
