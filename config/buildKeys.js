@@ -31,6 +31,8 @@ function buildKeys(env) {
     DEVICE_FRAME: key('DEVICE_FRAME', 'on'),
     // Milliseconds a request to the services may take; empty means the app's default (30 s).
     REQUEST_TIMEOUT_MS: key('REQUEST_TIMEOUT_MS'),
+    // Milliseconds a track's download may go without receiving a byte; empty means 30 s.
+    DOWNLOAD_IDLE_TIMEOUT_MS: key('DOWNLOAD_IDLE_TIMEOUT_MS'),
   };
 }
 

@@ -1,7 +1,8 @@
 import type { Page, Route } from '@playwright/test';
 import { expect, expectAccessible, test } from './support/fixtures';
-import { openFirstAlbum, rowForms, startOnHome } from './support/playback';
-import { openMenu, topScene } from './support/session';
+import { expectAudioPast, openFirstAlbum, rowForms, startOnHome } from './support/playback';
+import { KEYED_DOWNLOAD_IDLE_TIMEOUT_MS, keyedAppUrl } from './support/keyedApp';
+import { DEMO_USER, openMenu, topScene } from './support/session';
 import { timeouts } from './support/timeouts';
 
 const TEXTS = {
@@ -256,3 +257,73 @@ test.describe('downloads and the rest of the track list', () => {
     expect(cut(await storedFileNames(page))).toEqual([]);
   });
 });
+
+test.describe('a downloaded file that has gone', () => {
+  test('plays from the site, its row streams again, and Download fetches just that track', async ({ page }) => {
+    test.slow();
+    const counts = await followDownloads(page, (route) => route.continue());
+    await startOnHome(page);
+    await openFirstAlbum(page);
+    await tracksOf(page).getByTestId('tracks-download').click();
+    await expectForms(page, ['downloaded', 'downloaded', 'downloaded', 'downloaded']);
+    const lost = (await storedFileNames(page)).find((name) => positionOf(name) === 2);
+    expect(lost).toBeDefined();
+    await page.evaluate(async (name) => {
+      const root = await navigator.storage.getDirectory();
+      const tracks = await (await root.getDirectoryHandle('lumora')).getDirectoryHandle('tracks');
+      await tracks.removeEntry(name);
+    }, lost as string);
+
+    await page.reload();
+    await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: timeouts.startUp });
+    await openFirstAlbum(page);
+    await expectForms(page, ['downloaded', 'downloaded', 'downloaded', 'downloaded']);
+    await tracksOf(page).getByTestId('track-row-1-play').click();
+    const playing = await expectAudioPast(page, 0.5);
+    expect(playing.src).toMatch(/^https?:\/\/.*-02-[^/]*\.mp3$/);
+    await expect(page.getByTestId('alert')).toHaveCount(0);
+
+    await topScene(page, 'Player').getByTestId('header-left').click();
+    await expectForms(page, ['downloaded', 'normal', 'downloaded', 'downloaded']);
+    await tracksOf(page).getByTestId('tracks-download').click();
+    await expectForms(page, ['downloaded', 'downloaded', 'downloaded', 'downloaded']);
+    expect(Object.fromEntries(counts)).toEqual({ 1: 1, 2: 2, 3: 1, 4: 1 });
+    expect(await storedFileNames(page)).toContain(lost);
+  });
+});
+
+// The keyed build gives up on a track download after a few seconds without a byte.
+for (const locale of ['en-US', 'fr-FR'] as const) {
+  test.describe(`a download that stops sending (${locale})`, () => {
+    test.use({ locale });
+
+    test('ends the run as a dropped connection would, and Download then fetches the missing tracks', async ({
+      page,
+    }) => {
+      test.slow();
+      const held: Route[] = [];
+      const counts = await followDownloads(page, async (route, position, nth) => {
+        if (position === 2 && nth === 1) held.push(route);
+        else await route.continue();
+      });
+      await page.goto(`${keyedAppUrl()}/`);
+      await page.evaluate((id) => localStorage.setItem('@user:id', id), DEMO_USER.id);
+      await page.reload();
+      await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: timeouts.startUp });
+      await openFirstAlbum(page);
+      const tracks = tracksOf(page);
+      await tracks.getByTestId('tracks-download').click();
+      await expectForms(page, ['downloaded', 'downloading', 'waiting', 'waiting']);
+
+      await expect(page.getByTestId('toast')).toHaveText(TEXTS[locale].interrupted, {
+        timeout: KEYED_DOWNLOAD_IDLE_TIMEOUT_MS + 15_000,
+      });
+      await expectForms(page, ['downloaded', 'normal', 'normal', 'normal']);
+      expect(held).toHaveLength(1);
+
+      await tracks.getByTestId('tracks-download').click();
+      await expectForms(page, ['downloaded', 'downloaded', 'downloaded', 'downloaded']);
+      expect(Object.fromEntries(counts)).toEqual({ 1: 1, 2: 2, 3: 1, 4: 1 });
+    });
+  });
+}

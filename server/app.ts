@@ -175,7 +175,8 @@ async function buildApp(
       callback(null, {
         origin: !collector ? '*' : isAppOrigin(origin, request, config.appOrigins) ? origin : false,
         methods: ['GET', 'POST', 'OPTIONS'],
-        allowedHeaders: ['Authorization', 'Content-Type'],
+        // Downloads ask for a fresh answer with Cache-Control.
+        allowedHeaders: ['Authorization', 'Content-Type', 'Cache-Control'],
         strictPreflight: false,
         maxAge: 600,
       });

@@ -4,14 +4,15 @@ import os from 'node:os';
 import path from 'node:path';
 import { startServer } from '../../server/app';
 import { buildWeb } from '../../scripts/build-web';
-import { KEYED_REQUEST_TIMEOUT_MS } from './keyedApp';
+import { KEYED_DOWNLOAD_IDLE_TIMEOUT_MS, KEYED_REQUEST_TIMEOUT_MS } from './keyedApp';
 
 /**
  * One freshly seeded local services instance on a free port serves every browser test. A second
  * build, whose keys name that instance as its content site, is served from another origin; it is
  * built here, before the tests run, so that no test shares the machine with a build. Its requests
- * time out after `KEYED_REQUEST_TIMEOUT_MS`, so that a test of a reply that never comes need not
- * wait for the default 30 s.
+ * time out after `KEYED_REQUEST_TIMEOUT_MS`, and its track downloads after
+ * `KEYED_DOWNLOAD_IDLE_TIMEOUT_MS` without a byte, so that a test of a reply that never comes
+ * need not wait for the default 30 s.
  */
 export default async function globalSetup(): Promise<() => Promise<void>> {
   const folders = ['lumora-e2e-', 'lumora-keyed-build-', 'lumora-keyed-data-'].map((prefix) =>
@@ -44,6 +45,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
       YII_API_URL: `${services.url}/activation`,
       ANALYTICS_URL: `${services.url}/analytics/collect`,
       REQUEST_TIMEOUT_MS: String(KEYED_REQUEST_TIMEOUT_MS),
+      DOWNLOAD_IDLE_TIMEOUT_MS: String(KEYED_DOWNLOAD_IDLE_TIMEOUT_MS),
     },
   });
   const keyedApp = await startServer({ port: 0, host: '127.0.0.1', dataDir: keyedData, staticDir: keyedBuild });

@@ -5,6 +5,9 @@
  */
 export const KEYED_REQUEST_TIMEOUT_MS = 5000;
 
+/** A track download of the keyed build that receives no byte for this long fails. */
+export const KEYED_DOWNLOAD_IDLE_TIMEOUT_MS = 3000;
+
 export function keyedAppUrl(): string {
   const url = process.env.E2E_KEYED_APP_URL;
   if (!url) throw new Error('E2E_KEYED_APP_URL is not set: the global setup did not start the keyed build');

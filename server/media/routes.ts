@@ -10,6 +10,13 @@ import { clampSuffixRanges } from './ranges';
 /** Uploaded files are media, never pages: nothing in them may run, even when opened directly. */
 const uploadPolicy = "default-src 'none'; img-src 'self'; media-src 'self'; style-src 'unsafe-inline'; sandbox";
 
+/**
+ * Audio is downloaded with the listener's signed authorisation: no shared cache may keep it, and
+ * without a lifetime of its own a browser keeps no answer that a later download would trust.
+ */
+const AUDIO_CACHE_CONTROL = 'private';
+const isAudioFile = (file: string) => /\.(mp3|m4a|aac|ogg|oga|opus|wav|flac)$/i.test(file);
+
 async function fileSize(uploadsDir: string, request: FastifyRequest): Promise<number | undefined> {
   const relative = (request.params as { '*'?: string })['*'] ?? '';
   const file = path.resolve(uploadsDir, relative);
@@ -52,7 +59,8 @@ export async function registerMedia(app: FastifyInstance, uploadsDir: string, ve
       acceptRanges: true,
       cacheControl: true,
       maxAge: '1h',
-      setHeaders: (reply) => {
+      setHeaders: (reply, file) => {
+        if (isAudioFile(file)) reply.header('cache-control', AUDIO_CACHE_CONTROL);
         reply.header('x-content-type-options', 'nosniff');
         reply.header('content-security-policy', uploadPolicy);
       },

@@ -184,6 +184,23 @@ describe('media files', () => {
     assert.deepEqual(Buffer.from(await partial.arrayBuffer()), audio.subarray(100, 200));
   });
 
+  it('lets no shared cache keep audio, which downloads fetch signed; images stay public', async () => {
+    writeFileSync(path.join(server.dataDir, 'uploads', 'tracks', 'cover.png'), png);
+    const cases: [file: string, range: string | null, cacheControl: string][] = [
+      ['demo.mp3', null, 'private'],
+      ['demo.mp3', 'bytes=0-99', 'private'],
+      ['cover.png', null, 'public, max-age=3600'],
+    ];
+    for (const [file, range, cacheControl] of cases) {
+      const response = await fetch(`${server.url}/wp-content/uploads/tracks/${file}`, {
+        headers: range ? { range } : {},
+      });
+      assert.ok(response.ok, file);
+      assert.equal(response.headers.get('cache-control'), cacheControl, `${file} ${range ?? ''}`);
+      await response.arrayBuffer();
+    }
+  });
+
   it('answers ranges as RFC 9110 says, a suffix longer than the file meaning all of it', async () => {
     const cases: [range: string, status: number, contentRange: string | null, body: Buffer | null][] = [
       ['bytes=-10', 206, 'bytes 990-999/1000', audio.subarray(990)],

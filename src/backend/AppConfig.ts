@@ -13,11 +13,24 @@ export interface AppConfig {
   };
   readonly yii: { readonly url: string };
   readonly googleConnect: { readonly idIos: string; readonly idAndroid: string };
+  /** How long a track's download may go without a byte before it fails as a dropped connection. */
+  readonly downloads: { readonly idleTimeoutMs: number };
 }
+
+export const DEFAULT_DOWNLOAD_IDLE_TIMEOUT_MS = 30_000;
 
 function text(extra: Readonly<Record<string, unknown>>, key: string): string {
   const value = extra[key];
   return typeof value === 'string' ? value : '';
+}
+
+/** A whole number of milliseconds above zero, from a number or its text; anything else gives the default. */
+function milliseconds(extra: Readonly<Record<string, unknown>>, key: string, fallback: number): number {
+  const value = extra[key];
+  const written = typeof value === 'number' ? String(value) : value;
+  if (typeof written !== 'string' || !/^\d{1,9}$/.test(written.trim())) return fallback;
+  const ms = Number(written.trim());
+  return ms > 0 ? ms : fallback;
 }
 
 function withoutTrailingSlash(address: string): string {
@@ -47,6 +60,9 @@ export function buildAppConfig(
     googleConnect: Object.freeze({
       idIos: text(keys, 'GOOGLE_ID_IOS'),
       idAndroid: text(keys, 'GOOGLE_ID_ANDROID'),
+    }),
+    downloads: Object.freeze({
+      idleTimeoutMs: milliseconds(keys, 'DOWNLOAD_IDLE_TIMEOUT_MS', DEFAULT_DOWNLOAD_IDLE_TIMEOUT_MS),
     }),
   });
 }

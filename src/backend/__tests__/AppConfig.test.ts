@@ -1,4 +1,4 @@
-import { buildAppConfig } from '../AppConfig';
+import { buildAppConfig, DEFAULT_DOWNLOAD_IDLE_TIMEOUT_MS } from '../AppConfig';
 
 const extra = {
   WP_API_URL: 'https://site.test/',
@@ -26,7 +26,23 @@ test('every section is read from its build key, base addresses without their tra
     },
     yii: { url: 'https://activation.test/v2' },
     googleConnect: { idIos: 'ios-id', idAndroid: 'android-id' },
+    downloads: { idleTimeoutMs: DEFAULT_DOWNLOAD_IDLE_TIMEOUT_MS },
   });
+});
+
+test.each([
+  ['4000', 4000],
+  [2500, 2500],
+  [' 900 ', 900],
+  ['', DEFAULT_DOWNLOAD_IDLE_TIMEOUT_MS],
+  ['0', DEFAULT_DOWNLOAD_IDLE_TIMEOUT_MS],
+  ['-5', DEFAULT_DOWNLOAD_IDLE_TIMEOUT_MS],
+  ['1.5', DEFAULT_DOWNLOAD_IDLE_TIMEOUT_MS],
+  ['30s', DEFAULT_DOWNLOAD_IDLE_TIMEOUT_MS],
+  ['99999999999', DEFAULT_DOWNLOAD_IDLE_TIMEOUT_MS],
+])('a download idle time-out of %j is %d ms', (configured, ms) => {
+  const config = buildAppConfig({ ...extra, DOWNLOAD_IDLE_TIMEOUT_MS: configured }, 'http://origin.test');
+  expect(config.downloads.idleTimeoutMs).toBe(ms);
 });
 
 test.each([
@@ -41,5 +57,5 @@ test.each([
 test('the configuration cannot be changed', () => {
   const config = buildAppConfig(extra, 'http://origin.test');
   expect(Object.isFrozen(config) && Object.isFrozen(config.wordpress) && Object.isFrozen(config.yii)).toBe(true);
-  expect(Object.isFrozen(config.googleConnect)).toBe(true);
+  expect(Object.isFrozen(config.googleConnect) && Object.isFrozen(config.downloads)).toBe(true);
 });

@@ -1,5 +1,5 @@
 import { readStoredFile } from '../files/opfs';
-import type { AudioPlayer, AudioSource, Sound } from './types';
+import { MissingStoredFile, type AudioPlayer, type AudioSource, type Sound } from './types';
 
 /**
  * One `<audio>` element serves every track: a new track takes it over, and the sound it replaces
@@ -56,7 +56,10 @@ class WebSound implements Sound {
           player.src = this.objectUrl;
           player.load();
         },
-        (error: unknown) => this.failed(error instanceof Error ? error : new Error(String(error))),
+        (error: unknown) =>
+          this.failed(
+            new MissingStoredFile(error instanceof Error ? `${error.name}: ${error.message}` : String(error)),
+          ),
       );
     }
   }

@@ -29,3 +29,8 @@ export interface AudioPlayer {
    */
   open(source: AudioSource, onLoad: (error: Error | null) => void): Sound;
 }
+
+/** A stored file that cannot be opened: it is gone, or its path is not one of the documents folder. */
+export class MissingStoredFile extends Error {
+  override readonly name = 'MissingStoredFile';
+}

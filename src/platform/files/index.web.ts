@@ -14,7 +14,13 @@ function failureOf(error: unknown): DownloadError {
  * GETs the body as a blob. A blob response stays with the browser: its bytes never cross into the
  * page, and written whole it goes to the file in one step (measured here: a body streamed into
  * the file through the page took 1.8 times a plain fetch, a blob written whole 1.3 times, and
- * that write overlaps the next request). The request reports its progress on the way.
+ * that write overlaps the next request). The request reports its progress on the way, at each
+ * chunk received, which is what tells a stalled body from a slow one.
+ *
+ * The HTTP cache is not read: a body cut short and kept from an earlier attempt would make the
+ * retry fail. A request's cache mode (`no-store`) is fetch's alone, and a body read through
+ * fetch's stream crosses into the page (measured: 1.4 times the blob's time, 2.5 times with the
+ * CPU slowed), so the request asks for a fresh answer by its header instead.
  */
 function fetchBlob({ url, headers, onProgress, signal }: DownloadRequest): Promise<Blob> {
   return new Promise((resolve, reject) => {
@@ -26,6 +32,7 @@ function fetchBlob({ url, headers, onProgress, signal }: DownloadRequest): Promi
     request.open('GET', url);
     request.responseType = 'blob';
     for (const [name, value] of Object.entries(headers)) request.setRequestHeader(name, value);
+    request.setRequestHeader('Cache-Control', 'no-cache');
     request.onprogress = (event) => onProgress?.(event.loaded, event.lengthComputable ? event.total : null);
     request.onload = () => {
       if (request.status < 200 || request.status > 299) {

@@ -26,11 +26,52 @@ export function recordName(record: DemoRecord): string {
 
 const ADDRESS = '/demo/records.json';
 const FIELDS = ['identifier', 'label', 'uid', 'signature', 'tagUri', 'activationCode', 'forUser'] as const;
+/** A record set aside for nobody in particular has no user; the others are never empty. */
+const MAY_BE_EMPTY: ReadonlySet<string> = new Set(['label', 'forUser']);
+/** More than the local services ever list; a longer list is cut there. */
+const MOST_RECORDS = 200;
+/** Longer than any field of a real record; a longer one is not a record. */
+const LONGEST_FIELD = 512;
 
-function isDemoRecord(value: unknown): value is DemoRecord {
-  if (typeof value !== 'object' || value === null) return false;
-  const record = value as Record<string, unknown>;
-  return FIELDS.every((field) => typeof record[field] === 'string');
+function isWebAddress(text: string): boolean {
+  try {
+    return /^https?:$/.test(new URL(text).protocol);
+  } catch {
+    return false;
+  }
+}
+
+function decodeRecord(value: unknown): DemoRecord | undefined {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
+  const fields = value as Record<string, unknown>;
+  const record = {} as Record<(typeof FIELDS)[number], string>;
+  for (const field of FIELDS) {
+    const text = fields[field];
+    if (typeof text !== 'string' || text.length > LONGEST_FIELD) return undefined;
+    if (text === '' && !MAY_BE_EMPTY.has(field)) return undefined;
+    record[field] = text;
+  }
+  // The test tags are made from a record's address and identifier: both must be of their form.
+  if (!/^[A-Za-z0-9_-]+$/.test(record.identifier) || !isWebAddress(record.tagUri)) return undefined;
+  return record;
+}
+
+/**
+ * The records of a reply body: those of the form, each identifier once, at most a few hundred;
+ * a body of any other form has none.
+ */
+export function decodeDemoRecords(body: unknown): DemoRecord[] {
+  const list = typeof body === 'object' && body !== null ? (body as { records?: unknown }).records : undefined;
+  if (!Array.isArray(list)) return [];
+  const records: DemoRecord[] = [];
+  const seen = new Set<string>();
+  for (const item of list.slice(0, MOST_RECORDS)) {
+    const record = decodeRecord(item);
+    if (!record || seen.has(record.identifier)) continue;
+    seen.add(record.identifier);
+    records.push(record);
+  }
+  return records;
 }
 
 let loading: Promise<readonly DemoRecord[]> | undefined;
@@ -39,10 +80,7 @@ let loading: Promise<readonly DemoRecord[]> | undefined;
 export function loadDemoRecords(): Promise<readonly DemoRecord[]> {
   loading ??= fetch(ADDRESS, { headers: { Accept: 'application/json' } })
     .then((reply) => (reply.ok ? reply.json() : undefined))
-    .then((body: unknown) => {
-      const records = (body as { records?: unknown } | undefined)?.records;
-      return Array.isArray(records) ? records.filter(isDemoRecord) : [];
-    })
+    .then((body: unknown) => decodeDemoRecords(body))
     .catch(() => {
       // A later panel may try again (the server may have been starting).
       loading = undefined;

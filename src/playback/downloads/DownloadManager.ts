@@ -1,7 +1,9 @@
+import { AppConfig } from '../../backend/AppConfig';
 import { WpApi } from '../../backend/WpApi';
 import { files } from '../../platform/files';
 import { DownloadError, type ReceivedBody } from '../../platform/files/types';
 import { distinctFileName, fileNameOf, storedFileName } from './fileNames';
+import { receiveUnlessIdle } from './idleGuard';
 import { forgetLoadedIndex, readIndex, updateAlbumRecord } from './indexStore';
 import { OneShot } from './OneShot';
 import type {
@@ -63,6 +65,7 @@ export class DownloadManager {
   /** How often each album's state was replaced, and who wants to know. */
   private static generations = new Map<number, number>();
   private static resetListeners = new Map<number, Set<() => void>>();
+  private static lostListeners = new Map<number, Set<(streaming: TrackRecord) => void>>();
 
   static init(idAlbum: number): void {
     const earlier = DownloadManager.loading ?? Promise.resolve(false);
@@ -158,6 +161,47 @@ export class DownloadManager {
     return removed;
   }
 
+  /**
+   * Drops the index entry of a track whose stored file cannot be opened, so that it streams and
+   * the next download of the album fetches it again. Resolves with the track's streaming record
+   * (null when the index has no entry for it, or none that tells its address); whoever follows
+   * the album is told.
+   */
+  static async forgetStoredTrack(idAlbum: number, idTrack: number): Promise<TrackRecord | null> {
+    const found: { entry?: DownloadedTrackEntry } = {};
+    await updateAlbumRecord(idAlbum, (record) => {
+      found.entry = record?.tracks.find((entry) => entry.id === idTrack);
+      if (!record || !found.entry) return record;
+      return { ...record, tracks: record.tracks.filter((entry) => entry.id !== idTrack) };
+    });
+    const lost = found.entry;
+    if (!lost) return null;
+    if (DownloadManager.fileOwners.get(lost.mp3) === idTrack) DownloadManager.fileOwners.delete(lost.mp3);
+    const state = DownloadManager.albumDownload.get(idAlbum);
+    if (state?.listFinish) state.listFinish = state.listFinish.filter((entry) => entry.id !== idTrack);
+    const streaming = lost.other.type === 'streaming' ? lost.other : null;
+    if (streaming) {
+      for (const listener of [...(DownloadManager.lostListeners.get(idAlbum) ?? [])]) {
+        try {
+          listener(streaming);
+        } catch {
+          // A view's fault does not keep the others from hearing it.
+        }
+      }
+    }
+    // The rows read the index again; a running download keeps its state.
+    if (!DownloadManager.active.has(idAlbum)) DownloadManager.init(idAlbum);
+    return streaming;
+  }
+
+  /** Calls the listener with the streaming record of each track of the album whose file was lost. */
+  static subscribeLostTrack(idAlbum: number, listener: (streaming: TrackRecord) => void): () => void {
+    const listeners = DownloadManager.lostListeners.get(idAlbum) ?? new Set();
+    listeners.add(listener);
+    DownloadManager.lostListeners.set(idAlbum, listeners);
+    return () => listeners.delete(listener);
+  }
+
   /** Runs once more, by itself, each album download that a dropped connection ended. */
   static resumeInterrupted(): void {
     const albums = [...DownloadManager.interrupted];
@@ -251,8 +295,11 @@ export class DownloadManager {
     DownloadManager.progressToldAt = new Map();
     DownloadManager.generations = new Map();
     DownloadManager.resetListeners = new Map();
+    DownloadManager.lostListeners = new Map();
     DownloadManager.interrupted = new Map();
     DownloadManager.leftovers = null;
+    for (const run of liveRuns) run.ended.abort();
+    liveRuns.clear();
     forgetLoadedIndex();
   }
 
@@ -308,11 +355,16 @@ export class DownloadManager {
     return path;
   }
 
-  /** Asks for the entry's body; its bytes are told as the album's progress while it is the running track. */
+  /**
+   * Asks for the entry's body; its bytes are told as the album's progress while it is the running
+   * track. A body that stops coming fails as a dropped connection does.
+   */
   private static request(idAlbum: number, run: Run, entry: DownloadQueueEntry): Promise<ReceivedBody> {
     const total = run.asked.length;
+    const receive = (request: Parameters<typeof files.receive>[0]) =>
+      receiveUnlessIdle(files.receive, request, AppConfig.downloads.idleTimeoutMs);
     return WpApi.getAuthorization(entry.mp3, undefined, true).then(({ url, finalHeaders }) =>
-      files.receive({
+      receive({
         url,
         headers: finalHeaders,
         path: DownloadManager.claimPath(entry),
@@ -410,6 +462,7 @@ export class DownloadManager {
       DownloadManager.stop(idAlbum, run, 'index');
       return;
     }
+    liveRuns.delete(run);
     DownloadManager.active.delete(idAlbum);
     DownloadManager.clearProgress(idAlbum);
     DownloadManager.albumDownload.get(idAlbum)?.albumDownload?.finish.fire(true);
@@ -424,6 +477,7 @@ export class DownloadManager {
   private static stop(idAlbum: number, run: Run, reason: AlbumStopReason): void {
     const signals = DownloadManager.albumDownload.get(idAlbum)?.albumDownload;
     run.ended.abort();
+    liveRuns.delete(run);
     DownloadManager.active.delete(idAlbum);
     DownloadManager.trackIsWaiting.delete(idAlbum);
     DownloadManager.clearProgress(idAlbum);
@@ -467,10 +521,11 @@ interface Run {
   readonly ended: AbortController;
 }
 
-const newRun = (resumed: boolean, asked: readonly TrackRecord[], queue: readonly DownloadQueueEntry[]): Run => ({
-  resumed,
-  asked,
-  queue,
-  current: null,
-  ended: new AbortController(),
-});
+/** The runs that have not ended, so that a test's reset can end them and their requests. */
+const liveRuns = new Set<Run>();
+
+function newRun(resumed: boolean, asked: readonly TrackRecord[], queue: readonly DownloadQueueEntry[]): Run {
+  const run: Run = { resumed, asked, queue, current: null, ended: new AbortController() };
+  liveRuns.add(run);
+  return run;
+}

@@ -4,9 +4,10 @@ import { connectionStatus } from '../../core/connectionStatus';
 import { Messages } from '../../core/Messages';
 import { alert } from '../../platform/alert';
 import { audioPlayer } from '../../platform/audioPlayer';
-import type { Sound } from '../../platform/audioPlayer/types';
+import { MissingStoredFile, type Sound } from '../../platform/audioPlayer/types';
 import { lockScreen } from '../../platform/lockScreen';
 import type { PhoneCallState } from '../../platform/phoneCall/types';
+import { DownloadManager } from '../downloads/DownloadManager';
 import type { PlayMode, TrackRecord } from '../downloads/types';
 import { audioSourceOf } from './addresses';
 import {
@@ -134,7 +135,11 @@ export class PlayerEngine {
     set({ status: 'opening', play: true, hasSound: true });
     const source = audioSourceOf(track, AppConfig.wordpress.url);
     if (source === null) {
-      void Promise.resolve().then(() => PlayerEngine.loadFailed(new Error('This track has no playable address')));
+      const failure =
+        track.type === 'streaming'
+          ? new Error('This track has no playable address')
+          : new MissingStoredFile('This stored track has no path in the documents folder');
+      void Promise.resolve().then(() => PlayerEngine.loadFailed(failure));
     } else {
       const sound = audioPlayer.open(source, (error) => {
         if (PlayerEngine.sound === sound) PlayerEngine.loadCompleted(sound, error);
@@ -305,12 +310,43 @@ export class PlayerEngine {
     }
   }
 
-  /** A track that cannot be opened: the catalogue's failure text; the player's own words go to analytics. */
+  /**
+   * A track that cannot be opened: the catalogue's failure text; the player's own words go to
+   * analytics. A downloaded track whose file is gone streams instead (its index entry dropped).
+   */
   private static loadFailed(error: Error): void {
     PlayerEngine.releaseSound();
+    Analytics.analyticsPlaybackError(error.message);
+    const track = PlayerEngine.currentTrack();
+    const album = state().album;
+    if (error instanceof MissingStoredFile && track?.type === 'mp3' && album) {
+      void PlayerEngine.streamInstead(album.idAlbum, track);
+      return;
+    }
+    PlayerEngine.showLoadFailure();
+  }
+
+  /**
+   * Plays the site's copy of a downloaded track whose file is lost, or, offline, refuses it as
+   * any streaming track is. Nothing more happens when the listener has moved on meanwhile.
+   */
+  private static async streamInstead(idAlbum: number, lost: TrackRecord): Promise<void> {
+    const streaming = await DownloadManager.forgetStoredTrack(idAlbum, lost.idTrack).catch(() => null);
+    if (PlayerEngine.sound !== null || PlayerEngine.currentTrack() !== lost) return;
+    if (!streaming) {
+      PlayerEngine.showLoadFailure();
+      return;
+    }
+    const { tracks } = state();
+    set({
+      tracks: tracks.map((track) => (track.idTrack === lost.idTrack && track.type === 'mp3' ? streaming : track)),
+    });
+    PlayerEngine.start();
+  }
+
+  private static showLoadFailure(): void {
     set({ status: 'stopped', play: false });
     lockScreen.setPlaybackState('stopped', 0);
-    Analytics.analyticsPlaybackError(error.message);
     alert.show({
       title: Messages.translate('commonError'),
       message: Messages.translate('commonErrorMessage'),

@@ -128,7 +128,14 @@ export class TrackListController {
         })
         .catch(() => undefined);
     listenToAlbum();
-    unsubscribes.push(DownloadManager.subscribeReset(id, listenToAlbum));
+    unsubscribes.push(
+      DownloadManager.subscribeReset(id, listenToAlbum),
+      DownloadManager.subscribeLostTrack(id, (streaming) => {
+        if (gone) return;
+        this.streamLostTrack(streaming);
+        this.reloadIndex(() => gone);
+      }),
+    );
 
     const index = DownloadIndex.getsaveAlbumWithTracks()
       .then((stored) => stored ?? {})
@@ -143,6 +150,17 @@ export class TrackListController {
       gone = true;
       for (const unsubscribe of unsubscribes) unsubscribe();
     };
+  }
+
+  /** A downloaded track whose file is gone streams again, here and in the offline copy. */
+  private streamLostTrack(streaming: TrackRecord): void {
+    const dataTracks = this.state.dataTracks.map((track) =>
+      track.idTrack === streaming.idTrack && track.type === 'mp3'
+        ? { ...track, type: 'streaming' as const, mp3: streaming.mp3 }
+        : track,
+    );
+    if (dataTracks.length > 0) writeCache(storageKeys.cache.albumTracks(this.album.id), dataTracks);
+    this.set({ dataTracks });
   }
 
   /** Reads the stored index again into the screen's copy. */

@@ -124,6 +124,8 @@ function useTrackDownload(idAlbum: number, id: number, title: string, parent: Tr
         }
         if (downloadedEntryOf(record, { idTrack: id, title }))
           update({ isWaitingFinish: true, isLoad: false, isWaiting: false, requireImage: true });
+        // Its entry was dropped (the file was lost): the row streams again.
+        else update({ isWaitingFinish: false, requireImage: false });
         adoptAlbumTracks(idAlbum, record.tracks.map(toTrackRecord));
       })
       .catch(() => undefined);

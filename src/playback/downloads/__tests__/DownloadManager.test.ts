@@ -48,6 +48,8 @@ beforeEach(() => {
   DownloadManager.resetForTests();
   fakeConnectivity.reset();
 });
+// A run left going ends with its test, and so does its idle timer.
+afterEach(() => DownloadManager.resetForTests());
 
 describe('an album download', () => {
   it('fires album start, every waiting, then each track start and finish in turn, and stores the album complete', async () => {
@@ -457,5 +459,73 @@ describe('a run that a track fails', () => {
     await settle();
     expect(fakeFiles.pending).toHaveLength(0);
     expect(DownloadManager.isAlbumdownload(40)).toBe(false);
+  });
+});
+
+describe('a track whose bytes stop coming', () => {
+  const tracks = [track(1), track(2)];
+  const IDLE_MS = 30_000;
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  async function startAlbum(log: string[]) {
+    DownloadManager.init(40);
+    await listen(40, tracks, log);
+    DownloadManager.download(40, tracks);
+    await settle();
+  }
+
+  it('fails after 30 s without a byte as a dropped connection, and the return of the connection fetches it again', async () => {
+    resumeDownloadsOnReconnect(connectivity);
+    const log: string[] = [];
+    await startAlbum(log);
+    fakeFiles.progress(1000, 5000);
+    jest.advanceTimersByTime(IDLE_MS - 1);
+    await settle();
+    expect(log.at(-1)).toBe('start 6001');
+
+    jest.advanceTimersByTime(1);
+    await settle();
+    expect(log.at(-1)).toBe('album stop transport');
+    // The stalled request was given up, not left running beside the next attempt.
+    expect(fakeFiles.pending).toHaveLength(0);
+    expect(storedIndex()).toEqual({ '40': { isDownload: true, tracks: [] } });
+
+    fakeConnectivity.set(false);
+    fakeConnectivity.set(true);
+    await finishAll();
+    expect(storedIndex()).toEqual({ '40': { isDownload: false, tracks: tracks.map((t) => entryOf(t)) } });
+  });
+
+  it('goes on as long as bytes keep coming, however slowly', async () => {
+    const log: string[] = [];
+    await startAlbum(log);
+    for (let received = 1; received <= 8; received++) {
+      jest.advanceTimersByTime(IDLE_MS - 1000);
+      fakeFiles.progress(received * 100, 5000);
+    }
+    await settle();
+    expect(log.at(-1)).toBe('start 6001');
+    await finishAll();
+    expect(log.at(-1)).toBe('album finish true');
+  });
+
+  it('lets go of a body that a downloader deaf to the stop delivers after the time-out', async () => {
+    const receive = jest.spyOn(files, 'receive');
+    const discard = jest.fn();
+    let deliver: (body: { write: () => Promise<string>; discard: () => void }) => void = () => undefined;
+    receive.mockImplementationOnce(() => new Promise((resolve) => (deliver = resolve)));
+    const log: string[] = [];
+    await startAlbum(log);
+    jest.advanceTimersByTime(IDLE_MS);
+    await settle();
+    expect(log.at(-1)).toBe('album stop transport');
+
+    deliver({ write: () => Promise.resolve('/late'), discard });
+    await settle();
+    expect(discard).toHaveBeenCalled();
+    expect(storedIndex()).toEqual({ '40': { isDownload: true, tracks: [] } });
+    receive.mockRestore();
   });
 });

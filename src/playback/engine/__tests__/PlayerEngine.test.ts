@@ -3,6 +3,10 @@ import { resetConnectionStatusForTests } from '../../../core/connectionStatus';
 import { fakeAlert } from '../../../platform/alert/testing';
 import { fakeAnalytics } from '../../../platform/analytics/testing';
 import { fakeAudio, type FakeSound } from '../../../platform/audioPlayer/testing';
+import { MissingStoredFile } from '../../../platform/audioPlayer/types';
+import { storageKeys } from '../../../backend/storageKeys';
+import { DownloadManager } from '../../downloads/DownloadManager';
+import { storedDownloadIndex } from '../../testing/storedIndex';
 import { fakeLockScreen } from '../../../platform/lockScreen/testing';
 import { fakeRouter } from '../../../platform/router/testing';
 import { settle } from '../../../platform/testing/settle';
@@ -371,5 +375,46 @@ describe('the session', () => {
     memoryStorage.reset({ [RESUME_KEY]: text });
     await PlayerEngine.restore();
     expect([state().status, PlayerEngine.hasSound()]).toEqual(['idle', false]);
+  });
+});
+
+describe('a downloaded track whose file is gone', () => {
+  const first = track(1);
+  const second = track(2);
+  const entryOf = (t: TrackRecord) => ({ id: t.idTrack, title: t.title, type: 'mp3', mp3: stored(t).mp3, other: t });
+
+  beforeEach(() => {
+    DownloadManager.resetForTests();
+    const record = { isDownload: false, tracks: [entryOf(first), entryOf(second)] };
+    memoryStorage.reset({
+      [storageKeys.savedAlbumIds]: JSON.stringify(['40']),
+      [storageKeys.savedAlbum('40')]: JSON.stringify(record),
+    });
+  });
+  afterEach(() => DownloadManager.resetForTests());
+
+  it.each([
+    ['online', true, { kind: 'address', url: first.mp3 }, null],
+    ['offline', false, null, 'No internet connection available ! Please, try later...'],
+  ])('%s, drops its index entry and streams it (or refuses as streaming)', async (_, online, streamed, alertText) => {
+    resetConnectionStatusForTests(online);
+    playAlbum([stored(first), stored(second)]);
+    load(new MissingStoredFile('NotFoundError: A requested file or directory could not be found'));
+    await settle();
+
+    expect(storedDownloadIndex()).toEqual({ '40': { isDownload: false, tracks: [entryOf(second)] } });
+    expect(state().tracks.map((t) => t.type)).toEqual(['streaming', 'mp3']);
+    expect(fakeAudio.sounds.slice(1).map((s) => s.source)).toEqual(streamed ? [streamed] : []);
+    expect(fakeAlert.last?.message ?? null).toBe(alertText);
+    if (online) expect(load().playing).toBe(true);
+  });
+
+  it('a stored file that opens but does not play is kept, with the ordinary failure', async () => {
+    playAlbum([stored(first)]);
+    load(new Error('MEDIA_ELEMENT_ERROR: Format error'));
+    await settle();
+    expect(fakeAlert.last?.message).toBe('Sorry, an error occurred. Please try again later.');
+    expect(storedDownloadIndex()['40']).toMatchObject({ tracks: [entryOf(first), entryOf(second)] });
+    expect(fakeAudio.sounds).toHaveLength(1);
   });
 });
