@@ -2,7 +2,7 @@ import { createAudioPlayer, setAudioModeAsync, type AudioPlayer as NativePlayer,
 import { files } from '../files';
 import { activePlayer, setActivePlayer } from './activePlayer';
 import { notePlaybackStarted } from './playbackStarts';
-import type { AudioPlayer, AudioSource, Sound } from './types';
+import { MissingStoredFile, type AudioPlayer, type AudioSource, type Sound } from './types';
 
 /* expo-audio's player, one per track (released by the engine before the next one opens). */
 
@@ -11,11 +11,30 @@ function uriOf(source: AudioSource): string {
 }
 
 class NativeSound implements Sound {
-  private player: NativePlayer | null;
+  private player: NativePlayer | null = null;
+  private released = false;
   private opened = false;
   private onEnd: ((success: boolean) => void) | null = null;
 
   constructor(source: AudioSource, onLoad: (error: Error | null) => void) {
+    if (source.kind === 'address') {
+      this.start(source, onLoad);
+      return;
+    }
+    // expo-audio reports no error for a file that is not there: it would wait forever.
+    files.size(source.path).then(
+      (bytes) => {
+        if (this.released) return;
+        if (bytes === null) onLoad(new MissingStoredFile(`no stored file at ${source.path}`));
+        else this.start(source, onLoad);
+      },
+      (error: unknown) => {
+        if (!this.released) onLoad(new MissingStoredFile(error instanceof Error ? error.message : String(error)));
+      },
+    );
+  }
+
+  private start(source: AudioSource, onLoad: (error: Error | null) => void) {
     const player = createAudioPlayer({ uri: uriOf(source) }, { updateInterval: 300 });
     this.player = player;
     setActivePlayer(player);
@@ -47,6 +66,7 @@ class NativeSound implements Sound {
     void this.player.seekTo(0).catch(() => undefined);
   }
   release() {
+    this.released = true;
     if (!this.player) return;
     if (activePlayer() === this.player) setActivePlayer(null);
     this.player.remove();
