@@ -6,6 +6,7 @@ import { Messages } from '../core/Messages';
 import { AppStatusBar } from '../widgets/AppStatusBar';
 import { ScreenBackground } from '../widgets/ScreenBackground';
 import { routeAtStartup } from './startupRouting';
+import { prefetchWelcomePictures } from './welcomePictures';
 import { loadHomeListAhead } from './welcomeSlides';
 
 const background = require('../../assets/images/splash-background.jpg');
@@ -14,12 +15,17 @@ const logo = require('../../assets/images/logo.png');
 export function SplashScreen() {
   useEffect(() => {
     Analytics.analyticsScreen('splashscreen');
-    const cancelRouting = routeAtStartup();
+    let picturesAhead: ReturnType<typeof setTimeout> | undefined;
+    // The pictures after the slides' load has started below, so that theirs are fetched too.
+    const cancelRouting = routeAtStartup(() => {
+      picturesAhead = setTimeout(() => void prefetchWelcomePictures(), 0);
+    });
     // A task later: the routing's first step (reading the stored id) comes first, so that the
     // pause before the welcome screen is not made longer by the request's preparation.
     const slidesAhead = setTimeout(loadHomeListAhead, 0);
     return () => {
       clearTimeout(slidesAhead);
+      clearTimeout(picturesAhead);
       cancelRouting();
     };
   }, []);
