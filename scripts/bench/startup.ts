@@ -213,6 +213,7 @@ async function main(): Promise<void> {
         `${kb(precache.again)} again of what the page had loaded (hashed files: ${kb(precache.againHashed)})`,
     );
     over ||= precache.againHashed > 0;
+    over ||= early((s) => s.times.scriptsBeforePaint) + early((s) => s.fullSpeedScripts) > 0;
     process.exitCode = over ? 1 : 0;
   } finally {
     await browser.close();
