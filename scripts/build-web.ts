@@ -3,7 +3,7 @@
  * offline starts. Build keys come from the environment (see README).
  */
 import { spawnSync } from 'node:child_process';
-import { rmSync } from 'node:fs';
+import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 const root = path.resolve(__dirname, '..');
@@ -19,6 +19,37 @@ export interface WebBuildOptions {
  */
 export const HASHED_NAME = /[.-][0-9a-f]{32}\.[a-z0-9]+$/;
 
+/** Where the export puts the app's own pictures, as the page asks for them. */
+const PICTURES_PATH = 'assets/assets/images';
+/** The splash's pictures: its logo is the first screen's largest paint. */
+const SPLASH_PICTURES = [/^logo\.[0-9a-f]{32}\.png$/, /^splash-background\.[0-9a-f]{32}\.jpg$/];
+
+/**
+ * The page asks for the splash's pictures as it is read, beside its script: otherwise the
+ * splash asks for them only once the script has run and drawn it, and its logo shows a round
+ * trip after the first paint.
+ */
+export function withPreloads(html: string, addresses: string[]): string {
+  const links = addresses.map((address) => `<link rel="preload" as="image" href="${address}" />`).join('');
+  return html.replace('</head>', `${links}</head>`);
+}
+
+function preloadSplashPictures(outDir: string): void {
+  const names = readdirSync(path.join(outDir, PICTURES_PATH)).filter((name) =>
+    SPLASH_PICTURES.some((picture) => picture.test(name)),
+  );
+  if (names.length !== SPLASH_PICTURES.length)
+    throw new Error(`the splash's pictures are missing: ${names.join(', ')}`);
+  const page = path.join(outDir, 'index.html');
+  writeFileSync(
+    page,
+    withPreloads(
+      readFileSync(page, 'utf8'),
+      names.map((name) => `/${PICTURES_PATH}/${name}`),
+    ),
+  );
+}
+
 export async function buildWeb({ outDir = path.join(root, 'dist'), env = process.env }: WebBuildOptions = {}) {
   rmSync(outDir, { recursive: true, force: true });
   // The bundler's cache is keyed by the build keys (metro.config.js): no clearing needed here.
@@ -29,6 +60,7 @@ export async function buildWeb({ outDir = path.join(root, 'dist'), env = process
     env: { ...env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' },
   });
   if (exported.status !== 0) throw new Error('expo export failed');
+  preloadSplashPictures(outDir);
   // Loaded here: the service-worker builder takes about a second to load, which `npm start`
   // should not pay when nothing is built.
   const { generateSW } = await import('workbox-build');

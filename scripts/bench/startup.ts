@@ -195,7 +195,8 @@ async function main(): Promise<void> {
           `${bar.format(reference).padStart(11)}${(ours / reference).toFixed(2).padStart(8)}`,
       );
     }
-    const onDemand = [...sizes.ours].filter(([name]) => path.basename(name).startsWith('onDemandScreens-'));
+    // Every chunk but the start bundle loads on demand: the screens' and the sign-in libraries'.
+    const onDemand = [...sizes.ours].filter(([name]) => !path.basename(name).startsWith('index-'));
     const early = (pick: (sample: Sample) => string[]) =>
       samples.ours.filter((s) => pick(s).some((name) => onDemand.some(([chunk]) => chunk === name))).length;
     console.log(
@@ -203,7 +204,7 @@ async function main(): Promise<void> {
         `(empty app ${kb(htmlScriptsRaw(dist.empty))}, reference ${kb(htmlScriptsRaw(dist.reference))})`,
     );
     console.log(
-      `on-demand screens, ${kb(onDemand.reduce((sum, [, n]) => sum + n, 0))} gzip, fetched before the first paint in ` +
+      `on-demand chunks, ${kb(onDemand.reduce((sum, [, n]) => sum + n, 0))} gzip, fetched before the first paint in ` +
         `${early((s) => s.times.scriptsBeforePaint)}/${RUNS} loads at ${CPU_SLOWDOWN}× CPU, ` +
         `${early((s) => s.fullSpeedScripts)}/${RUNS} at full speed`,
     );
@@ -212,6 +213,7 @@ async function main(): Promise<void> {
         `${kb(precache.again)} again of what the page had loaded (hashed files: ${kb(precache.againHashed)})`,
     );
     over ||= precache.againHashed > 0;
+    over ||= early((s) => s.times.scriptsBeforePaint) + early((s) => s.fullSpeedScripts) > 0;
     process.exitCode = over ? 1 : 0;
   } finally {
     await browser.close();

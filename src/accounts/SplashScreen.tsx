@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { Spinner } from '../platform/spinner';
 import { Analytics } from '../core/Analytics';
@@ -6,23 +6,37 @@ import { Messages } from '../core/Messages';
 import { AppStatusBar } from '../widgets/AppStatusBar';
 import { ScreenBackground } from '../widgets/ScreenBackground';
 import { routeAtStartup } from './startupRouting';
+import { prefetchWelcomePictures } from './welcomePictures';
 import { loadHomeListAhead } from './welcomeSlides';
 
 const background = require('../../assets/images/splash-background.jpg');
 const logo = require('../../assets/images/logo.png');
 
-export function SplashScreen() {
+export interface SplashScreenProps {
+  /** Told when the pause before the welcome screen starts, to get what follows ready. */
+  onPause?: () => void;
+}
+
+export function SplashScreen({ onPause }: SplashScreenProps) {
+  // Taken once, like the routing it belongs to.
+  const [whenPaused] = useState(() => onPause);
   useEffect(() => {
     Analytics.analyticsScreen('splashscreen');
-    const cancelRouting = routeAtStartup();
+    let picturesAhead: ReturnType<typeof setTimeout> | undefined;
+    // The pictures after the slides' load has started below, so that theirs are fetched too.
+    const cancelRouting = routeAtStartup(() => {
+      picturesAhead = setTimeout(() => void prefetchWelcomePictures(), 0);
+      whenPaused?.();
+    });
     // A task later: the routing's first step (reading the stored id) comes first, so that the
     // pause before the welcome screen is not made longer by the request's preparation.
     const slidesAhead = setTimeout(loadHomeListAhead, 0);
     return () => {
       clearTimeout(slidesAhead);
+      clearTimeout(picturesAhead);
       cancelRouting();
     };
-  }, []);
+  }, [whenPaused]);
 
   return (
     <ScreenBackground source={background} style={styles.fill} resizeMode="stretch" testID="splash-screen">

@@ -73,6 +73,11 @@ export function slidesLoadedAhead(): SliderEntry[] | undefined {
   return usableAhead()?.done ?? undefined;
 }
 
+/** The slides of a load started ahead that is still good for the welcome screen, when they come. */
+export function slidesComingAhead(): Promise<SliderEntry[] | null> | undefined {
+  return usableAhead()?.slides;
+}
+
 /**
  * Loads the welcome slides: online from the content site (keeping a copy for offline visits),
  * offline from that copy, or none. Resolves null when a failed request means the slider stays

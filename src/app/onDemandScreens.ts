@@ -15,5 +15,7 @@ export { default as PlayerScreen } from '../playback/views/PlayerScreen';
 export { default as ArtistScreen } from '../library/artist/ArtistScreen';
 export { default as QrCodeScreen } from '../pairing/qrcode/QrCodeScreen';
 export { default as RecoveryFrame } from './RecoveryFrame';
+// The libraries of the sign-ins, loaded while the splash waits before the welcome screen.
+export { loadSignInAhead } from './signInAhead';
 // Downloads run only from the track list: their start-up work travels with it.
 export { startDownloads } from '../playback/downloads/startDownloads';

@@ -7,16 +7,18 @@ import { importOnDemandScreens } from './onDemandChunk';
 import type { SceneKey } from './scenes';
 
 type OnDemandChunk = Awaited<ReturnType<typeof importOnDemandScreens>>;
-type OnDemandScreens = Omit<OnDemandChunk, 'startDownloads'>;
+type OnDemandScreens = Omit<OnDemandChunk, 'startDownloads' | 'loadSignInAhead'>;
 
 let loaded: OnDemandScreens | undefined;
+let signInAhead: (() => void) | undefined;
 let loading: Promise<OnDemandScreens> | undefined;
 
 /** Loads the chunk of the on-demand screens once; after a failed load the next call tries again. */
 export function loadOnDemandScreens(): Promise<OnDemandScreens> {
   loading ??= importOnDemandScreens().then(
-    ({ startDownloads, ...screens }) => {
+    ({ startDownloads, loadSignInAhead, ...screens }) => {
       startDownloads(connectivity);
+      signInAhead = loadSignInAhead;
       return (loaded = screens);
     },
     (error: unknown) => {
@@ -65,7 +67,21 @@ function onDemand(name: Exclude<keyof OnDemandScreens, 'RecoveryFrame'>): Compon
  */
 function SplashScene() {
   useEffect(() => firstPaint.afterFirstPaint(() => void loadOnDemandScreens().catch(() => undefined)), []);
-  return <SplashScreen />;
+  return <SplashScreen onPause={loadLoginAhead} />;
+}
+
+/**
+ * The welcome screen follows the splash's pause, and the login it leads to opens the sign-in
+ * libraries: they are loaded during the pause too, once the splash has painted, so that the
+ * tap on "Log in" does not wait for them.
+ */
+function loadLoginAhead(): void {
+  firstPaint.afterFirstPaint(() => {
+    loadOnDemandScreens().then(
+      () => signInAhead?.(),
+      () => undefined,
+    );
+  });
 }
 
 /**

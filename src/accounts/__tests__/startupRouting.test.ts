@@ -52,6 +52,20 @@ test.each([
   expect(memoryStorage.snapshot()['@user:id']).toBe((stored as Record<string, string>)['@user:id']);
 });
 
+test.each([
+  ['a user that loads', { '@user:id': '57' }, 0],
+  ['no stored id', {}, 1],
+])('%s: the start of the pause is told %i times, before the welcome shows', async (_l, stored, told) => {
+  memoryStorage.reset(stored);
+  fakeHttp.respondWith(() => fakeHttp.json(200, user));
+  const duringPause = jest.fn(() => expect(fakeRouter.stack).toEqual(['splashScreen']));
+  routeAtStartup(duringPause);
+  await settle();
+  expect(duringPause).toHaveBeenCalledTimes(told);
+  await jest.advanceTimersByTimeAsync(WELCOME_DELAY_MS);
+  expect(duringPause).toHaveBeenCalledTimes(told);
+});
+
 test('leaving the splash early cancels the pending move', async () => {
   const cancel = routeAtStartup();
   await jest.advanceTimersByTimeAsync(100);

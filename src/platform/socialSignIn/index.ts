@@ -135,6 +135,10 @@ export const socialSignIn = {
     return true;
   },
 
+  loadAhead() {
+    loadBrowserSession().catch(() => undefined);
+  },
+
   configureGoogle(configuration) {
     googleClientId = signInRedirect.googleClientId(configuration);
     // Loaded ahead of the tap, so that the provider's window opens while the tap still counts.

@@ -21,6 +21,9 @@ export const socialSignIn = {
   googleIsAvailable() {
     return available();
   },
+  loadAhead() {
+    // Nothing to load: the answers are scripted.
+  },
   configureGoogle(configuration: GoogleConfiguration) {
     recorded.configurations.push(configuration);
   },

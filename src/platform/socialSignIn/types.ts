@@ -29,6 +29,8 @@ export type SignInStopped = 'cancelled' | 'busy';
 export interface SocialSignInService {
   /** Whether Google sign-in can run here (the phone's play services, where they matter). */
   googleIsAvailable(): Promise<boolean>;
+  /** Loads what a sign-in needs, ahead of the login screen, so that the screen does not wait for it. */
+  loadAhead(): void;
   configureGoogle(configuration: GoogleConfiguration): void;
   /** The signed-in account, or why there is none. Rejects on any other failure. */
   googleSignIn(): Promise<GoogleAccount | SignInStopped>;
