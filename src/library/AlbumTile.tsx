@@ -9,9 +9,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { CachedImage } from '../platform/cachedImage';
 import { addressOpener } from '../platform/openAddress';
-import { contentImageAllowList } from '../backend/contentImages';
 import { Messages } from '../core/Messages';
 import { colors } from '../core/theme';
 import { ClosableBox } from '../widgets/ClosableBox';
@@ -120,11 +118,10 @@ export function AlbumTile({
       {/* Without a label, named by what it holds (badge, artist and title lines). */}
       <Pressable role="button" accessibilityLabel={name} testID={testID} onPress={press}>
         <View>
-          <CachedImage
-            uri={image || null}
-            allow={contentImageAllowList()}
-            placeholder={libraryImages.placeholderPortrait}
+          <Image
+            source={image ? { uri: image } : libraryImages.placeholderPortrait}
             style={[styles.cover, styleImg]}
+            resizeMode="cover"
           />
           {isLumora ? (
             <Image

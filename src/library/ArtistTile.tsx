@@ -1,6 +1,4 @@
-import { Pressable, StyleSheet, Text, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
-import { CachedImage } from '../platform/cachedImage';
-import { contentImageAllowList } from '../backend/contentImages';
+import { Image, Pressable, StyleSheet, Text, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 import { colors } from '../core/theme';
 import { libraryImages } from './libraryImages';
 import { ARTIST_LINE_HEIGHT, ARTIST_PICTURE } from './tileRows';
@@ -32,11 +30,10 @@ export function ArtistTile({
       style={[styles.container, styleContainer]}
       onPress={onPress}
     >
-      <CachedImage
-        uri={image || null}
-        allow={contentImageAllowList()}
-        placeholder={libraryImages.placeholderPortrait}
+      <Image
+        source={image ? { uri: image } : libraryImages.placeholderPortrait}
         style={[styles.image, styleImg]}
+        resizeMode="cover"
       />
       <Text style={styles.title} numberOfLines={2} testID={`${testID}-name`}>
         {title}
