@@ -18,6 +18,7 @@ import { badRequest, registerErrorHandling, sendWpError } from './http/errorHand
 import { parseForm } from './http/form';
 import { addressLimiter, keyGenerator } from './http/rateLimits';
 import { isLoopbackHost } from './http/loopback';
+import { repeatWhileOpen } from './http/sweeper';
 import { isAppOrigin } from './http/origins';
 import { isMediaPath, isServicePath } from './http/reserved';
 import { text } from './http/texts';
@@ -202,6 +203,8 @@ async function buildApp(
   await app.register(fastifyCompress, { global: true, encodings: ['br', 'gzip'], threshold: 1024 });
 
   const verifier = new OAuth1Verifier(config.oauth1);
+  // Nonces out of the timestamp window are forgotten even when no signed request comes to sweep them.
+  repeatWhileOpen(app, 10_000, () => verifier.forgetExpiredNonces());
   const providers = { grants: new GrantStore(), accounts: new ProviderAccountStore(db) };
   // Set before any route is added: routes keep the handlers present when they were declared.
   let webApp: WebApp | null = null;

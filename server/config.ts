@@ -63,6 +63,8 @@ export interface ServiceConfig {
   analyticsListingToken: string | undefined;
   /** Days analytics events are kept (they hold sign-in e-mail addresses). */
   analyticsRetentionDays: number;
+  /** Events kept at most; the oldest go first. */
+  analyticsMaxEvents: number;
   limits: ServiceLimits;
   activation: ActivationSettings;
 }
@@ -141,6 +143,7 @@ export function loadConfig(env: Env = process.env): ServiceConfig {
     serviceOrigins: origins(env, 'APP_SERVICE_ORIGINS'),
     analyticsListingToken: token !== undefined && token !== '' ? token : undefined,
     analyticsRetentionDays: positiveInteger(env, 'ANALYTICS_RETENTION_DAYS', 30),
+    analyticsMaxEvents: positiveInteger(env, 'ANALYTICS_MAX_EVENTS', 200_000),
     limits: {
       requestTimeoutMs: positiveInteger(env, 'REQUEST_TIMEOUT_MS', 30_000),
       connectionTimeoutMs: positiveInteger(env, 'CONNECTION_TIMEOUT_MS', 60_000),

@@ -1,6 +1,7 @@
 /**
  * Bytes each client address may have stored per period. At most `capacity` addresses are
- * remembered; the longest unused is forgotten first.
+ * remembered; the longest unused is forgotten first, and an address is forgotten when its period
+ * ends (when it next posts, or by `forgetExpired`).
  */
 export class ByteBudget {
   private readonly spent = new Map<string, { bytes: number; resetAt: number }>();
@@ -11,6 +12,17 @@ export class ByteBudget {
     private readonly now: () => number = Date.now,
     private readonly capacity = 100_000,
   ) {}
+
+  /** Forgets the addresses whose period has ended. */
+  forgetExpired(): void {
+    const now = this.now();
+    for (const [address, entry] of this.spent) if (entry.resetAt <= now) this.spent.delete(address);
+  }
+
+  /** Addresses remembered. */
+  get size(): number {
+    return this.spent.size;
+  }
 
   /** Takes `bytes` from the address's budget; when they do not fit, takes nothing and tells how long to wait. */
   spend(address: string, bytes: number): { allowed: true } | { allowed: false; retryAfterSeconds: number } {

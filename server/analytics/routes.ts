@@ -5,6 +5,7 @@ import type { ServiceConfig } from '../config';
 import type { Db } from '../db/open';
 import { isAppOrigin } from '../http/origins';
 import { addressLimiter, keyGenerator } from '../http/rateLimits';
+import { repeatWhileOpen } from '../http/sweeper';
 import { text } from '../http/texts';
 import { tooManyRequests, WpError } from '../http/wpError';
 import { ByteBudget } from './byteBudget';
@@ -71,14 +72,15 @@ export async function analyticsCollector(
   options: { db: Db; config: ServiceConfig },
 ): Promise<void> {
   const { config } = options;
-  const store = new AnalyticsStore(options.db);
+  const store = new AnalyticsStore(options.db, config.analyticsMaxEvents);
   const budget = new ByteBudget(config.limits.analyticsBytesPerHour, hourMs);
 
-  // Events are forgotten after the retention period: at start, then every hour.
+  // Events are forgotten after the retention period: at start, then every hour; so are the
+  // budgets of addresses whose hour has passed.
   const forgetOld = () => store.deleteReceivedBefore(Date.now() - config.analyticsRetentionDays * dayMs);
   forgetOld();
-  const sweeper = setInterval(forgetOld, hourMs);
-  app.addHook('onClose', async () => clearInterval(sweeper));
+  repeatWhileOpen(app, hourMs, forgetOld);
+  repeatWhileOpen(app, 60_000, () => budget.forgetExpired());
 
   app.post(
     '/analytics/collect',

@@ -21,18 +21,27 @@ interface EventRow {
   received_at: number;
 }
 
+/**
+ * The collected events, at most `maxEvents` of them: past that, each batch pushes out the oldest,
+ * so posts from ever new addresses (each within its own budget) cannot fill the disk.
+ */
 export class AnalyticsStore {
-  constructor(private readonly db: Db) {}
+  constructor(
+    private readonly db: Db,
+    private readonly maxEvents = Number.POSITIVE_INFINITY,
+  ) {}
 
   add(events: AnalyticsEvent[]): void {
     const insert = this.db.prepare(
       'INSERT INTO analytics_events (kind, name, params, at, received_at) VALUES (?, ?, ?, ?, ?)',
     );
+    const trim = this.db.prepare('DELETE FROM analytics_events WHERE id <= (SELECT max(id) FROM analytics_events) - ?');
     const now = Date.now();
     this.db.transaction(() => {
       for (const event of events) {
         insert.run(event.kind, event.name, event.params ? JSON.stringify(event.params) : null, event.at, now);
       }
+      if (Number.isFinite(this.maxEvents)) trim.run(this.maxEvents);
     })();
   }
 

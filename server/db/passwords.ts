@@ -19,14 +19,19 @@ function isSaneCost({ N, r, p }: Cost): boolean {
   );
 }
 
+/** Derivations that may wait for a place: a few seconds of work; beyond, a login is refused as busy. */
+export const maxWaitingDerivations = 32;
+
 /**
  * Derivations run on libuv's thread pool, which also serves file reads: a burst of logins would
  * hold every thread for the length of a derivation and stall media streams behind it. Two at a
- * time leave the rest of the pool to the files (and bound the memory, 128 MiB each at 2^17).
+ * time leave the rest of the pool to the files (and bound the memory, 128 MiB each at 2^17); a
+ * bounded line behind them keeps a flood of logins from holding requests, and that memory, for
+ * minutes after it ends.
  */
-export const derivations = new TaskQueue(2);
+export const derivations = new TaskQueue(2, maxWaitingDerivations);
 
-function derive(password: string, salt: Buffer, { N, r, p }: Cost): Promise<Buffer> {
+function derive(password: string, salt: Buffer, { N, r, p }: Cost, signal?: AbortSignal): Promise<Buffer> {
   // OpenSSL needs 128·r·(N + p + 2) bytes; Node's default cap (32 MiB) is below that from N = 2^15.
   const maxmem = 128 * r * (N + p + 2) + 1024 * 1024;
   return derivations.run(
@@ -36,13 +41,18 @@ function derive(password: string, salt: Buffer, { N, r, p }: Cost): Promise<Buff
           error ? reject(error) : resolve(key),
         );
       }),
+    signal,
   );
 }
 
-/** `scrypt$N$r$p$salt$hash`, base64 parts: the cost travels with the hash. */
-export async function hashPassword(password: string): Promise<string> {
+/**
+ * `scrypt$N$r$p$salt$hash`, base64 parts: the cost travels with the hash. Fails with the queue's
+ * `QueueFullError` when too many derivations wait, and `TaskAbandonedError` when `signal` aborts
+ * first.
+ */
+export async function hashPassword(password: string, signal?: AbortSignal): Promise<string> {
   const salt = randomBytes(16);
-  const key = await derive(password, salt, currentCost);
+  const key = await derive(password, salt, currentCost, signal);
   const { N, r, p } = currentCost;
   return ['scrypt', N, r, p, salt.toString('base64'), key.toString('base64')].join('$');
 }
@@ -73,12 +83,16 @@ export interface PasswordCheck {
 /**
  * Constant-time check. A missing hash (unknown user, or an account made through a social sign-in)
  * still costs one derivation at the current cost, so timing does not tell which e-mail
- * addresses exist.
+ * addresses exist. Fails as `hashPassword` does when the line is full or `signal` aborts.
  */
-export async function checkPassword(password: string, stored: string | null | undefined): Promise<PasswordCheck> {
+export async function checkPassword(
+  password: string,
+  stored: string | null | undefined,
+  signal?: AbortSignal,
+): Promise<PasswordCheck> {
   const parsed = parseHash(stored ?? dummyHash);
   if (!parsed) return { valid: false, needsRehash: false };
-  const key = await derive(password, parsed.salt, parsed.cost);
+  const key = await derive(password, parsed.salt, parsed.cost, signal);
   const valid = stored != null && key.length === parsed.key.length && timingSafeEqual(key, parsed.key);
   const { N, r, p } = parsed.cost;
   const weaker = N < currentCost.N || r < currentCost.r || p < currentCost.p;

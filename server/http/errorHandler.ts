@@ -1,4 +1,5 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { QueueFullError, TaskAbandonedError } from '../db/taskQueue';
 import { Params } from './params';
 import { langFromCode, text, type Lang, type Text } from './texts';
 import { WpError } from './wpError';
@@ -68,6 +69,21 @@ export function badRequest(status = 400): WpError {
   );
 }
 
+/** How long a client is asked to wait when the password checks are all taken. */
+const busyRetryAfterSeconds = 5;
+
+function serverBusy(): WpError {
+  return new WpError(
+    503,
+    'rest_server_busy',
+    text(
+      'The service is busy. Please try again in a moment.',
+      'Le service est occupé. Veuillez réessayer dans un instant.',
+    ),
+    { retry_after: busyRetryAfterSeconds },
+  );
+}
+
 export function internalError(): WpError {
   return new WpError(
     500,
@@ -100,6 +116,10 @@ export function registerErrorHandling(
     let document: WpError;
     if (error instanceof WpError) {
       document = error;
+    } else if (error instanceof QueueFullError || error instanceof TaskAbandonedError) {
+      // An abandoned task's client has gone; the answer is written for form's sake.
+      document = serverBusy();
+      reply.header('retry-after', String(busyRetryAfterSeconds));
     } else {
       const status = error.statusCode ?? 500;
       if (status >= 400 && status < 500) {

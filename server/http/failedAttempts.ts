@@ -25,7 +25,8 @@ const maxDelayMs = 60_000;
  * that has not failed on the account is never held back by it, so strangers guessing cannot lock
  * its owner out. A success clears the failures of that address on that account.
  *
- * At most `capacity` counts are kept; the oldest go first.
+ * At most `capacity` counts are kept; the oldest go first. A count is dropped when its window
+ * ends: when it is next looked at, or by `forgetExpired`.
  */
 export class FailedAttempts {
   private readonly counts = new Map<string, Count>();
@@ -57,6 +58,17 @@ export class FailedAttempts {
 
   succeed(account: string, address: string): void {
     this.counts.delete(pairKey(account, address));
+  }
+
+  /** Drops every count whose window has ended. */
+  forgetExpired(): void {
+    const now = this.now();
+    for (const [key, count] of this.counts) if (count.resetAt <= now) this.counts.delete(key);
+  }
+
+  /** Counts kept, per account and address and per account. */
+  get size(): number {
+    return this.counts.size;
   }
 
   private current(key: string, now: number): Count | undefined {

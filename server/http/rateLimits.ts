@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { addressKey } from './clientAddress';
 import { FailedAttempts } from './failedAttempts';
+import { repeatWhileOpen } from './sweeper';
 import { tooManyRequests } from './wpError';
 
 export interface AttemptLimits {
@@ -10,6 +11,9 @@ export interface AttemptLimits {
 }
 
 type Limiter = ReturnType<FastifyInstance['createRateLimit']>;
+
+/** How often counters whose window has ended are dropped, besides when they are next looked at. */
+const sweepIntervalMs = 60_000;
 
 /** Per-address counters key on the client's address, an IPv6 one by its /64. */
 export const keyGenerator = (request: FastifyRequest): string => addressKey(request.ip);
@@ -81,6 +85,7 @@ export function guessLimiter(
 ): GuessLimiter {
   const byAddress = app.createRateLimit({ max: limits.perAddress, timeWindow: limits.windowMs, ...counted });
   const failures = new FailedAttempts(limits);
+  repeatWhileOpen(app, sweepIntervalMs, () => failures.forgetExpired());
   const accounts = new WeakMap<FastifyRequest, string>();
   return {
     async preHandler(request, reply) {

@@ -41,6 +41,11 @@ export class NonceStore {
     return true;
   }
 
+  /** Forgets the nonces whose timestamp has left the window, also while no request comes. */
+  forgetExpired(nowSeconds: number): void {
+    this.sweep(nowSeconds);
+  }
+
   /** How many nonces are kept. */
   get count(): number {
     return this.size;

@@ -97,6 +97,11 @@ export class OAuth1Verifier {
     this.nonces = new NonceStore(windowSeconds);
   }
 
+  /** Forgets the nonces whose timestamps are out of the window; run now and then. */
+  forgetExpiredNonces(): void {
+    this.nonces.forgetExpired(this.nowSeconds());
+  }
+
   /**
    * What can be checked from the `Authorization` header alone (parameters, method, consumer,
    * token, timestamp), so a request without a chance is refused before its body is read.

@@ -5,6 +5,7 @@ import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import Database from 'better-sqlite3';
 import { assertWpError } from './support/assertions';
+import { fetchFrom } from './support/rawHttp';
 import { startTestServer, type TestServer } from './support/server';
 
 const listingToken = 'listing-token-for-the-tests';
@@ -183,6 +184,32 @@ describe('analytics storage bounds', () => {
       }
     } finally {
       await budgeted.close();
+    }
+  });
+
+  it('keeps no more than its event ceiling, however many addresses post: the oldest go first', async () => {
+    const capped = await startTestServer({ env: { ANALYTICS_MAX_EVENTS: '5' } });
+    try {
+      for (const [index, address] of ['127.0.0.2', '127.0.0.3', '127.0.0.4'].entries()) {
+        const events = Array.from({ length: 4 }, (_, at) => ({ kind: 'event', name: `${address}-${at}`, at }));
+        const posted = await fetchFrom(address)(`${capped.url}/analytics/collect`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ events }),
+        });
+        assert.equal(posted.status, 204, `batch ${index}`);
+      }
+      const db = new Database(path.join(capped.dataDir, 'lumora.db'), { readonly: true });
+      try {
+        const names = (db.prepare('SELECT name FROM analytics_events ORDER BY id').all() as { name: string }[]).map(
+          (row) => row.name,
+        );
+        assert.deepEqual(names, ['127.0.0.3-3', '127.0.0.4-0', '127.0.0.4-1', '127.0.0.4-2', '127.0.0.4-3']);
+      } finally {
+        db.close();
+      }
+    } finally {
+      await capped.close();
     }
   });
 

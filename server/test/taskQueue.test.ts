@@ -1,7 +1,10 @@
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
-import { checkPassword, derivations, hashPassword } from '../db/passwords';
-import { TaskQueue } from '../db/taskQueue';
+import { after, before, describe, it } from 'node:test';
+import { checkPassword, derivations, hashPassword, maxWaitingDerivations } from '../db/passwords';
+import { QueueFullError, TaskAbandonedError, TaskQueue } from '../db/taskQueue';
+import { assertWpError } from './support/assertions';
+import { contentSite, signRequest } from './support/oauth1Client';
+import { startTestServer, type TestServer } from './support/server';
 
 /** A task whose end the test decides, and which notes when it started. */
 function heldTask(name: string, started: string[]) {
@@ -84,6 +87,48 @@ describe('task queue', () => {
     });
   }
 
+  it('refuses a task beyond its waiting places at once, and takes one again when the line moves', async () => {
+    const queue = new TaskQueue(1, 2);
+    const started: string[] = [];
+    const [a, b, c, d] = ['a', 'b', 'c', 'd'].map((name) => heldTask(name, started));
+    const results = [a, b, c].map((held) => queue.run(held.task));
+    await assert.rejects(queue.run(d.task), QueueFullError);
+    assert.deepEqual([queue.active, queue.queued, queue.taken], [1, 2, 3]);
+
+    a.finish();
+    await settle();
+    const late = queue.run(d.task);
+    assert.equal(queue.queued, 2);
+    b.finish();
+    c.finish();
+    d.finish();
+    assert.deepEqual(await Promise.all([...results, late]), ['a', 'b', 'c', 'd']);
+    assert.deepEqual(started, ['a', 'b', 'c', 'd']);
+  });
+
+  it('lets a waiting task whose caller gave up leave the line without running', async () => {
+    const queue = new TaskQueue(1);
+    const started: string[] = [];
+    const [first, given, next] = ['first', 'given up', 'next'].map((name) => heldTask(name, started));
+    const giveUp = new AbortController();
+    const firstResult = queue.run(first.task, giveUp.signal);
+    const givenResult = queue.run(given.task, giveUp.signal);
+    const nextResult = queue.run(next.task);
+
+    giveUp.abort();
+    await assert.rejects(givenResult, TaskAbandonedError);
+    assert.equal(queue.queued, 1, 'the line shrinks as soon as the caller goes');
+    await assert.rejects(queue.run(given.task, giveUp.signal), TaskAbandonedError);
+
+    // A task already running is not stopped by its signal.
+    first.finish();
+    assert.equal(await firstResult, 'first');
+    next.finish();
+    assert.equal(await nextResult, 'next');
+    assert.deepEqual(started, ['first', 'next']);
+    assert.deepEqual([queue.active, queue.queued], [0, 0]);
+  });
+
   it('needs a whole number of places', () => {
     for (const places of [0, -1, 1.5, Number.NaN]) assert.throws(() => new TaskQueue(places), /whole number/);
   });
@@ -100,5 +145,70 @@ describe('password derivations', () => {
       { valid: false, needsRehash: false },
     ]);
     assert.deepEqual([derivations.active, derivations.queued], [0, 0]);
+  });
+});
+
+describe('logins while every password derivation is taken', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startTestServer();
+  });
+  after(() => server.close());
+
+  /** Takes both places of the derivation line and `waiting` more, until `release`. */
+  function holdDerivations(waiting: number) {
+    const held = Array.from({ length: 2 + waiting }, () => heldTask('held', []));
+    const runs = held.map((task) => derivations.run(task.task));
+    return {
+      release: async () => {
+        for (const task of held) task.finish();
+        await Promise.all(runs);
+      },
+    };
+  }
+
+  const login = [
+    ['password', 'guess'],
+    ['username', 'demo@lumora.test'],
+  ] satisfies [string, string][];
+
+  it('are answered 503 with retry-after when the line is full, and checked again once it moves', async () => {
+    const hold = holdDerivations(maxWaitingDerivations);
+    try {
+      const response = await contentSite(server.url).post('/wp-json/lumora/V1/user/check2/', login, [['lang', 'fr']]);
+      assert.equal(response.headers.get('retry-after'), '5');
+      const document = await assertWpError(response, 503, 'rest_server_busy');
+      assert.match(String(document.message), /occupé/);
+    } finally {
+      await hold.release();
+    }
+    const again = await contentSite(server.url).post('/wp-json/lumora/V1/user/check2/', login);
+    assert.equal(await again.json(), false);
+  });
+
+  it('leave the line, never derived, when their client hangs up before its turn', { timeout: 20_000 }, async (t) => {
+    const hold = holdDerivations(0);
+    try {
+      const { url, init } = signRequest({
+        method: 'POST',
+        url: `${server.url}/wp-json/lumora/V1/user/check2/`,
+        query: [['lang', 'en']],
+        form: login,
+      });
+      const hangUp = new AbortController();
+      const sent = fetch(url, { ...init, signal: hangUp.signal }).catch(() => undefined);
+      // Polls a condition; the test's own time-out ends the wait when it never comes.
+      const until = async (condition: () => boolean) => {
+        while (!condition() && !t.signal.aborted) await new Promise((resolve) => setTimeout(resolve, 5));
+      };
+      await until(() => derivations.queued === 1);
+      hangUp.abort();
+      await sent;
+      await until(() => derivations.queued === 0);
+      assert.equal(derivations.queued, 0, 'the login left the line');
+      assert.equal(derivations.active, 2, 'only the held derivations run');
+    } finally {
+      await hold.release();
+    }
   });
 });

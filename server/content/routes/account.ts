@@ -1,6 +1,7 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { checkPassword, hashPassword } from '../../db/passwords';
+import { clientGoneSignal } from '../../http/clientGone';
 import { Params } from '../../http/params';
 import { uploadUrl } from '../../http/publicUrl';
 import { accountKey, attemptLimiter, guessLimiter } from '../../http/rateLimits';
@@ -22,12 +23,12 @@ export function registerAccountRoutes(app: FastifyInstance, { users, identities,
   app.post(
     '/wp-json/lumora/v1/user/check2',
     { bodyLimit: 16 * 1024, preHandler: passwordGuesses.preHandler },
-    async (request) => {
+    async (request, reply) => {
       const params = Params.of(request);
       const login = params.get('username') ?? '';
       const password = params.get('password') ?? '';
       const user = login.trim() === '' ? undefined : users.byLogin(login);
-      const check = await checkPassword(password, user?.password_hash);
+      const check = await checkPassword(password, user?.password_hash, clientGoneSignal(reply));
       if (!check.valid || !user) {
         passwordGuesses.failed(request);
         return false;

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { hashPassword } from '../../db/passwords';
+import { clientGoneSignal } from '../../http/clientGone';
 import { Params } from '../../http/params';
 import { accountKey, attemptLimiter } from '../../http/rateLimits';
 import { text } from '../../http/texts';
@@ -79,7 +80,7 @@ export function registerUserRoutes(app: FastifyInstance, { users, catalogue, lim
         }
       };
       refuseTaken();
-      const passwordHash = await hashPassword(password);
+      const passwordHash = await hashPassword(password, clientGoneSignal(reply));
       const created = users.transaction(() => {
         refuseTaken();
         return users.create({ username, email, firstName, lastName, passwordHash });
