@@ -95,6 +95,14 @@ export default function PairingScreen() {
         <Text style={styles.footer} testID="pairing-footer" aria-live="polite">
           {state.descText}
         </Text>
+        {pairing.canReadAgain ? (
+          <AppButton
+            testID="pairing-read-again"
+            label={Messages.translate('pairingPageReadAgain')}
+            onPress={pairing.readAgain}
+            style={styles.activate}
+          />
+        ) : null}
       </View>
       <NfcSettingsModal
         isOpen={pairing.isModalOpen}

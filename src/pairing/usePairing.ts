@@ -26,17 +26,20 @@ export interface Pairing {
   isModalOpen: boolean;
   /** False where this build cannot read NFC at all: the settings cannot help. */
   isNfcAvailable: boolean;
+  /** The phone's reader stopped by itself (the iPhone's sheet closed) while the screen waits: it can be asked to read again. */
+  canReadAgain: boolean;
+  readAgain(): void;
   _onClosePressed(): void;
   _activateNFC(): void;
   _closeModal(): void;
   openSettings(): void;
 }
 
-function showRefusal(text: MessageKey): void {
+function showRefusal(text: MessageKey, onDismiss: () => void): void {
   alert.show({
     title: Messages.translate('commonError'),
     message: Messages.translate(text),
-    buttons: [{ text: 'Ok' }],
+    buttons: [{ text: 'Ok', onPress: onDismiss }],
     cancelable: false,
   });
 }
@@ -49,14 +52,23 @@ const onClosePressed = () => router.pop();
  * scan; a tag it cannot read changes only the footer, which says so. One authentication at a
  * time: tags read while one runs are ignored. Where the build cannot read NFC at all the screen
  * says so and listens to nothing. The listener is removed when the screen goes, and answers that
- * arrive after it went are dropped.
+ * arrive after it went are dropped. Where the reader stops after a tag (the iPhone's sheet), a
+ * dismissed refusal reads again at once; an unread tag, a cancelled or timed-out sheet and the
+ * way back from the code scan offer to read again.
  */
 export function usePairing(): Pairing {
   const hasLeft = useHasLeft();
   const [isNfcAvailable] = useState(() => OpenSettings.isAvailable());
   const [state, setState] = useState(() => (isNfcAvailable ? waitingState(true) : nfcUnavailableState()));
   const [isModalOpen, setModalOpen] = useState(false);
+  const [isReadingStopped, setReadingStopped] = useState(false);
   const authenticating = useRef(false);
+
+  const readAgain = useCallback(() => {
+    if (hasLeft()) return;
+    setReadingStopped(false);
+    nfcTags.readAgain();
+  }, [hasLeft]);
 
   const showNfc = useCallback((enabled: boolean) => {
     setState((current) => ({ ...current, isNFCEnabled: enabled }));
@@ -90,7 +102,7 @@ export function usePairing(): Pairing {
           router.push('qrcode', { idToken: outcome.idToken });
           Analytics.analyticsNfc('OK');
         } else {
-          showRefusal(outcome.refusal);
+          showRefusal(outcome.refusal, readAgain);
           setState((current) => waitingState(current.isNFCEnabled));
           Analytics.analyticsNfc('KO');
         }
@@ -101,7 +113,12 @@ export function usePairing(): Pairing {
     if (!isNfcAvailable) return;
     checkNfc(true);
     // The phone's own reading sheet, where it has one, says what the footer says.
-    const stopTags = nfcTags.listen(onTag, { prompt: Messages.translate('pairingPageFooter1') });
+    const stopTags = nfcTags.listen(onTag, {
+      prompt: Messages.translate('pairingPageFooter1'),
+      onReadingStopped: () => {
+        if (!hasLeft()) setReadingStopped(true);
+      },
+    });
     // NFC switched in the phone's quick settings while the screen shows.
     const stopChanges = OpenSettings.onChange((enabled) => {
       if (!hasLeft()) showNfc(enabled);
@@ -110,7 +127,7 @@ export function usePairing(): Pairing {
       stopTags();
       stopChanges();
     };
-  }, [checkNfc, hasLeft, showNfc, isNfcAvailable]);
+  }, [checkNfc, hasLeft, showNfc, isNfcAvailable, readAgain]);
 
   // The settings were shown: ask again whether NFC is on.
   const openSettings = useCallback(
@@ -126,6 +143,8 @@ export function usePairing(): Pairing {
     picture: nfcPicture(state),
     isModalOpen: isModalOpen && !state.isNFCEnabled,
     isNfcAvailable,
+    canReadAgain: isReadingStopped && state.isNFCEnabled && !state.isTagRead,
+    readAgain,
     _onClosePressed: onClosePressed,
     _activateNFC: useCallback(() => setModalOpen(true), []),
     _closeModal: useCallback(() => setModalOpen(false), []),

@@ -74,6 +74,7 @@ export const en = {
   pairingPageNFCUnavailable: "This phone cannot read the record's NFC tag.",
   pairingPageNotAuthProduct: 'The product is not authentic',
   pairingPageProductNotFound: 'Product not found',
+  pairingPageReadAgain: 'Scan again',
   qrcodePagePairingAlreadyDone: 'Pairing is not possible because it has already been done.',
   qrcodePageProductNotFound: 'The product or activation code was not found.',
   qrcodePageFlash: 'Scan the QR Code on the sleeve of the vinyl record.',

@@ -80,6 +80,7 @@ export const fr: Record<MessageKey, string> = {
   pairingPageNFCUnavailable: 'Ce téléphone ne peut pas lire la puce NFC du vinyle.',
   pairingPageNotAuthProduct: 'Le produit n’est pas authentique.',
   pairingPageProductNotFound: 'Le produit n’a pas été trouvé.',
+  pairingPageReadAgain: 'Scanner à nouveau',
   qrcodePagePairingAlreadyDone: "L'appairage n'est pas possible, car il a déjà été effectué.",
   qrcodePageProductNotFound: "Le produit ou le code d'activation n'a pas été trouvé.",
   qrcodePageFlash: 'Flashez le QR Code présent dans la pochette du disque vinyle.',

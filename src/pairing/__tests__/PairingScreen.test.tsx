@@ -170,6 +170,45 @@ describe('a refused tag', () => {
   );
 });
 
+describe("a reader that stops after each tag (the iPhone's sheet)", () => {
+  const readAgainButton = () => screen.queryByRole('button', { name: 'Scan again' });
+  const sheetCloses = () => act(() => fakeNfcTags.stopReading());
+
+  test('a refusal reads again once its alert is dismissed, with nothing more to press', async () => {
+    const replies = holdReplies();
+    await show();
+    await hold(recordTag());
+    await sheetCloses();
+    await replies.answer(fakeHttp.json(403, {}));
+    expect(fakeNfcTags.readAgainCalls).toBe(0);
+    act(() => fakeAlert.press('Ok'));
+    expect(fakeNfcTags.readAgainCalls).toBe(1);
+    expect(readAgainButton()).toBeNull();
+  });
+
+  test('"Scan again" shows while waiting after the sheet closed, never during an authentication, and reads again', async () => {
+    const replies = holdReplies();
+    await show();
+    expect(readAgainButton()).toBeNull();
+    await hold(recordTag());
+    await sheetCloses();
+    expect(readAgainButton()).toBeNull();
+    // Back from the code scan, the sheet is gone.
+    await replies.answer(fakeHttp.json(200, { id_token: 'token-1' }));
+    fakeRouter.reset(['homeWelcome', 'appairage']);
+    expect(readAgainButton()).toBeTruthy();
+
+    fireEvent.press(readAgainButton()!);
+    expect(fakeNfcTags.readAgainCalls).toBe(1);
+    expect(readAgainButton()).toBeNull();
+    // A tag it cannot read: the footer says so, and the button offers another try.
+    await hold({ kind: 'plain', id: '04:a2:5f:1c' });
+    await sheetCloses();
+    expect(footer()).toHaveTextContent('Product not found');
+    expect(readAgainButton()).toBeTruthy();
+  });
+});
+
 describe('NFC switched off', () => {
   test('the settings modal; "On" opens the settings and checks again, the modal stays until NFC is on', async () => {
     fakeOpenSettings.setEnabled(false);

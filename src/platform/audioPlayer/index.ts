@@ -2,6 +2,7 @@ import { createAudioPlayer, setAudioModeAsync, type AudioPlayer as NativePlayer,
 import { files } from '../files';
 import { activePlayer, setActivePlayer } from './activePlayer';
 import { notePlaybackStarted } from './playbackStarts';
+import { playingChanges } from './playingChanges';
 import { MissingStoredFile, type AudioPlayer, type AudioSource, type Sound } from './types';
 
 /* expo-audio's player, one per track (released by the engine before the next one opens). */
@@ -15,6 +16,9 @@ class NativeSound implements Sound {
   private released = false;
   private opened = false;
   private onEnd: ((success: boolean) => void) | null = null;
+  private onExternal: ((playing: boolean) => void) | null = null;
+  // expo-audio answers the lock screen and the audio session's interruptions itself.
+  private readonly changes = playingChanges((playing) => this.onExternal?.(playing));
 
   constructor(source: AudioSource, onLoad: (error: Error | null) => void) {
     if (source.kind === 'address') {
@@ -43,6 +47,7 @@ class NativeSound implements Sound {
         this.opened = true;
         onLoad(null);
       }
+      if (this.opened) this.changes.status(status);
       if (status.didJustFinish) {
         const onEnd = this.onEnd;
         this.onEnd = null;
@@ -54,14 +59,18 @@ class NativeSound implements Sound {
   play(onEnd: (success: boolean) => void) {
     if (!this.player) return;
     this.onEnd = onEnd;
+    this.changes.asked(true);
     this.player.play();
     notePlaybackStarted();
   }
   pause() {
-    this.player?.pause();
+    if (!this.player) return;
+    this.changes.asked(false);
+    this.player.pause();
   }
   stop() {
     if (!this.player) return;
+    this.changes.asked(false);
     this.player.pause();
     void this.player.seekTo(0).catch(() => undefined);
   }
@@ -72,6 +81,7 @@ class NativeSound implements Sound {
     this.player.remove();
     this.player = null;
     this.onEnd = null;
+    this.onExternal = null;
   }
   getCurrentTime() {
     return this.player && this.opened ? this.player.currentTime : -1;
@@ -81,6 +91,9 @@ class NativeSound implements Sound {
   }
   setCurrentTime(seconds: number) {
     if (this.player && this.opened) void this.player.seekTo(seconds).catch(() => undefined);
+  }
+  onExternalChange(listener: (playing: boolean) => void) {
+    this.onExternal = listener;
   }
 }
 

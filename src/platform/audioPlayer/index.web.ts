@@ -138,6 +138,11 @@ class WebSound implements Sound {
     const player = this.live;
     if (player && this.state === 'open' && Number.isFinite(seconds)) player.currentTime = Math.max(0, seconds);
   }
+
+  onExternalChange(_listener: (playing: boolean) => void) {
+    // The page's element plays and pauses only when the app says so: the Media Session's play and
+    // pause reach the engine's handlers, which call `play` and `pause`.
+  }
 }
 
 export const audioPlayer = {

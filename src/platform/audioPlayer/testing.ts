@@ -8,6 +8,7 @@ export class FakeSound implements Sound {
   released = false;
   stopped = false;
   private onEnd: ((success: boolean) => void) | null = null;
+  private onExternal: ((playing: boolean) => void) | null = null;
 
   constructor(
     readonly source: AudioSource,
@@ -33,6 +34,13 @@ export class FakeSound implements Sound {
     onEnd?.(success);
   }
 
+  /** The player plays or pauses on its own (the lock screen, a call taking the sound). */
+  externally(playing: boolean) {
+    if (this.released) return;
+    this.playing = playing;
+    this.onExternal?.(playing);
+  }
+
   play(onEnd: (success: boolean) => void) {
     if (this.released) return;
     this.playing = true;
@@ -51,6 +59,7 @@ export class FakeSound implements Sound {
     this.playing = false;
     this.released = true;
     this.onEnd = null;
+    this.onExternal = null;
   }
   getCurrentTime() {
     return this.released || !this.loaded ? -1 : this.position;
@@ -60,6 +69,9 @@ export class FakeSound implements Sound {
   }
   setCurrentTime(seconds: number) {
     if (!this.released && this.loaded) this.position = seconds;
+  }
+  onExternalChange(listener: (playing: boolean) => void) {
+    this.onExternal = listener;
   }
 }
 

@@ -18,6 +18,13 @@ export interface Sound {
   /** Seconds, or -1 when not known yet. */
   getDuration(): number;
   setCurrentTime(seconds: number): void;
+  /**
+   * `listener` hears the changes of playing state that the player made on its own, not asked by
+   * `play` or `pause`: the lock screen's play and pause, or a call or another app's audio taking
+   * the sound and giving it back. Buffering and the end of the track are not such changes. A
+   * later call replaces the listener. A player that makes no such changes never calls it.
+   */
+  onExternalChange(listener: (playing: boolean) => void): void;
 }
 
 export interface AudioPlayer {

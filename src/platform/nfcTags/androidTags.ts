@@ -52,5 +52,8 @@ export function androidNfcTags({ library, manager, start }: NativeNfc): NfcTagLi
         if (remove()) sync();
       };
     },
+    readAgain() {
+      // Reader mode reads on until the last listener goes.
+    },
   };
 }

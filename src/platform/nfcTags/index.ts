@@ -9,6 +9,7 @@ const noTags: NfcTagListener = {
   listen() {
     return () => undefined;
   },
+  readAgain() {},
 };
 
 function phoneTags(): NfcTagListener {

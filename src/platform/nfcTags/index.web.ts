@@ -6,7 +6,8 @@ let webNfc: NfcTagListener | undefined;
 
 /**
  * Web NFC where the browser has it (Chrome on Android); otherwise the simulated device's tags.
- * Neither shows a reading sheet of its own, so there is no prompt to show.
+ * Neither shows a reading sheet of its own, so there is no prompt to show, and both read on
+ * until the listener goes: reading never stops by itself.
  */
 export const nfcTags = {
   listen(onTag, _options) {
@@ -15,4 +16,5 @@ export const nfcTags = {
     webNfc ??= webNfcTags(Reader, document);
     return webNfc.listen(onTag);
   },
+  readAgain() {},
 } satisfies NfcTagListener;

@@ -12,12 +12,14 @@ interface Session {
  * first listener's prompt. It is a tag session rather than an NDEF-only one: an NDEF session
  * never reports the tag's own id. The sheet closes after one tag (it would otherwise cover the
  * screens that follow), when the user cancels it or it times out, and when the last listener
- * goes; a listener registered later opens it again.
+ * goes; the listeners still there are told that reading stopped. `readAgain`, or a listener
+ * registered later, opens it again with the prompt it last had.
  */
 export function iosNfcTags({ library, manager }: NativeNfc): NfcTagListener {
   const { NfcTech, Ndef } = library;
   const listeners = tagListeners();
   let session: Session | undefined;
+  let lastPrompt: string | undefined;
   // The closing of the previous sheet: Core NFC refuses a new session while one is ending.
   let closing: Promise<unknown> = Promise.resolve();
 
@@ -26,9 +28,11 @@ export function iosNfcTags({ library, manager }: NativeNfc): NfcTagListener {
     current.closed = true;
     if (session === current) session = undefined;
     closing = manager.cancelTechnologyRequest().catch(() => undefined);
+    listeners.stopped();
   }
 
   function open(prompt: string | undefined): void {
+    lastPrompt = prompt;
     const current: Session = { closed: false };
     session = current;
     closing
@@ -45,11 +49,14 @@ export function iosNfcTags({ library, manager }: NativeNfc): NfcTagListener {
 
   return {
     listen(onTag, options) {
-      const remove = listeners.add(onTag);
+      const remove = listeners.add(onTag, options?.onReadingStopped);
       if (!session) open(options?.prompt);
       return () => {
         if (remove() && session) close(session);
       };
+    },
+    readAgain() {
+      if (!session && listeners.size > 0) open(lastPrompt);
     },
   };
 }

@@ -3,12 +3,24 @@ import type { NfcTag } from './types';
 /** The callbacks a reader delivers to: one entry per registration, so one callback added twice goes twice. */
 export function tagListeners() {
   const entries = new Set<(tag: NfcTag) => void>();
+  const onStopped = new Map<(tag: NfcTag) => void, () => void>();
   return {
-    /** Adds `onTag`; the returned function removes it and says whether that emptied the set. */
-    add(onTag: (tag: NfcTag) => void): () => boolean {
+    /**
+     * Adds `onTag`, and `stopped` to be told when reading stops by itself; the returned function
+     * removes them and says whether that emptied the set.
+     */
+    add(onTag: (tag: NfcTag) => void, stopped?: () => void): () => boolean {
       const entry = (tag: NfcTag) => onTag(tag);
       entries.add(entry);
-      return () => entries.delete(entry) && entries.size === 0;
+      if (stopped) onStopped.set(entry, stopped);
+      return () => {
+        onStopped.delete(entry);
+        return entries.delete(entry) && entries.size === 0;
+      };
+    },
+    /** Reading stopped by itself: each listener that asked is told once. */
+    stopped(): void {
+      for (const [entry, stopped] of [...onStopped]) if (onStopped.has(entry)) stopped();
     },
     deliver(tag: NfcTag): void {
       // A listener removed by an earlier one during this delivery is not called.

@@ -1,6 +1,7 @@
 import type { NfcListenOptions, NfcTag, NfcTagListener } from './types';
 
 const listeners = new Map<(tag: NfcTag) => void, NfcListenOptions | undefined>();
+let readAgainCalls = 0;
 
 export const nfcTags = {
   listen(onTag: (tag: NfcTag) => void, options?: NfcListenOptions) {
@@ -10,6 +11,9 @@ export const nfcTags = {
     return () => {
       listeners.delete(entry);
     };
+  },
+  readAgain() {
+    readAgainCalls += 1;
   },
 } satisfies NfcTagListener;
 
@@ -25,7 +29,16 @@ export const fakeNfcTags = {
   get prompts(): (string | undefined)[] {
     return [...listeners.values()].map((options) => options?.prompt);
   },
+  /** The reader stops by itself, as the phone's reading sheet does after a tag. */
+  stopReading() {
+    for (const options of [...listeners.values()]) options?.onReadingStopped?.();
+  },
+  /** How many times the app asked the reader to read again. */
+  get readAgainCalls(): number {
+    return readAgainCalls;
+  },
   reset() {
     listeners.clear();
+    readAgainCalls = 0;
   },
 };

@@ -21,6 +21,13 @@ export type NfcTag =
 export interface NfcListenOptions {
   /** What the phone's own reading sheet says while it waits for a tag, where it shows one (iOS). */
   readonly prompt?: string;
+  /**
+   * Called when the reader stops reading by itself while this listener is registered: the
+   * phone's reading sheet (iOS) closes after one tag, when the user cancels it and when it times
+   * out. Tags reach the listener again only after `readAgain`. Never called where reading goes
+   * on until the listener is removed (Android, the web).
+   */
+  readonly onReadingStopped?: () => void;
 }
 
 export interface NfcTagListener {
@@ -29,4 +36,10 @@ export interface NfcTagListener {
    * called; after that `onTag` is never called again. Listeners are independent of each other.
    */
   listen(onTag: (tag: NfcTag) => void, options?: NfcListenOptions): () => void;
+  /**
+   * Reads again for the listeners still registered, after the reader stopped by itself (the
+   * reading sheet opens again). Nothing happens where reading goes on, while a sheet is open, or
+   * when nobody listens.
+   */
+  readAgain(): void;
 }

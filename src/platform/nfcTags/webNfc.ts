@@ -94,5 +94,8 @@ export function webNfcTags(Reader: WebNdefReaderConstructor, target: EventTarget
         stop = undefined;
       };
     },
+    readAgain() {
+      // The scan reads on until the last listener goes.
+    },
   };
 }

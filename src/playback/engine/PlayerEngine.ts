@@ -144,6 +144,7 @@ export class PlayerEngine {
       const sound = audioPlayer.open(source, (error) => {
         if (PlayerEngine.sound === sound) PlayerEngine.loadCompleted(sound, error);
       });
+      sound.onExternalChange((playing) => PlayerEngine.playerChangedItself(sound, playing));
       PlayerEngine.sound = sound;
     }
     const album = state().album;
@@ -239,6 +240,21 @@ export class PlayerEngine {
       PlayerEngine.pauseSound();
       PlayerEngine.pausedByCall = true;
     }
+  }
+
+  /**
+   * The phone's player played or paused on its own (the lock screen's buttons, a call or another
+   * app's audio taking the sound and giving it back): the listener's own pause or resume, so that
+   * the icon, the time and the lock screen follow the sound. The player itself resumes after an
+   * interruption it paused for, so such a pause is not one that the end of a call undoes.
+   */
+  private static playerChangedItself(sound: Sound, playing: boolean): void {
+    if (PlayerEngine.sound !== sound) return;
+    const { status, play } = state();
+    if ((status !== 'playing' && status !== 'paused') || play === playing) return;
+    PlayerEngine.pausedByCall = false;
+    if (playing) PlayerEngine.resumeSound();
+    else PlayerEngine.pauseSound();
   }
 
   /**

@@ -171,6 +171,63 @@ describe('Android reader mode', () => {
   });
 });
 
+describe('reading again', () => {
+  const ndefTag = { id: '04a25f1c', tech: 'mifare', ndefMessage: [text('S')] };
+
+  test('iOS: the sheet closed after a tag opens again when asked, with its prompt, and reads the next tag', async () => {
+    const ports = loadNfcPorts('ios');
+    ports.native.answer('getTag', { value: ndefTag });
+    const tags: NfcTag[] = [];
+    const stopped = jest.fn();
+    ports.nfcTags.listen((tag) => tags.push(tag), {
+      prompt: 'Hold your phone to the record',
+      onReadingStopped: stopped,
+    });
+    await settle();
+    expect([tags.length, stopped.mock.calls.length]).toEqual([1, 1]);
+
+    ports.nfcTags.readAgain();
+    await settle();
+    const requests = ports.native.callsTo('requestTechnology');
+    expect(requests).toHaveLength(2);
+    expect(requests[1][1]).toMatchObject({ alertMessage: 'Hold your phone to the record' });
+    expect([tags.length, stopped.mock.calls.length]).toEqual([2, 2]);
+  });
+
+  test('iOS: nothing opens while a sheet is open, nor once the last listener went', async () => {
+    const ports = loadNfcPorts('ios');
+    ports.native.hold('requestTechnology');
+    const stopped = jest.fn();
+    const stop = ports.nfcTags.listen(() => undefined, { onReadingStopped: stopped });
+    await settle();
+    ports.nfcTags.readAgain();
+    await settle();
+    expect(ports.native.callsTo('requestTechnology')).toHaveLength(1);
+    stop();
+    ports.nfcTags.readAgain();
+    await settle();
+    expect(ports.native.callsTo('requestTechnology')).toHaveLength(1);
+    // The listener that went is not told that the sheet it closed stopped reading.
+    expect(stopped).not.toHaveBeenCalled();
+  });
+
+  test('Android: reading goes on after a tag, so nobody is told it stopped and asking again changes nothing', async () => {
+    const ports = loadNfcPorts('android');
+    const tags: NfcTag[] = [];
+    const stopped = jest.fn();
+    ports.nfcTags.listen((tag) => tags.push(tag), { onReadingStopped: stopped });
+    await settle();
+    ports.native.emit(DISCOVER_TAG, { id: 'A1' });
+    ports.nfcTags.readAgain();
+    await settle();
+    ports.native.emit(DISCOVER_TAG, { id: 'A2' });
+    expect(tags).toHaveLength(2);
+    expect(stopped).not.toHaveBeenCalled();
+    expect(ports.native.callsTo('registerTagEvent')).toHaveLength(1);
+    expect(ports.native.calls.map((call) => call.name)).not.toContain('unregisterTagEvent');
+  });
+});
+
 describe('iOS reading sheet', () => {
   const ndefTag = { id: '04a25f1c', tech: 'mifare', ndefMessage: [text('S')] };
 

@@ -332,6 +332,57 @@ describe('the lock screen and phone calls', () => {
   });
 });
 
+describe('the phone player playing or pausing on its own', () => {
+  it("a pause of its own is the listener's pause: icon, lock screen and kept point follow, and the time holds", async () => {
+    fakeAudio.setDuration(200);
+    playAlbum(album(2));
+    const playing = load();
+    playing.position = 42.7;
+    jest.advanceTimersByTime(300);
+    playing.externally(false);
+    expect([shown().icon, state().status, state().play, fakeLockScreen.playback]).toEqual([
+      'play',
+      'paused',
+      false,
+      'stopped',
+    ]);
+    await settle();
+    expect(JSON.parse(memoryStorage.snapshot()[RESUME_KEY] ?? 'null')).toMatchObject({ position: 42.7 });
+    const changes = jest.fn();
+    const stop = playbackStore.subscribe(changes);
+    jest.advanceTimersByTime(3000);
+    expect(changes).not.toHaveBeenCalled();
+    stop();
+
+    // The play button now plays again, rather than pausing a sound that is already paused.
+    PlayerEngine.playPause();
+    expect([playing.playing, shown().icon]).toEqual([true, 'pause']);
+  });
+
+  it("a play of its own is the listener's resume, and the track still steps on at its end", () => {
+    playAlbum(album(2));
+    const playing = load();
+    PlayerEngine.playPause();
+    playing.externally(true);
+    expect([shown().icon, state().status, fakeLockScreen.playback]).toEqual(['pause', 'playing', 'playing']);
+    playing.end();
+    expect(state().key).toBe(1);
+  });
+
+  it.each([
+    ['the call is reported before the player pauses: the engine resumes at its end', false, true],
+    ['the player pauses before the call is reported: its end leaves the resuming to the player', true, false],
+  ] as const)('%s', (_case, playerFirst, engineResumes) => {
+    playAlbum(album(1));
+    const playing = load();
+    if (playerFirst) playing.externally(false);
+    PlayerEngine.phoneCallStateChanged('Incoming');
+    expect(state().status).toBe('paused');
+    PlayerEngine.phoneCallStateChanged('Disconnected');
+    expect([playing.playing, state().status]).toEqual(engineResumes ? [true, 'playing'] : [false, 'paused']);
+  });
+});
+
 describe('the session', () => {
   it('ends at log-out: the sound released, the lock screen cleared, nothing kept to resume', async () => {
     playAlbum(album(2));
