@@ -1,4 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
+import { allowedImageSource } from '../platform/cachedImage/allowList';
+import { contentImages } from '../backend/contentImages';
 
 export interface WelcomeSlideProps {
   title: string;
@@ -12,7 +14,12 @@ export function WelcomeSlide({ title, desc, img, width }: WelcomeSlideProps) {
     <View style={[styles.slide, { width }]} testID="welcome-slide">
       <Text style={styles.title}>{title}</Text>
       <Text style={styles.desc}>{desc}</Text>
-      <Image source={{ uri: img }} style={styles.image} resizeMode="contain" accessibilityIgnoresInvertColors />
+      <Image
+        source={allowedImageSource(img, contentImages(), undefined)}
+        style={styles.image}
+        resizeMode="contain"
+        accessibilityIgnoresInvertColors
+      />
     </View>
   );
 }

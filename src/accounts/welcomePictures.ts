@@ -1,4 +1,6 @@
 import { Image } from 'react-native';
+import { isAllowedImageAddress } from '../platform/cachedImage/allowList';
+import { contentImages } from '../backend/contentImages';
 import { slidesComingAhead } from './welcomeSlides';
 
 /** What the welcome and login screens draw first, besides the slides' own pictures. */
@@ -21,7 +23,8 @@ function addressOf(asset: unknown): string | undefined {
 /**
  * Fetches the pictures of the welcome screen (its slides' too, once they are known) and of the
  * login behind it, while the splash waits: a picture the image view already holds is drawn in
- * the screen's first frame, not a round trip later. A picture that fails is left to the screen.
+ * the screen's first frame, not a round trip later. A picture that fails is left to the screen;
+ * a slide's picture from off the content site is never fetched, as the slide never draws it.
  */
 export function prefetchWelcomePictures(prefetch: Prefetch = (address) => Image.prefetch(address)): Promise<void> {
   const fetchAll = (addresses: (string | undefined)[]) =>
@@ -29,6 +32,12 @@ export function prefetchWelcomePictures(prefetch: Prefetch = (address) => Image.
   const screens = fetchAll(SCREEN_PICTURES.map(addressOf));
   const slides = (slidesComingAhead() ?? Promise.resolve(null))
     .catch(() => null)
-    .then((entries) => fetchAll((entries ?? []).map((entry) => entry.url_image)));
+    .then((entries) =>
+      fetchAll(
+        (entries ?? [])
+          .map((entry) => entry.url_image)
+          .filter((address) => isAllowedImageAddress(address, contentImages())),
+      ),
+    );
   return Promise.all([screens, slides]).then(() => undefined);
 }

@@ -9,7 +9,9 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { allowedImageSource } from '../platform/cachedImage/allowList';
 import { addressOpener } from '../platform/openAddress';
+import { contentImages } from '../backend/contentImages';
 import { Messages } from '../core/Messages';
 import { colors } from '../core/theme';
 import { ClosableBox } from '../widgets/ClosableBox';
@@ -119,7 +121,7 @@ export function AlbumTile({
       <Pressable role="button" accessibilityLabel={name} testID={testID} onPress={press}>
         <View>
           <Image
-            source={image ? { uri: image } : libraryImages.placeholderPortrait}
+            source={allowedImageSource(image, contentImages(), libraryImages.placeholderPortrait)}
             style={[styles.cover, styleImg]}
             resizeMode="cover"
           />

@@ -1,4 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
+import { allowedImageSource } from '../platform/cachedImage/allowList';
+import { contentImages } from '../backend/contentImages';
 import { colors } from '../core/theme';
 import { libraryImages } from './libraryImages';
 import { ARTIST_LINE_HEIGHT, ARTIST_PICTURE } from './tileRows';
@@ -31,7 +33,7 @@ export function ArtistTile({
       onPress={onPress}
     >
       <Image
-        source={image ? { uri: image } : libraryImages.placeholderPortrait}
+        source={allowedImageSource(image, contentImages(), libraryImages.placeholderPortrait)}
         style={[styles.image, styleImg]}
         resizeMode="cover"
       />

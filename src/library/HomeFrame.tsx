@@ -2,6 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { CachedImage } from '../platform/cachedImage';
 import { router } from '../platform/router';
+import { contentImages } from '../backend/contentImages';
 import { connectionStatus } from '../core/connectionStatus';
 import { Messages } from '../core/Messages';
 import { colors } from '../core/theme';
@@ -13,13 +14,7 @@ import { ScreenBackground } from '../widgets/ScreenBackground';
 import { showNoConnectionAlert } from '../widgets/noConnectionAlert';
 import { useHasLeft } from '../widgets/useHasLeft';
 import { registerHomeFrame } from './homeFrameRegistry';
-import {
-  EMPTY_PROFILE,
-  profilePhotoAllowList,
-  readStoredProfile,
-  recentProfile,
-  type HomeProfile,
-} from './homeProfile';
+import { EMPTY_PROFILE, readStoredProfile, recentProfile, type HomeProfile } from './homeProfile';
 import { libraryImages } from './libraryImages';
 import { startPhoneStateListener } from './phoneCallReaction';
 import { createStartExperience } from './startExperience';
@@ -68,7 +63,7 @@ function ProfileBlock({ profile }: { profile: HomeProfile }) {
       >
         <CachedImage
           uri={profile.profilPhoto}
-          allow={profilePhotoAllowList()}
+          allow={contentImages()}
           placeholder={libraryImages.placeholderPortrait}
           style={styles.photo}
           // Decorative: the button around it is named.

@@ -1,7 +1,5 @@
-import { AppConfig } from '../backend/AppConfig';
 import { isFailure } from '../backend/failure';
 import type { UserRecord } from '../backend/UserRecord';
-import { hostOf, type ImageAllowList } from '../platform/cachedImage/allowList';
 import { UserStore } from '../accounts';
 
 /** What the profile block of a home frame shows. */
@@ -37,10 +35,4 @@ export async function readStoredProfile(): Promise<HomeProfile | 'no-user' | nul
 export function recentProfile(): HomeProfile | undefined {
   const user = UserStore.recentUser();
   return user && profileOf(user);
-}
-
-/** The profile photo loads, through the image cache, over http(s) from this machine or the content site only. */
-export function profilePhotoAllowList(): ImageAllowList {
-  const site = hostOf(AppConfig.wordpress.url);
-  return { protocols: ['http', 'https'], hosts: site ? ['localhost', site] : ['localhost'] };
 }

@@ -1,12 +1,14 @@
 import { fakeHttp } from '../../platform/http/testing';
 import { memoryStorage } from '../../platform/storage/testing';
+import { AppConfig } from '../../backend/AppConfig';
 import { resetConnectionStatusForTests } from '../../core/connectionStatus';
 import { prefetchWelcomePictures } from '../welcomePictures';
 import { loadHomeListAhead, renderHomeList } from '../welcomeSlides';
 
-const slide = (n: number) => ({
+const uploads = `${AppConfig.wordpress.url}/wp-content/uploads/`;
+const slide = (n: number, site = uploads) => ({
   acf: {
-    image: { sizes: { medium: `http://site/slide${n}.png` } },
+    image: { sizes: { medium: `${site}slide${n}.png` } },
     titre: 'T',
     texte: 't',
     titre_fr: 'T',
@@ -23,10 +25,11 @@ beforeEach(async () => {
   fakeHttp.reset();
 });
 
-const slideAddresses = (fetched: string[]) => fetched.filter((address) => address.startsWith('http://site/'));
+const slideAddresses = (fetched: string[]) =>
+  fetched.filter((address) => address.endsWith('.png') && address.includes('slide'));
 
-test("the slides' pictures are fetched once the load ahead brings them, and one that fails stops none", async () => {
-  fakeHttp.respondWith(() => fakeHttp.json(200, [slide(0), slide(1)]));
+test("the site's slide pictures are fetched once the load ahead brings them, and one that fails stops none", async () => {
+  fakeHttp.respondWith(() => fakeHttp.json(200, [slide(0), slide(1), slide(2, 'https://tracker.example.net/')]));
   loadHomeListAhead();
   const fetched: string[] = [];
   const done = prefetchWelcomePictures((address) => {
@@ -34,7 +37,7 @@ test("the slides' pictures are fetched once the load ahead brings them, and one 
     return address.endsWith('slide0.png') ? Promise.reject(new Error('404')) : Promise.resolve();
   });
   await expect(done).resolves.toBeUndefined();
-  expect(slideAddresses(fetched)).toEqual(['http://site/slide0.png', 'http://site/slide1.png']);
+  expect(slideAddresses(fetched)).toEqual([`${uploads}slide0.png`, `${uploads}slide1.png`]);
   // The welcome screen still takes the slides loaded ahead, without asking again.
   await renderHomeList();
   expect(fakeHttp.requests).toHaveLength(1);

@@ -2,6 +2,8 @@ import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
+import { isAllowedImageAddress } from '../../platform/cachedImage/allowList';
+import { contentImages } from '../../backend/contentImages';
 import { Messages } from '../../core/Messages';
 import { colors } from '../../core/theme';
 import { AppButton } from '../../widgets/AppButton';
@@ -104,7 +106,8 @@ export function ProfileForm() {
       if (Array.isArray(styles)) for (const style of styles) group.addElement(style.ID, style.post_title ?? '');
       form.setState({ ...fieldsOf(user), isLoading: true });
       const photo = user.profil_picture;
-      if (photo !== undefined && photo !== '' && !photo.startsWith('?'))
+      // The picker draws its photo as it is given: one from another site keeps the default avatar.
+      if (photo !== undefined && !photo.startsWith('?') && isAllowedImageAddress(photo, contentImages()))
         PhotoPicker.obj?.setAvatarSource({ uri: photo });
       try {
         const genres = await getGenreApi();

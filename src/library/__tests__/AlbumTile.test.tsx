@@ -1,6 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Image } from 'react-native';
 import { fakeAddressOpener } from '../../platform/openAddress/testing';
+import { AppConfig } from '../../backend/AppConfig';
 import { AlbumTile } from '../AlbumTile';
+import { ArtistTile } from '../ArtistTile';
+import { libraryImages } from '../libraryImages';
 import { settle } from '../../platform/testing/settle';
 
 const cover = 'https://site.test/covers/31.jpg';
@@ -75,5 +79,34 @@ describe('an album offered elsewhere', () => {
     await settle();
     expect(fakeAddressOpener.opened).toEqual([]);
     expect(modal()).toBeNull();
+  });
+});
+
+describe('the picture of a tile', () => {
+  const onSite = `${AppConfig.wordpress.url}/wp-content/uploads/covers/31.jpg`;
+  const sources = () => screen.UNSAFE_getAllByType(Image).map((image) => image.props.source);
+  const tiles = [
+    ['an album tile', (image: string) => <AlbumTile image={image} auteur="Nadia Verne" title="Night Drive" />],
+    ['an artist tile', (image: string) => <ArtistTile image={image} title="Nadia Verne" />],
+  ] as const;
+
+  test.each(tiles)('%s draws a cover of the content site', (_tile, draw) => {
+    render(draw(onSite));
+    expect(sources()).toContainEqual({ uri: onSite });
+    expect(sources()).not.toContain(libraryImages.placeholderPortrait);
+  });
+
+  test.each(
+    tiles.flatMap(([tileName, draw]) =>
+      [
+        'https://tracker.example.net/covers/31.jpg',
+        `${AppConfig.wordpress.url}@tracker.example.net/covers/31.jpg`,
+        onSite.replace(/^http:/, 'ftp:'),
+      ].map((image) => [tileName, image, draw] as const),
+    ),
+  )('%s given %s draws the placeholder, and the address reaches no picture', (_tile, image, draw) => {
+    render(draw(image));
+    expect(sources()).toContain(libraryImages.placeholderPortrait);
+    expect(sources().filter((source) => typeof source === 'object' && source !== null && 'uri' in source)).toEqual([]);
   });
 });

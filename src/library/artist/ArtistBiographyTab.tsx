@@ -5,7 +5,7 @@ import { addressOpener } from '../../platform/openAddress';
 import { Messages } from '../../core/Messages';
 import { colors } from '../../core/theme';
 import { MIN_TOUCH_TARGET } from '../../widgets/touchTarget';
-import { profilePhotoAllowList } from '../homeProfile';
+import { contentImages } from '../../backend/contentImages';
 import { libraryImages } from '../libraryImages';
 import { biographyPage } from './biographyPage';
 
@@ -47,7 +47,7 @@ function LinkButton({
  * nothing of it and loads pictures from the site only.
  */
 export function ArtistBiographyTab({ artiste, concertUrl, boutiqueUrl }: ArtistBiographyTabProps) {
-  const [imageSources] = useState(profilePhotoAllowList);
+  const [imageSources] = useState(contentImages);
   const page = useMemo(() => biographyPage(artiste), [artiste]);
 
   return (

@@ -10,7 +10,7 @@ import { PlayerDrawer, PlayerPanelRoom, usePlayerHost } from '../../playback';
 import { AppStatusBar } from '../../widgets/AppStatusBar';
 import { ScreenBackground } from '../../widgets/ScreenBackground';
 import { useHasLeft } from '../../widgets/useHasLeft';
-import { profilePhotoAllowList } from '../homeProfile';
+import { contentImages } from '../../backend/contentImages';
 import { libraryImages } from '../libraryImages';
 import { ArtistAlbumsTab } from './ArtistAlbumsTab';
 import { ArtistBiographyTab } from './ArtistBiographyTab';
@@ -92,7 +92,7 @@ function Artist({ artistePhoto, artisteName, idArtiste, refresh }: ArtistProps) 
             <View style={styles.artist}>
               <CachedImage
                 uri={artistePhoto === '' ? null : artistePhoto}
-                allow={profilePhotoAllowList()}
+                allow={contentImages()}
                 placeholder={libraryImages.placeholderPortrait}
                 style={styles.photo}
                 accessibilityLabel={artisteName}

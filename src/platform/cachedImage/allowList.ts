@@ -24,3 +24,15 @@ export function hostOf(address: string): string | null {
   const match = /^[a-zA-Z][a-zA-Z0-9+.-]*:\/\/([^/?#:@\\\s]+)/.exec(address);
   return match ? match[1].toLowerCase() : null;
 }
+
+/**
+ * The `source` of a plain picture: the address when it is on the list, otherwise the fallback
+ * (the caller's placeholder, or null to draw nothing). A refused address never reaches the view.
+ */
+export function allowedImageSource<Fallback>(
+  uri: string | null | undefined,
+  allow: ImageAllowList,
+  fallback: Fallback,
+): { uri: string } | Fallback {
+  return uri && isAllowedImageAddress(uri, allow) ? { uri } : fallback;
+}

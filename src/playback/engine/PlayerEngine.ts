@@ -1,9 +1,11 @@
 import { AppConfig } from '../../backend/AppConfig';
+import { contentImages } from '../../backend/contentImages';
 import { Analytics } from '../../core/Analytics';
 import { connectionStatus } from '../../core/connectionStatus';
 import { Messages } from '../../core/Messages';
 import { alert } from '../../platform/alert';
 import { audioPlayer } from '../../platform/audioPlayer';
+import { isAllowedImageAddress } from '../../platform/cachedImage/allowList';
 import { MissingStoredFile, type Sound } from '../../platform/audioPlayer/types';
 import { lockScreen } from '../../platform/lockScreen';
 import type { PhoneCallState } from '../../platform/phoneCall/types';
@@ -464,9 +466,11 @@ export class PlayerEngine {
 
   private static showOnLockScreen(track: TrackRecord): void {
     const album = state().album;
+    // The phone's lock screen fetches the artwork itself, outside any page policy.
+    const artwork = album?.cover ?? album?.imageUrl ?? null;
     lockScreen.setNowPlaying({
       title: track.title,
-      artwork: album?.cover ?? album?.imageUrl ?? null,
+      artwork: artwork !== null && isAllowedImageAddress(artwork, contentImages()) ? artwork : null,
       artist: album?.auteur ?? '',
       duration: track.duration,
     });

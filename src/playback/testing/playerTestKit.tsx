@@ -1,4 +1,5 @@
 import { FakeSound } from '../../platform/audioPlayer/testing';
+import { AppConfig } from '../../backend/AppConfig';
 import { fakeAudio } from '../../platform/audioPlayer/testing';
 import { PlayerEngine } from '../engine/PlayerEngine';
 import type { PlayingAlbum } from '../engine/playbackStore';
@@ -7,8 +8,8 @@ import { track } from './tracks';
 
 export const TEST_ALBUM: PlayingAlbum = {
   auteur: 'Nova Lantern',
-  imageUrl: 'https://site.test/disc.png',
-  cover: 'https://site.test/cover.jpg',
+  imageUrl: `${AppConfig.wordpress.url}/wp-content/uploads/disc.png`,
+  cover: `${AppConfig.wordpress.url}/wp-content/uploads/cover.jpg`,
   idArtiste: 7,
   idAlbum: 40,
 };

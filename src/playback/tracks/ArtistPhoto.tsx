@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
-import { CachedImage, hostOf, prefetchImages, type ImageAllowList } from '../../platform/cachedImage';
-import { AppConfig } from '../../backend/AppConfig';
+import { CachedImage, prefetchImages } from '../../platform/cachedImage';
+import { contentImages } from '../../backend/contentImages';
 import { playbackImages } from '../playbackImages';
 
 export interface ArtistPhotoProps {
@@ -12,19 +12,13 @@ export interface ArtistPhotoProps {
 
 const SIZE = 120;
 
-/** The image cache takes http and https pictures of the content site and of "localhost" only. */
-function artistPhotoAllowList(): ImageAllowList {
-  const site = hostOf(AppConfig.wordpress.url);
-  return { protocols: ['http', 'https'], hosts: site ? ['localhost', site] : ['localhost'] };
-}
-
 /** The artist's round photo, a way to the artist screen; the placeholder portrait until the address is known. */
 export function ArtistPhoto({ uri, label, onPress }: ArtistPhotoProps) {
   return (
     <Pressable role="button" accessibilityLabel={label} testID="tracks-artist-photo" onPress={onPress}>
       <CachedImage
         uri={uri}
-        allow={artistPhotoAllowList()}
+        allow={contentImages()}
         placeholder={playbackImages.artistPlaceholder}
         style={styles.photo}
         accessibilityLabel={label}
@@ -37,7 +31,7 @@ export function ArtistPhoto({ uri, label, onPress }: ArtistPhotoProps) {
 /** Loads the picture into the image cache ahead of its display; a failure leaves it to load when shown. */
 export function prefetchArtistPhoto(uri: string): void {
   Promise.resolve()
-    .then(() => prefetchImages([uri], artistPhotoAllowList()))
+    .then(() => prefetchImages([uri], contentImages()))
     .catch(() => undefined);
 }
 

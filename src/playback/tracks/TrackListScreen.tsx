@@ -1,8 +1,10 @@
 import { useEffect, useState } from 'react';
 import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { allowedImageSource } from '../../platform/cachedImage/allowList';
 import { useSceneParams } from '../../platform/router';
 import { Spinner } from '../../platform/spinner';
 import type { AlbumRecord } from '../../backend/AlbumRecord';
+import { contentImages } from '../../backend/contentImages';
 import { Messages } from '../../core/Messages';
 import { backArrowHeader, frameImages, MenuDrawer, overlayStyleBar } from '../../frame';
 import { AppStatusBar } from '../../widgets/AppStatusBar';
@@ -45,7 +47,12 @@ function useFinishedTracksAdopted(idAlbum: number, finished: number, rows: Track
 
 function CoverBand({ album }: { album: AlbumRecord }) {
   return (
-    <ImageBackground source={{ uri: album.image }} style={styles.cover} resizeMode="cover" testID="tracks-cover">
+    <ImageBackground
+      source={allowedImageSource(album.image, contentImages(), undefined)}
+      style={styles.cover}
+      resizeMode="cover"
+      testID="tracks-cover"
+    >
       <Image source={playbackImages.coverShade} style={styles.shade} resizeMode="stretch" testID="tracks-cover-shade" />
       <View style={styles.coverTexts}>
         <Text style={styles.albumTitle} role="heading" testID="tracks-album-title">

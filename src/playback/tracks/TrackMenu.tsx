@@ -1,7 +1,9 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { allowedImageSource } from '../../platform/cachedImage/allowList';
 import { ModalBox } from '../../platform/modalBox';
 import { Messages, type MessageKey } from '../../core/Messages';
 import type { AlbumRecord } from '../../backend/AlbumRecord';
+import { contentImages } from '../../backend/contentImages';
 import { CloseButton } from '../../widgets/CloseButton';
 import { MIN_TOUCH_TARGET } from '../../widgets/touchTarget';
 import type { TrackRecord } from '../downloads/types';
@@ -71,7 +73,7 @@ export function TrackMenu({
     >
       <CloseButton ground="light" iconSize={18} testID="track-menu-close" style={styles.close} onPress={onClose} />
       <View style={styles.head}>
-        <Image source={{ uri: album.image }} style={styles.cover} />
+        <Image source={allowedImageSource(album.image, contentImages(), undefined)} style={styles.cover} />
         <View style={styles.headTexts}>
           <Text style={styles.trackTitle} numberOfLines={2} ellipsizeMode="tail" testID="track-menu-title">
             {track?.title ?? ''}

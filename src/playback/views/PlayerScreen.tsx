@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
+import { allowedImageSource } from '../../platform/cachedImage/allowList';
 import { useIsTopScene } from '../../platform/router';
+import { contentImages } from '../../backend/contentImages';
 import { Analytics } from '../../core/Analytics';
 import { StringUtil } from '../../core/StringUtil';
 import { backArrowHeader, frameImages, MenuDrawer, overlayStyleBar } from '../../frame';
@@ -27,11 +29,12 @@ const cut = (text: string | null) => StringUtil.cutString(text, PLAYER_SCREEN_TE
 function Disc({ active }: { active: boolean }) {
   const turning = usePlayback((s) => s.status === 'playing', active);
   const imageUrl = usePlayback((s) => s.album?.imageUrl ?? null, active);
+  const picture = allowedImageSource(imageUrl, contentImages(), null);
   return (
     <View style={styles.discWindow}>
       <TurningDisc turning={turning} style={styles.disc}>
         <Image source={playbackImages.vinyl} style={styles.vinyl} />
-        {imageUrl ? <Image source={{ uri: imageUrl }} style={styles.picture} testID="player-disc-picture" /> : null}
+        {picture ? <Image source={picture} style={styles.picture} testID="player-disc-picture" /> : null}
       </TurningDisc>
     </View>
   );

@@ -9,6 +9,7 @@ import { fakeImagePicker } from '../../../platform/imagePicker/testing';
 import { fakeRouter } from '../../../platform/router/testing';
 import { memoryStorage } from '../../../platform/storage/testing';
 import { resetConnectionStatusForTests } from '../../../core/connectionStatus';
+import { AppConfig } from '../../../backend/AppConfig';
 import { storageKeys } from '../../../backend/storageKeys';
 import { formOf, pathOf, queryOf, serveContent } from '../../../backend/testing/contentService';
 import { settle } from '../../../platform/testing/settle';
@@ -24,8 +25,9 @@ const GENRES = [
   { id: 109, title: { rendered: 'R&amp;B' }, acf: { titre_en: null } },
 ];
 
+const OWN_PHOTO = `${AppConfig.wordpress.url}/wp-content/uploads/me.png`;
 const STORED = userReply({
-  profil_picture: 'https://site.test/uploads/me.png',
+  profil_picture: OWN_PHOTO,
   acf: {
     zipcode: '75001',
     country: 'France',
@@ -87,13 +89,16 @@ describe('loading', () => {
     expect(field('profile-phone').props.keyboardType).toBe('phone-pad');
     expect(field('profile-post-code').props.keyboardType).toBe('numeric');
     expect(chips()).toEqual(['103']);
-    expect(screen.getByTestId('profile-photo-image').props.source).toEqual({ uri: 'https://site.test/uploads/me.png' });
+    expect(screen.getByTestId('profile-photo-image').props.source).toEqual({ uri: OWN_PHOTO });
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
     expect(fakeAnalytics.recorded.screens).toEqual(['mise à jour profil']);
   });
 
-  test('a user without styles or photo starts with no chip and the default avatar', async () => {
-    await showProfile(userReply({ profil_picture: '?none', acf: { genre_musicaux: '' } }));
+  test.each([
+    ['without styles or photo', '?none'],
+    ['without styles, whose photo is on another host', 'https://tracker.example.net/me.png'],
+  ])('a user %s starts with no chip and the default avatar', async (_case, photo) => {
+    await showProfile(userReply({ profil_picture: photo, acf: { genre_musicaux: '' } }));
     expect(chips()).toEqual([]);
     expect(screen.getByTestId('profile-photo-image').props.source).not.toHaveProperty('uri');
     expect(field('profile-post-code').props.value).toBe('');

@@ -1,8 +1,8 @@
 import { useRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { CachedImage, hostOf, type ImageAllowList } from '../../../platform/cachedImage';
+import { CachedImage } from '../../../platform/cachedImage';
 import { addressOpener } from '../../../platform/openAddress';
-import { AppConfig } from '../../../backend/AppConfig';
+import { contentImages } from '../../../backend/contentImages';
 import { Messages } from '../../../core/Messages';
 import { colors } from '../../../core/theme';
 import { shareLink } from '../../../widgets/shareLink';
@@ -19,12 +19,6 @@ export interface ClipItemProps {
 }
 
 const SIZE = 160;
-
-/** Clip pictures load over http(s) from the content site or this machine only. */
-function clipPictureAllowList(): ImageAllowList {
-  const site = hostOf(AppConfig.wordpress.url);
-  return { protocols: ['http', 'https'], hosts: site ? ['localhost', site] : ['localhost'] };
-}
 
 /**
  * A clip's tile: its picture with a play button in the middle and a share menu at the top right,
@@ -62,7 +56,7 @@ export function ClipItem({ clip, testID = 'clip-item' }: ClipItemProps) {
       <View style={styles.picture}>
         <CachedImage
           uri={clip.image || null}
-          allow={clipPictureAllowList()}
+          allow={contentImages()}
           placeholder={libraryImages.background}
           style={styles.picture}
           accessibilityLabel={clip.titre || clipLabels.picture}

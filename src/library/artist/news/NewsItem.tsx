@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { CachedImage, hostOf, type ImageAllowList } from '../../../platform/cachedImage';
-import { AppConfig } from '../../../backend/AppConfig';
+import { CachedImage } from '../../../platform/cachedImage';
+import { contentImages } from '../../../backend/contentImages';
 import { Messages } from '../../../core/Messages';
 import { colors } from '../../../core/theme';
 import { HtmlText } from '../../../widgets/htmlText/HtmlText';
@@ -12,12 +12,6 @@ import { shareNetwork, type NewsEntry } from './newsEntries';
 
 export interface NewsItemProps {
   actu: NewsEntry;
-}
-
-/** Post pictures load over http(s) from the content site or this machine only. */
-function newsPictureAllowList(): ImageAllowList {
-  const site = hostOf(AppConfig.wordpress.url);
-  return { protocols: ['http', 'https'], hosts: site ? ['localhost', site] : ['localhost'] };
 }
 
 /** One news item or social post: its picture with the network's share row, its title, its text. */
@@ -38,7 +32,7 @@ export function NewsItem({ actu }: NewsItemProps) {
         <View style={styles.picture}>
           <CachedImage
             uri={actu.image}
-            allow={newsPictureAllowList()}
+            allow={contentImages()}
             placeholder={libraryImages.background}
             style={styles.picture}
             accessibilityLabel={actu.titre || newsLabels.picture}

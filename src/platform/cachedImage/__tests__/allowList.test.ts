@@ -1,4 +1,4 @@
-import { hostOf, isAllowedImageAddress } from '../allowList';
+import { allowedImageSource, hostOf, isAllowedImageAddress } from '../allowList';
 
 const allow = { protocols: ['http', 'https'], hosts: ['localhost', 'content.example.com'] };
 
@@ -27,4 +27,26 @@ test.each([
   ['not an address', null],
 ])('the host of %s is %s', (address, host) => {
   expect(hostOf(address)).toBe(host);
+});
+
+describe('the source handed to a plain picture', () => {
+  const placeholder = 7;
+  test.each([
+    [
+      'an address on the list',
+      'https://content.example.com/cover.jpg',
+      { uri: 'https://content.example.com/cover.jpg' },
+    ],
+    ['an address of another host', 'https://tracker.example.net/pixel.png', placeholder],
+    ['a host hidden behind a user part', 'http://localhost@tracker.example.net/pixel.png', placeholder],
+    ['an empty address', '', placeholder],
+    ['no address', null, placeholder],
+    ['no address yet', undefined, placeholder],
+  ])('%s gives %p', (_case, uri, source) => {
+    expect(allowedImageSource(uri, allow, placeholder)).toEqual(source);
+  });
+
+  test('without a placeholder a refused address gives the fallback itself', () => {
+    expect(allowedImageSource('https://tracker.example.net/pixel.png', allow, null)).toBeNull();
+  });
 });

@@ -81,6 +81,17 @@ describe('starting a track', () => {
     expect(playing.playing).toBe(true);
   });
 
+  it.each([
+    ['a cover from another host', { cover: 'https://tracker.example.net/cover.jpg' }],
+    [
+      'a cover over plain http elsewhere, and no disc picture',
+      { cover: 'http://tracker.example.net/c.jpg', imageUrl: null },
+    ],
+  ])('gives the lock screen no artwork for %s', (_case, pictures) => {
+    PlayerEngine.play([onSite(track(1))], 0, { ...TEST_ALBUM, ...pictures });
+    expect(fakeLockScreen.nowPlaying?.artwork).toBeNull();
+  });
+
   it('changes the store once per 300 ms tick while the position moves, and not at all while it holds', () => {
     fakeAudio.setDuration(200);
     playAlbum([track(1)]);

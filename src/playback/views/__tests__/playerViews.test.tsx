@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Pressable } from 'react-native';
+import { Image, Pressable } from 'react-native';
 import { fakeAnalytics } from '../../../platform/analytics/testing';
 import { fakeRouter } from '../../../platform/router/testing';
+import { AppConfig } from '../../../backend/AppConfig';
 import { PlayerEngine } from '../../engine/PlayerEngine';
 import { playbackStore, type PlaybackState } from '../../engine/playbackStore';
-import { engineWithSound, resetPlayback } from '../../testing/playerTestKit';
+import { engineWithSound, resetPlayback, TEST_ALBUM } from '../../testing/playerTestKit';
 import { track } from '../../testing/tracks';
 import { TURN_MS } from '../discSpinner';
 import { usePlayerHost } from '../playerHost';
@@ -175,6 +176,21 @@ describe('the player screen', () => {
     fireEvent(screen.getByTestId('player-seek'), 'responderRelease', { nativeEvent: { locationX: 100 } });
     expect(played.position).toBe(100);
     expect(screen.getByTestId('player-time')).toHaveTextContent('1:40');
+  });
+
+  test.each([
+    ['of the content site', TEST_ALBUM.imageUrl, TEST_ALBUM.imageUrl],
+    ['of another host', 'https://tracker.example.net/disc.png', null],
+    ['behind a user part', `${AppConfig.wordpress.url}@tracker.example.net/disc.png`, null],
+  ])('the disc shows an album picture %s only', (_case, imageUrl, shown) => {
+    engineWithSound(undefined, 0, { ...TEST_ALBUM, imageUrl });
+    render(<PlayerScreen />);
+    const addresses = screen
+      .UNSAFE_getAllByType(Image)
+      .map((image) => (image.props.source as { uri?: string }).uri)
+      .filter((uri) => uri !== undefined);
+    expect(addresses).toEqual(shown === null ? [] : [shown]);
+    expect(screen.queryByTestId('player-disc-picture')?.props.source ?? null).toEqual(shown && { uri: shown });
   });
 
   test('the disc turns while playing, stops where it stands on pause and goes on from there', () => {
