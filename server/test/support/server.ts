@@ -1,5 +1,6 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import type { Server } from 'node:http';
+import type { Socket } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { startServer } from '../../app';
@@ -15,12 +16,14 @@ export interface TestServer {
  * keeps its connection busy, and a graceful close would wait for the connection time-out.
  */
 function trackUnfinishedAnswers(server: Server): () => string[] {
-  const unfinished = new Map<object, string>();
+  const unfinished = new Map<object, { route: string; socket: Socket }>();
   server.on('request', (request, response) => {
-    unfinished.set(response, `${request.method} ${request.url?.split('?')[0]}`);
+    unfinished.set(response, { route: `${request.method} ${request.url?.split('?')[0]}`, socket: request.socket });
     response.on('close', () => unfinished.delete(response));
   });
-  return () => [...unfinished.values()];
+  // A connection already torn down (the client or a time-out ended it) may not have told its
+  // answer yet: only one still open holds an answer that nobody reads.
+  return () => [...unfinished.values()].filter(({ socket }) => !socket.destroyed).map(({ route }) => route);
 }
 
 /**
