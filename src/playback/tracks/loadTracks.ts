@@ -44,11 +44,14 @@ async function keepArrived(
   album: AlbumRecord,
   arrived: readonly TrackReplyFields[],
   index: Promise<DownloadedAlbumIndex>,
+  stillPartial: () => boolean,
 ): Promise<void> {
   const fresh = await listedTracks(album, arrived, index);
   if (fresh.length === 0) return;
   const key = storageKeys.cache.albumTracks(album.id);
   const kept = storedTrackList(await readCache(key).catch(() => null)) ?? [];
+  // The last reply came in meanwhile: the whole list is the copy.
+  if (!stillPartial()) return;
   const freshIds = new Set(fresh.map((track) => track.idTrack));
   writeCache(key, inTrackOrder([...kept.filter((track) => !freshIds.has(track.idTrack)), ...fresh]));
 }
@@ -73,7 +76,7 @@ export async function loadAlbumTracks(
         const arrived: TrackReplyFields[] = [];
         let settled = false;
         void left?.then(() => {
-          if (!settled) void keepArrived(album, arrived, index).catch(() => undefined);
+          if (!settled) void keepArrived(album, arrived, index, () => !settled).catch(() => undefined);
         });
         try {
           const fetched = await Promise.all(
