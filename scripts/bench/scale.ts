@@ -47,9 +47,6 @@ interface CaseTimes {
 const ARM_PROBE = `(selector) => {
   const probe = { tapAt: null, shownAt: null };
   window.__scaleProbe = probe;
-  // Room for every request from here on: the browser keeps 250 entries by default.
-  performance.clearResourceTimings();
-  performance.setResourceTimingBufferSize(5000);
   const touched = (event) => {
     if (probe.tapAt === null) probe.tapAt = event.timeStamp;
   };
@@ -86,16 +83,25 @@ async function tapAndTime(page: Page, tap: () => Promise<void>, selector: string
   return (await page.evaluate('window.__scaleProbe')) as Probe;
 }
 
-/** When the page's first track request left and its last reply ended, on the clock of the probe's times. */
-const TRACK_REQUESTS = `(() => {
-  const entries = performance.getEntriesByType('resource').filter((entry) => entry.name.includes('/track-api/'));
-  return [Math.min(...entries.map((e) => e.startTime)), Math.max(...entries.map((e) => e.responseEnd))];
-})()`;
+/**
+ * The track requests as the browser saw them, the app's worker's included: when each left and
+ * when its reply ended, in milliseconds since the epoch.
+ */
+function watchTrackRequests(page: Page): { sent: number; ended: number }[] {
+  const seen: { sent: number; ended: number }[] = [];
+  page.on('requestfinished', (request) => {
+    if (!request.url().includes('/track-api/')) return;
+    const timing = request.timing();
+    seen.push({ sent: timing.startTime, ended: timing.startTime + timing.responseEnd });
+  });
+  return seen;
+}
 
 async function measureCase(browser: Browser, url: string, scale: ScaleCase): Promise<CaseTimes> {
   const context = await browser.newContext({ ...PHONE, serviceWorkers: 'block', bypassCSP: true });
   try {
     const page = await context.newPage();
+    const trackRequests = watchTrackRequests(page);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.goto(url);
@@ -122,12 +128,14 @@ async function measureCase(browser: Browser, url: string, scale: ScaleCase): Pro
       inScene('Tracks', 'track-row-0'),
       `the rows of ${scale.albumTitle}`,
     );
-    const [firstRequest, lastReply] = (await page.evaluate(TRACK_REQUESTS)) as [number, number];
+    const tapAt = ((await page.evaluate('performance.timeOrigin')) as number) + rows.tapAt;
+    const firstRequest = Math.min(...trackRequests.map((request) => request.sent)) - tapAt;
+    const lastReply = Math.max(...trackRequests.map((request) => request.ended)) - tapAt;
     return {
       firstTile: tile.shownAt - tile.tapAt,
       trackRows: rows.shownAt - rows.tapAt,
-      firstRequest: firstRequest - rows.tapAt,
-      lastReply: lastReply - rows.tapAt,
+      firstRequest,
+      lastReply,
     };
   } finally {
     await context.close();

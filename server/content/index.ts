@@ -20,6 +20,7 @@ import { registerUserUpdateRoutes } from './routes/userUpdate';
 import { registerTrackRoutes } from './routes/tracks';
 import { registerUserRoutes } from './routes/users';
 import { CatalogueStore } from './store/catalogue';
+import { UserRecordCache } from './userRecordCache';
 import { UserStore } from './store/users';
 
 export interface ContentSiteOptions {
@@ -39,6 +40,7 @@ export async function contentSite(app: FastifyInstance, options: ContentSiteOpti
   const context: ContentContext = {
     users: new UserStore(options.db),
     catalogue: new CatalogueStore(options.db),
+    userRecords: new UserRecordCache(options.db),
     uploadsDir: options.uploadsDir,
     identities: options.identities,
     limits: options.limits,

@@ -76,4 +76,27 @@ describe('user record', () => {
       ],
     );
   });
+  it('follows every change of its data, written through the site or beside it', async () => {
+    const beside = new Database(path.join(server.dataDir, 'lumora.db'));
+    try {
+      beside.exec(
+        `INSERT INTO users (id, username, email, created_at) VALUES (78, 'changes', 'changes@lumora.test', 1)`,
+      );
+      const first = (await fetchRecord(78, 'en')) as { first_name: string; albums: unknown[] };
+      assert.deepEqual([first.first_name, first.albums], ['', []]);
+
+      const updated = await wp.post('/wp-json/wp/v2/users/78', [], [['first_name', 'Grace']]);
+      assert.equal(updated.status, 200, await updated.text());
+      assert.equal(((await fetchRecord(78, 'en')) as { first_name: string }).first_name, 'Grace');
+
+      beside.exec(
+        `INSERT INTO user_albums (user_id, album_id, activation_id, activated_at)
+         SELECT 78, id, 'changes-a', 5 FROM albums ORDER BY id LIMIT 1`,
+      );
+      const withAlbum = (await fetchRecord(78, 'en')) as TrackRefs;
+      assert.equal(withAlbum.albums.length, 1);
+    } finally {
+      beside.close();
+    }
+  });
 });

@@ -12,6 +12,8 @@ const loopback = ['http://127.0.0.1:*', 'http://localhost:*'];
  *   sandboxed legal documents and the sign-in pages carry);
  * - images from data: and blob: addresses (the chosen photo, before it is sent) and, like media
  *   and requests, from the services the app talks to: this server, loopback, `serviceOrigins`;
+ * - workers from this origin and from blob: addresses (the app's request thread, made by its
+ *   own script: a page that can make a blob worker can already run script);
  * - no plug-ins, no foreign framing, no foreign form targets.
  * No opener policy: the sign-in window must keep its opener to hand the code back. Resources
  * may be loaded from other origins (the app may be served from one).
@@ -33,7 +35,7 @@ export async function registerSecurityHeaders(app: FastifyInstance, serviceOrigi
         connectSrc: [...services, 'data:', 'blob:'],
         fontSrc: ["'self'", 'data:'],
         frameSrc: ["'self'"],
-        workerSrc: ["'self'"],
+        workerSrc: ["'self'", 'blob:'],
         manifestSrc: ["'self'"],
         formAction: ["'self'"],
         frameAncestors: ["'self'"],

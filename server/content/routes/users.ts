@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { hashPassword } from '../../db/passwords';
 import { clientGoneSignal } from '../../http/clientGone';
 import { Params } from '../../http/params';
+import { requestOrigin } from '../../http/publicUrl';
 import { accountKey, attemptLimiter } from '../../http/rateLimits';
 import { text } from '../../http/texts';
 import { missingParams, WpError } from '../../http/wpError';
@@ -11,10 +12,18 @@ import { langOf } from '../locale';
 import { userRecord } from '../userRecord';
 import { accountFieldsError, invalidEmail, isEmail, isValidUsername } from '../validation';
 
-export function registerUserRoutes(app: FastifyInstance, { users, catalogue, limits }: ContentContext): void {
-  app.get<{ Params: { id: string } }>('/wp-json/wp/v2/users/:id', async (request) => {
+export function registerUserRoutes(
+  app: FastifyInstance,
+  { users, catalogue, userRecords, limits }: ContentContext,
+): void {
+  app.get<{ Params: { id: string } }>('/wp-json/wp/v2/users/:id', async (request, reply) => {
     const { user, params } = requestedUser(request, users);
-    return userRecord(request, user, catalogue, langOf(params));
+    const lang = langOf(params);
+    // The record's addresses are absolute, on the origin the request came through.
+    const json = userRecords.json(`${user.id} ${lang} ${requestOrigin(request)}`, () =>
+      userRecord(request, user, catalogue, lang),
+    );
+    return reply.type('application/json; charset=utf-8').send(json);
   });
 
   app.post(

@@ -23,7 +23,14 @@ export function requestTimeoutMs(configured: unknown): number {
   return ms > 0 ? ms : DEFAULT_REQUEST_TIMEOUT_MS;
 }
 
-export type Fetch = (url: string, init: RequestInit) => Promise<Response>;
+/** What the exchange reads of a reply: `fetch`'s `Response` is one. */
+export interface FetchedReply {
+  readonly status: number;
+  readonly statusText: string;
+  text(): Promise<string>;
+}
+
+export type Fetch = (url: string, init: RequestInit) => Promise<FetchedReply>;
 
 /**
  * Sends one request with `fetch` and reads its body, all within `timeoutMs`. When time runs

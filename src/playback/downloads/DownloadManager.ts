@@ -380,12 +380,46 @@ export class DownloadManager {
   }
 
   /**
-   * Runs entry i of the album's queue; `incoming` is its request when it went out already. The
-   * next entry's request goes out as soon as this body has arrived, while it is written, so the
-   * network carries one body at a time and never waits for the disk; the next entry starts (its
-   * signal, its row) only once this one is written and stored.
+   * Entry k's body, asked for now unless it went out already. Bodies come back to back: when one
+   * is in, the next goes out, so the network carries one body at a time and never waits for the
+   * disk, while at most two bodies wait behind the one being written.
    */
-  private static async run(idAlbum: number, run: Run, i: number, incoming?: Promise<ReceivedBody>): Promise<void> {
+  private static body(idAlbum: number, run: Run, k: number): Promise<ReceivedBody> {
+    const asked = run.bodies[k];
+    if (asked) return asked;
+    const body = DownloadManager.request(idAlbum, run, run.queue[k]);
+    run.bodies[k] = body;
+    body.then(
+      () => {
+        run.arrived = Math.max(run.arrived, k);
+        DownloadManager.askAhead(idAlbum, run);
+      },
+      () => undefined,
+    );
+    return body;
+  }
+
+  /** Sends the request after the last body in, when the bodies waiting to be written allow it. */
+  private static askAhead(idAlbum: number, run: Run): void {
+    const k = run.arrived + 1;
+    if (k < run.queue.length && k <= run.writing + 2 && !run.ended.signal.aborted)
+      void DownloadManager.body(idAlbum, run, k);
+  }
+
+  /** Lets the bodies that went out after entry i go: the run ends before they are written. */
+  private static letGoAfter(run: Run, i: number): void {
+    for (const body of run.bodies.slice(i + 1))
+      void body?.then(
+        (received) => received.discard(),
+        () => undefined,
+      );
+  }
+
+  /**
+   * Runs entry i of the album's queue: its body (asked for ahead, mostly), then its write; the
+   * next entry starts (its signal, its row) only once this one is written and stored.
+   */
+  private static async run(idAlbum: number, run: Run, i: number): Promise<void> {
     const { queue, asked } = run;
     const entry = queue[i];
     run.current = entry.idTrack;
@@ -400,21 +434,17 @@ export class DownloadManager {
       current: { idTrack: entry.idTrack, received: 0, size: null },
     });
     const reasonOf = (error: unknown) => (error instanceof DownloadError ? error.kind : 'transport');
+    run.writing = i;
     let body: ReceivedBody;
     try {
-      body = await (incoming ?? DownloadManager.request(idAlbum, run, entry));
+      body = await DownloadManager.body(idAlbum, run, i);
     } catch (error) {
+      DownloadManager.letGoAfter(run, i);
       DownloadManager.stop(idAlbum, run, reasonOf(error));
       return;
     }
-    const following = queue[i + 1];
-    const next = following ? DownloadManager.request(idAlbum, run, following) : undefined;
-    next?.catch(() => undefined);
-    const letNextGo = () =>
-      void next?.then(
-        (received) => received.discard(),
-        () => undefined,
-      );
+    DownloadManager.askAhead(idAlbum, run);
+    const letNextGo = () => DownloadManager.letGoAfter(run, i);
     let written: string;
     try {
       written = await body.write();
@@ -447,8 +477,8 @@ export class DownloadManager {
     state.listFinish = [...(state.listFinish ?? []), done];
     DownloadManager.trackSignalsOf(idAlbum, entry.idTrack)?.finish.fire({ id: entry.idTrack, etat: 'finish' });
     DownloadManager.setProgress(idAlbum, { finished: state.finish, total, current: null });
-    if (next) {
-      await DownloadManager.run(idAlbum, run, i + 1, next);
+    if (i + 1 < queue.length) {
+      await DownloadManager.run(idAlbum, run, i + 1);
       return;
     }
     await DownloadManager.complete(idAlbum, run, state.listFinish);
@@ -519,13 +549,27 @@ interface Run {
   current: number | null;
   /** Aborted when the run stops, ending a request that went out ahead. */
   readonly ended: AbortController;
+  /** The bodies asked for, by queue position. */
+  readonly bodies: Promise<ReceivedBody>[];
+  /** The last position whose body is in, and the one being written (or waited for). */
+  arrived: number;
+  writing: number;
 }
 
 /** The runs that have not ended, so that a test's reset can end them and their requests. */
 const liveRuns = new Set<Run>();
 
 function newRun(resumed: boolean, asked: readonly TrackRecord[], queue: readonly DownloadQueueEntry[]): Run {
-  const run: Run = { resumed, asked, queue, current: null, ended: new AbortController() };
+  const run: Run = {
+    resumed,
+    asked,
+    queue,
+    current: null,
+    ended: new AbortController(),
+    bodies: [],
+    arrived: -1,
+    writing: 0,
+  };
   liveRuns.add(run);
   return run;
 }

@@ -82,6 +82,11 @@ export class TrackListController {
   /** Set once this screen has handed a download of the album to the manager, for its whole life. */
   tracksLoading = false;
   private fetchTicket = 0;
+  private markLeft: () => void = () => undefined;
+  /** Settles when the screen is gone for good. */
+  private readonly left = new Promise<void>((resolve) => {
+    this.markLeft = resolve;
+  });
 
   constructor(
     readonly album: AlbumRecord,
@@ -176,7 +181,7 @@ export class TrackListController {
   getTracks(index: Promise<DownloadedAlbumIndex>): void {
     const ticket = ++this.fetchTicket;
     const current = () => ticket === this.fetchTicket && !this.view.hasLeft();
-    void loadAlbumTracks(this.album, index).then((result) => {
+    void loadAlbumTracks(this.album, index, this.left).then((result) => {
       if (!current()) return;
       if (result.kind === 'tracks') this.set({ dataTracks: result.tracks, isLoadTrack: false });
       else if (result.kind === 'noCopy') {
@@ -385,6 +390,9 @@ export class TrackListController {
 
   readonly closeMenu = () => this.set({ menuOpen: false });
   readonly closeLyrics = () => this.set({ lyricsOpen: false });
+
+  /** The screen is gone: a load still under way keeps what has arrived. */
+  readonly leave = () => this.markLeft();
 
   /** The side menu starts to open / to close. */
   readonly quit = () => this.player.quit();

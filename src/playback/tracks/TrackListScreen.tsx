@@ -120,6 +120,7 @@ function TrackList({ album, refresh }: { album: AlbumRecord; refresh: number | u
   useFinishedTracksAdopted(album.id, progress?.finished ?? 0, controller.rows);
 
   useEffect(() => controller.show(refresh !== undefined), [controller, refresh]);
+  useEffect(() => controller.leave, [controller]);
 
   const { profil, dataTracks, albumWithTracks, isLoadTrack, isAlbulmDownload, currentTrack } = state;
   const record = albumWithTracks[String(album.id)];

@@ -1,5 +1,5 @@
 import type { AlbumRecord } from '../../backend/AlbumRecord';
-import { withOfflineCache } from '../../backend/connectionCache';
+import { readCache, withOfflineCache, writeCache } from '../../backend/connectionCache';
 import { isRecord } from '../../backend/decode';
 import { Failed, isFailure } from '../../backend/failure';
 import { storageKeys } from '../../backend/storageKeys';
@@ -23,24 +23,73 @@ async function fetchTrack(entryId: number | string, postTitle: string): Promise<
   return track;
 }
 
+/** The playable, listed records of fetched tracks, in track-number order. */
+async function listedTracks(
+  album: AlbumRecord,
+  fetched: readonly TrackReplyFields[],
+  index: Promise<DownloadedAlbumIndex>,
+): Promise<TrackRecord[]> {
+  const downloaded = await index;
+  return inTrackOrder(
+    fetched.filter(hasNumber).map((fields) => albumTrack(fields, downloaded, album.id, album.idArtiste)),
+  );
+}
+
+/**
+ * Keeps the tracks that arrived before the screen was left with the album's copy: each replaces
+ * its own entry of the copy, and the copy's other tracks stay, so a visit cut short loses nothing
+ * an earlier one kept.
+ */
+async function keepArrived(
+  album: AlbumRecord,
+  arrived: readonly TrackReplyFields[],
+  index: Promise<DownloadedAlbumIndex>,
+  stillPartial: () => boolean,
+): Promise<void> {
+  const fresh = await listedTracks(album, arrived, index);
+  if (fresh.length === 0) return;
+  const key = storageKeys.cache.albumTracks(album.id);
+  const kept = storedTrackList(await readCache(key).catch(() => null)) ?? [];
+  // The last reply came in meanwhile: the whole list is the copy.
+  if (!stillPartial()) return;
+  const freshIds = new Set(fresh.map((track) => track.idTrack));
+  writeCache(key, inTrackOrder([...kept.filter((track) => !freshIds.has(track.idTrack)), ...fresh]));
+}
+
 /**
  * The album's tracks, from the content site (its requests side by side) or, offline, from the
- * copy the last whole list left. Each track's source is chosen against the downloaded-album
- * index once that is loaded, so a reply arriving first never streams a downloaded track. Only a
- * whole list is kept as the copy: a request that fails leaves the copy as it was.
+ * copy the last whole list left. Each reply is read once as it arrives; the records, their
+ * sources (against the downloaded-album index, once that is loaded, so a reply arriving first
+ * never streams a downloaded track) and the copy are made once, when the last reply is in. A
+ * request that fails leaves the copy as it was; a screen left part way (`left`) keeps what had
+ * arrived.
  */
 export async function loadAlbumTracks(
   album: AlbumRecord,
   index: Promise<DownloadedAlbumIndex>,
+  left?: Promise<void>,
 ): Promise<TrackListLoad> {
   try {
     const tracks = await withOfflineCache({
       key: storageKeys.cache.albumTracks(album.id),
       fetch: async () => {
-        const fetched = await Promise.all(album.tracks.map((entry) => fetchTrack(entry.ID, entry.post_title ?? '')));
-        const downloaded = await index;
-        const numbered = fetched.filter(hasNumber);
-        return inTrackOrder(numbered.map((fields) => albumTrack(fields, downloaded, album.id, album.idArtiste)));
+        const arrived: TrackReplyFields[] = [];
+        let settled = false;
+        void left?.then(() => {
+          if (!settled) void keepArrived(album, arrived, index, () => !settled).catch(() => undefined);
+        });
+        try {
+          const fetched = await Promise.all(
+            album.tracks.map(async (entry) => {
+              const track = await fetchTrack(entry.ID, entry.post_title ?? '');
+              arrived.push(track);
+              return track;
+            }),
+          );
+          return await listedTracks(album, fetched, index);
+        } finally {
+          settled = true;
+        }
       },
       store: () => true,
       restore: storedTrackList,

@@ -187,6 +187,44 @@ describe('an album download', () => {
     },
   );
 
+  it('asks for the bodies back to back while one is written, two at most waiting behind it', async () => {
+    const tracks = [track(1), track(2), track(3), track(4)];
+    const heldWrites: (() => void)[] = [];
+    let holding = true;
+    const receive = files.receive.bind(files);
+    jest.spyOn(files, 'receive').mockImplementation(async (request) => {
+      const body = await receive(request);
+      const write = () =>
+        holding ? new Promise<string>((resolve) => heldWrites.push(() => resolve(body.write()))) : body.write();
+      return { ...body, write };
+    });
+    const pendingTracks = () => fakeFiles.pending.map((request) => /track-(\d)\.mp3/.exec(request.url)?.[1]);
+    const log: string[] = [];
+    DownloadManager.init(40);
+    await listen(40, tracks, log);
+    DownloadManager.download(40, tracks);
+    await settle();
+    const arrivals: (string | undefined)[][] = [];
+    for (let i = 0; i < 3; i++) {
+      fakeFiles.finish();
+      await settle();
+      arrivals.push(pendingTracks());
+    }
+    // The first body is still being written: the fourth waits for room.
+    expect(arrivals).toEqual([['2'], ['3'], []]);
+    expect(log.filter((line) => line.startsWith('start'))).toEqual(['start 6001']);
+
+    heldWrites.shift()?.();
+    await settle();
+    expect(pendingTracks()).toEqual(['4']);
+    expect(log.slice(-2)).toEqual(['finish 6001', 'start 6002']);
+    holding = false;
+    for (const write of heldWrites.splice(0)) write();
+    await finishAll();
+    expect(log.at(-1)).toBe('album finish true');
+    jest.restoreAllMocks();
+  });
+
   it('gives a set asked for during the run every signal fired after, and silences the set it replaced', async () => {
     const tracks = [track(1), track(2)];
     const early: string[] = [];

@@ -133,6 +133,34 @@ describe('the rows', () => {
     expect(fakeAnalytics.recorded.screens).toEqual(['tracks']);
   });
 
+  test.each([
+    ['without a kept list, the tracks that arrived are kept', false, ['Track 3103']],
+    ['with a kept list, they replace their own entries of it', true, ['Old 3101', 'Old 3102', 'Track 3103']],
+  ])('left before the last reply, %s', async (_case, earlierVisit, keptTitles) => {
+    if (earlierVisit) {
+      const old = [8101, 8102, 8103].map((idTrack, i) => ({
+        title: `Old ${3101 + i}`,
+        type: 'streaming',
+        mp3: `https://site.test/old/${idTrack}.mp3`,
+        number: i + 1,
+        clip: false,
+        lyrics: null,
+        duration: 200,
+        idTrack,
+        idArtiste: 7,
+      }));
+      memoryStorage.reset({ [TRACKS_KEY]: JSON.stringify(old) });
+    }
+    const never: Route = () => new Promise<HttpResponse>(() => undefined);
+    serveAlbum({ 'GET /wp-json/wp/v2/track-api/3101': never, 'GET /wp-json/wp/v2/track-api/3102': never });
+    const shown = await showAlbum();
+    expect(screen.queryByTestId('tracks-rows')).toBeNull();
+    shown.unmount();
+    await act(settle);
+    expect(storedTracks()?.map((track) => track.title)).toEqual(keptTitles);
+    expect(storedTracks()?.at(-1)).toMatchObject({ idTrack: 8103, number: '3', type: 'streaming' });
+  });
+
   test.each([null, false])(
     'a track whose number is %j alone gets no row; the others show, play and download',
     async (sent) => {
