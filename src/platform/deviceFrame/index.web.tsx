@@ -33,10 +33,10 @@ function ClosedPhone({ texts }: { texts: DeviceTexts }) {
  * The device panel, once it has loaded: it is tooling beside the app, so it waits until the app
  * has painted, and a phone-sized window, which shows no panel, never loads it.
  */
-function useDevicePanel(shown: boolean): DevicePanelComponent | undefined {
-  const [Panel, setPanel] = useState(loadedDevicePanel);
+function LazyDevicePanel({ texts }: { texts: DeviceTexts }) {
+  const [Panel, setPanel] = useState<DevicePanelComponent | undefined>(loadedDevicePanel);
   useEffect(() => {
-    if (!shown || Panel) return;
+    if (Panel) return;
     let live = true;
     const cancel = firstPaint.afterFirstPaint(() => {
       loadDevicePanel().then(
@@ -50,8 +50,8 @@ function useDevicePanel(shown: boolean): DevicePanelComponent | undefined {
       live = false;
       cancel();
     };
-  }, [shown, Panel]);
-  return Panel;
+  }, [Panel]);
+  return Panel ? <Panel texts={texts} /> : null;
 }
 
 /**
@@ -62,9 +62,7 @@ export function DeviceFrame({ texts, children }: DeviceFrameProps) {
   const { width } = useWindowDimensions();
   const exited = useStore(simulatedDevice, (s) => s.exited);
   const screen = exited ? <ClosedPhone texts={texts} /> : children;
-  const framed = showsFrame(width, frameEnabled);
-  const DevicePanel = useDevicePanel(framed);
-  if (!framed)
+  if (!showsFrame(width, frameEnabled))
     return (
       <View style={styles.fill} role="main">
         {screen}
@@ -77,7 +75,9 @@ export function DeviceFrame({ texts, children }: DeviceFrameProps) {
       </View>
       {/* As tall as the phone, the panel at its top: the panel grows downwards only, so nothing
           in it moves under the pointer as a line appears or goes. */}
-      <View style={styles.panelColumn}>{DevicePanel ? <DevicePanel texts={texts} /> : null}</View>
+      <View style={styles.panelColumn}>
+        <LazyDevicePanel texts={texts} />
+      </View>
     </View>
   );
 }
