@@ -4,14 +4,19 @@
 // heavy library used by one screen only belongs in its own nested on-demand import.
 //
 // The chunk's modules run in stages rather than all at once on arrival: each stage is a task of
-// its own (see sceneScreens), so that the page answers a touch between them. The screens of
-// accounts come first, as the welcome screen leads to them; the frame and widgets they share with
-// the others run with them.
+// its own (see sceneScreens), so that the page answers a touch between them. The login comes
+// first, as the welcome screen leads to it, and the frame and widgets it shares with the others
+// run with it; then the other screens of accounts.
+
+function loginScreen() {
+  return {
+    LoginScreen: (require('../accounts/login/LoginScreen') as typeof import('../accounts/login/LoginScreen')).default,
+  };
+}
 
 function accountScreens() {
   const legal = require('../accounts/legal/LegalScreen') as typeof import('../accounts/legal/LegalScreen');
   return {
-    LoginScreen: (require('../accounts/login/LoginScreen') as typeof import('../accounts/login/LoginScreen')).default,
     RegistrationScreen: (
       require('../accounts/registration/RegistrationScreen') as typeof import('../accounts/registration/RegistrationScreen')
     ).default,
@@ -53,9 +58,10 @@ function playbackAndPairingScreens() {
 }
 
 /** What the chunk holds once every stage has run. */
-export type OnDemandChunk = ReturnType<typeof accountScreens> &
+export type OnDemandChunk = ReturnType<typeof loginScreen> &
+  ReturnType<typeof accountScreens> &
   ReturnType<typeof libraryScreens> &
   ReturnType<typeof playbackAndPairingScreens>;
 
 /** The chunk's stages, in the order they run. */
-export const stages = [accountScreens, libraryScreens, playbackAndPairingScreens] as const;
+export const stages = [loginScreen, accountScreens, libraryScreens, playbackAndPairingScreens] as const;
