@@ -127,3 +127,38 @@ for (const locale of ['en-US', 'fr-FR'] as const) {
     });
   });
 }
+
+test.describe('the device panel, loaded after the app', () => {
+  const PANEL_CHUNK = '**/_expo/static/js/web/DevicePanel-*.js';
+
+  test('the phone stands where it stays while the panel loads beside it', async ({ page }) => {
+    const panelChunk = holdRequests(page, PANEL_CHUNK);
+    await page.goto('/');
+    const phone = page.getByTestId('device-frame');
+    await expect(phone).toBeVisible({ timeout: timeouts.startUp });
+    await expect.poll(() => panelChunk.sent, { timeout: timeouts.startUp }).toBe(1);
+    await expect(page.getByTestId('device-panel')).toHaveCount(0);
+    const before = await phone.boundingBox();
+
+    panelChunk.open();
+    await expect(page.getByTestId('device-panel')).toBeVisible();
+    expect(await phone.boundingBox()).toEqual(before);
+  });
+
+  test('a phone-sized window shows no panel and never loads it', async ({ browser, baseURL }) => {
+    const context = await browser.newContext({ baseURL, viewport: { width: 412, height: 839 }, isMobile: true });
+    try {
+      const phonePage = await context.newPage();
+      const panelRequests: string[] = [];
+      phonePage.on('request', (request) => {
+        if (/\/DevicePanel-[0-9a-f]+\.js$/.test(request.url())) panelRequests.push(request.url());
+      });
+      await phonePage.goto('/');
+      await expect(phonePage.getByTestId('welcome-login')).toBeVisible({ timeout: timeouts.startUp });
+      await expect(phonePage.getByTestId('device-frame')).toHaveCount(0);
+      expect(panelRequests).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+});

@@ -4,28 +4,43 @@ import { SplashScreen } from '../accounts/SplashScreen';
 import { WelcomeScreen } from '../accounts/WelcomeScreen';
 import { firstPaint } from '../platform/firstPaint';
 import { importOnDemandScreens } from './onDemandChunk';
+import type { OnDemandChunk } from './onDemandScreens';
 import type { SceneKey } from './scenes';
 
-type OnDemandChunk = Awaited<ReturnType<typeof importOnDemandScreens>>;
 type OnDemandScreens = Omit<OnDemandChunk, 'startDownloads' | 'loadSignInAhead'>;
 
 let loaded: OnDemandScreens | undefined;
 let signInAhead: (() => void) | undefined;
 let loading: Promise<OnDemandScreens> | undefined;
 
+/** A task of its own for what follows, so that the page may paint and answer input first. */
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/** Runs the chunk's stages one task each: run at once, its modules would hold the page in one long task. */
+async function runStages({ stages }: Awaited<ReturnType<typeof importOnDemandScreens>>): Promise<OnDemandChunk> {
+  const parts = [];
+  for (const stage of stages) {
+    if (parts.length > 0) await nextTask();
+    parts.push(stage());
+  }
+  return Object.assign({}, ...parts) as OnDemandChunk;
+}
+
 /** Loads the chunk of the on-demand screens once; after a failed load the next call tries again. */
 export function loadOnDemandScreens(): Promise<OnDemandScreens> {
-  loading ??= importOnDemandScreens().then(
-    ({ startDownloads, loadSignInAhead, ...screens }) => {
-      startDownloads(connectivity);
-      signInAhead = loadSignInAhead;
-      return (loaded = screens);
-    },
-    (error: unknown) => {
-      loading = undefined;
-      throw error;
-    },
-  );
+  loading ??= importOnDemandScreens()
+    .then(runStages)
+    .then(
+      ({ startDownloads, loadSignInAhead, ...screens }) => {
+        startDownloads(connectivity);
+        signInAhead = loadSignInAhead;
+        return (loaded = screens);
+      },
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    );
   return loading;
 }
 

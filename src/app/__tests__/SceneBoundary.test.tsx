@@ -6,11 +6,19 @@ import { setLocaleTag } from '../../platform/locale/testing';
 import { fakeRouter } from '../../platform/router/testing';
 import { fakeSceneFaults } from '../../platform/sceneFaults/testing';
 import { memoryStorage } from '../../platform/storage/testing';
+import { settle } from '../../platform/testing/settle';
 import { resetMessagesLocaleForTests } from '../../core/Messages';
 import { drawerIsOpen } from '../../frame/testing/frameTestKit';
 import { guardScreens, SceneBoundary } from '../SceneBoundary';
 import { forgetOnDemandScreensForTests, loadOnDemandScreens } from '../sceneScreens';
 import type { SceneKey } from '../scenes';
+
+/** The on-demand screens, in: their chunk's stages run one timer task each. */
+async function loadScreens(): Promise<void> {
+  const loaded = loadOnDemandScreens();
+  await settle();
+  await loaded;
+}
 
 /** A screen that throws while `failing` is set, and counts how often it was mounted. */
 function switchableScreen() {
@@ -113,7 +121,7 @@ describe('the recovery screen', () => {
   });
 
   test('keeps the menu of a screen that had one, and it opens', async () => {
-    await loadOnDemandScreens();
+    await loadScreens();
     render(
       <SceneBoundary scene="HomeMyArtists">
         <Fails failure={new Error('boom')} />
@@ -125,7 +133,7 @@ describe('the recovery screen', () => {
   });
 
   test.each<SceneKey>(['welcome', 'connexion', 'CGU'])('offers no menu where %s had none', async (scene) => {
-    await loadOnDemandScreens();
+    await loadScreens();
     render(
       <SceneBoundary scene={scene}>
         <Fails failure={new Error('boom')} />

@@ -1,13 +1,13 @@
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useStore } from 'zustand';
+import { firstPaint } from '../firstPaint';
 import { frameEnabled } from '../screenSize/index.web';
 import { PHONE_HEIGHT, PHONE_WIDTH, showsFrame } from '../web/frameSize';
-import { CallControls } from '../web/CallControls';
-import { NfcSwitch } from '../web/NfcSwitch';
-import { ScanCodeControl } from '../web/ScanCodeControl';
-import { TagControls } from '../web/TagControls';
-import { pressBackKey, simulatedDevice } from '../web/simulatedDevice';
-import { LockScreenPanel } from './LockScreenPanel';
+import { simulatedDevice } from '../web/simulatedDevice';
+import { frameButton, PANEL_WIDTH } from './frameStyles';
+import './sharedWithScreens';
+import { loadDevicePanel, loadedDevicePanel, type DevicePanelComponent } from './loadDevicePanel';
 import type { DeviceFrameProps, DeviceTexts } from './types';
 
 export type { DeviceFrameProps, DeviceTexts } from './types';
@@ -20,36 +20,38 @@ function ClosedPhone({ texts }: { texts: DeviceTexts }) {
         role="button"
         accessibilityLabel={texts.reopen}
         testID="device-reopen"
-        style={styles.panelButton}
+        style={frameButton.button}
         onPress={() => window.location.reload()}
       >
-        <Text style={styles.panelButtonText}>{texts.reopen}</Text>
+        <Text style={frameButton.text}>{texts.reopen}</Text>
       </Pressable>
     </View>
   );
 }
 
-/** The simulated device's controls: what a desktop browser lacks of a phone. */
-function DevicePanel({ texts }: { texts: DeviceTexts }) {
-  return (
-    <View style={styles.panel} testID="device-panel" role="region" aria-label={texts.panel}>
-      <Text style={styles.panelTitle}>{texts.panel}</Text>
-      <Pressable
-        role="button"
-        accessibilityLabel={texts.backKeyLabel}
-        testID="device-back"
-        style={styles.panelButton}
-        onPress={() => pressBackKey()}
-      >
-        <Text style={styles.panelButtonText}>{texts.backKey}</Text>
-      </Pressable>
-      <NfcSwitch texts={texts.nfc} />
-      <TagControls texts={texts.tags} />
-      <CallControls texts={texts.call} />
-      <ScanCodeControl texts={texts.scan} />
-      <LockScreenPanel texts={texts.lockScreen} />
-    </View>
-  );
+/**
+ * The device panel, once it has loaded: it is tooling beside the app, so it waits until the app
+ * has painted, and a phone-sized window, which shows no panel, never loads it.
+ */
+function LazyDevicePanel({ texts }: { texts: DeviceTexts }) {
+  const [Panel, setPanel] = useState<DevicePanelComponent | undefined>(loadedDevicePanel);
+  useEffect(() => {
+    if (Panel) return;
+    let live = true;
+    const cancel = firstPaint.afterFirstPaint(() => {
+      loadDevicePanel().then(
+        (loaded) => {
+          if (live) setPanel(() => loaded);
+        },
+        (error: unknown) => console.warn('The device panel did not load', error),
+      );
+    });
+    return () => {
+      live = false;
+      cancel();
+    };
+  }, [Panel]);
+  return Panel ? <Panel texts={texts} /> : null;
 }
 
 /**
@@ -74,7 +76,7 @@ export function DeviceFrame({ texts, children }: DeviceFrameProps) {
       {/* As tall as the phone, the panel at its top: the panel grows downwards only, so nothing
           in it moves under the pointer as a line appears or goes. */}
       <View style={styles.panelColumn}>
-        <DevicePanel texts={texts} />
+        <LazyDevicePanel texts={texts} />
       </View>
     </View>
   );
@@ -100,19 +102,12 @@ const styles = StyleSheet.create({
     borderWidth: PHONE_BORDER,
     borderColor: '#444',
   },
-  panelColumn: { height: PHONE_HEIGHT + 2 * (PHONE_PADDING + PHONE_BORDER), justifyContent: 'flex-start' },
-  screen: { width: PHONE_WIDTH, height: PHONE_HEIGHT, borderRadius: 32, overflow: 'hidden', backgroundColor: '#000' },
-  panel: { width: 220, padding: 16, borderRadius: 12, backgroundColor: '#3a3a3a', gap: 10 },
-  panelTitle: { color: '#eee', fontWeight: 'bold', fontSize: 15 },
-  panelButton: {
-    backgroundColor: '#9b8234',
-    paddingVertical: 8,
-    paddingHorizontal: 12,
-    borderRadius: 6,
-    alignItems: 'center',
+  panelColumn: {
+    width: PANEL_WIDTH,
+    height: PHONE_HEIGHT + 2 * (PHONE_PADDING + PHONE_BORDER),
+    justifyContent: 'flex-start',
   },
-  // White on the accent is large bold text, for its contrast.
-  panelButtonText: { color: '#fff', fontSize: 19, fontWeight: 'bold' },
+  screen: { width: PHONE_WIDTH, height: PHONE_HEIGHT, borderRadius: 32, overflow: 'hidden', backgroundColor: '#000' },
   closed: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, backgroundColor: '#000' },
   closedText: { color: '#bbb' },
 });
