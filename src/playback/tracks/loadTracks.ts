@@ -6,7 +6,6 @@ import { storageKeys } from '../../backend/storageKeys';
 import { WpApi } from '../../backend/WpApi';
 import type { DownloadedAlbumIndex, TrackRecord } from '../downloads/types';
 import { trackFromReply, type TrackReplyFields } from '../downloads/trackRecord';
-import { startInTurns } from './inTurns';
 import { albumTrack, hasNumber, inTrackOrder, storedTrackList } from './trackRecords';
 
 export type TrackListLoad =
@@ -58,8 +57,7 @@ async function keepArrived(
 }
 
 /**
- * The album's tracks, from the content site (its requests side by side, made a few per turn so
- * that the first leave while the others are signed) or, offline, from the
+ * The album's tracks, from the content site (its requests side by side) or, offline, from the
  * copy the last whole list left. Each reply is read once as it arrives; the records, their
  * sources (against the downloaded-album index, once that is loaded, so a reply arriving first
  * never streams a downloaded track) and the copy are made once, when the last reply is in. A
@@ -82,7 +80,7 @@ export async function loadAlbumTracks(
         });
         try {
           const fetched = await Promise.all(
-            startInTurns(album.tracks, async (entry) => {
+            album.tracks.map(async (entry) => {
               const track = await fetchTrack(entry.ID, entry.post_title ?? '');
               arrived.push(track);
               return track;

@@ -250,10 +250,6 @@ describe('the rows', () => {
     const init = jest.spyOn(PlayerEngine, 'init');
     jest.spyOn(PlayerEngine, 'start').mockImplementation(() => true);
     await showAlbum();
-    // A long album's requests go out a few per turn: more turns pass before the last reply.
-    await act(async () => {
-      for (let round = 0; round < 3; round++) await settle();
-    });
     const view = { width: 400, height: 800 };
     const scrollTo = async (y: number) => {
       const list = screen.getByTestId('tracks-rows');
