@@ -44,48 +44,48 @@ class FakeFolder {
       if (!options?.create) throw new DOMException('no file', 'NotFoundError');
       this.files.set(name, '');
     }
-    return this.handle(name);
+    return fileHandle(this, name);
   }
 
   async removeEntry(name: string) {
     if (!this.files.delete(name)) throw new DOMException('no file', 'NotFoundError');
   }
+}
 
-  private handle(initial: string) {
-    const folder = this;
-    let name = initial;
-    return {
-      get name() {
-        return name;
-      },
-      async createWritable() {
-        let bytes = '';
-        return {
-          async write(blob: Blob) {
-            if (failWrite) throw failWrite;
-            bytes = await blob.text();
-          },
-          async close() {
-            if (holdCloses) {
-              const wait = deferred();
-              folder.closing.set(name, wait);
-              await wait.promise;
-            }
-            folder.files.set(name, bytes);
-          },
-          async abort() {},
-        };
-      },
-      async move(target: string) {
-        folder.files.set(target, folder.files.get(name) ?? '');
-        folder.files.delete(name);
-        name = target;
-      },
-      async getFile() {
-        return new Blob([folder.files.get(name) ?? '']);
-      },
-    };
-  }
+/** A file's handle: renamed in place by `move`, as Chromium's are. */
+function fileHandle(folder: FakeFolder, initial: string) {
+  let name = initial;
+  return {
+    get name() {
+      return name;
+    },
+    async createWritable() {
+      let bytes = '';
+      return {
+        async write(blob: Blob) {
+          if (failWrite) throw failWrite;
+          bytes = await blob.text();
+        },
+        async close() {
+          if (holdCloses) {
+            const wait = deferred();
+            folder.closing.set(name, wait);
+            await wait.promise;
+          }
+          folder.files.set(name, bytes);
+        },
+        async abort() {},
+      };
+    },
+    async move(target: string) {
+      folder.files.set(target, folder.files.get(name) ?? '');
+      folder.files.delete(name);
+      name = target;
+    },
+    async getFile() {
+      return new Blob([folder.files.get(name) ?? '']);
+    },
+  };
 }
 
 /** Closes wait for the test; every write fails with this. */
