@@ -75,12 +75,15 @@ async function moveIntoPlace(folder: FileSystemDirectoryHandle, temporary: FileS
   await folder.removeEntry(temporary.name).catch(() => undefined);
 }
 
-/**
- * Writes a body into the browser's private file system: to a temporary file, renamed into place
- * once written, so that a failed write never leaves a file (not even an empty one) at the path,
- * and an earlier file there stays until then.
- */
-function writeFile(path: string, body: Blob): Promise<string> {
+/** A body written whole to a temporary file beside its path, not yet put in place. */
+interface StagedFile {
+  readonly folder: FileSystemDirectoryHandle;
+  readonly temporary: FileSystemFileHandle;
+  readonly name: string;
+}
+
+/** Writes the body to a temporary file of its own in the path's folder; a failed write leaves none. */
+function stage(path: string, body: Blob): Promise<StagedFile> {
   return withFileAt(path, true, async (folder, name) => {
     const temporaryName = `${name}.${Date.now().toString(36)}${(temporaryCount++).toString(36)}.part`;
     try {
@@ -93,26 +96,54 @@ function writeFile(path: string, body: Blob): Promise<string> {
         await writable.abort().catch(() => undefined);
         throw error;
       }
-      await moveIntoPlace(folder, temporary, name);
+      return { folder, temporary, name };
     } catch (error) {
       await removeWhenReleased(folder, temporaryName);
       throw error;
     }
-    return path;
-  }).catch((error: unknown) => {
-    throw failureOf(error);
   });
 }
 
+/** Renames a staged file onto its path, replacing a file there; a failed rename leaves no temporary file. */
+async function putInPlace({ folder, temporary, name }: StagedFile): Promise<void> {
+  try {
+    await moveIntoPlace(folder, temporary, name);
+  } catch (error) {
+    await removeWhenReleased(folder, temporary.name);
+    throw error;
+  }
+}
+
+/**
+ * Receives a body into the browser's private file system. Its bytes go to a temporary file as
+ * soon as they are in, so that the files of an album are written side by side, each to its own
+ * file, while the earlier ones are put in place and recorded; `write` renames the file onto its
+ * path, so that a failed download never leaves a file (not even an empty one) at the path, and
+ * an earlier file there stays until then. A body let go has its temporary file removed.
+ */
 async function receive(request: DownloadRequest): Promise<ReceivedBody> {
-  let body: Blob | null = await fetchBlob(request);
+  const staged = stage(request.path, await fetchBlob(request));
+  // A failed write is told by `write`; a body let go before it is not told at all.
+  staged.catch(() => undefined);
+  let held = true;
   return {
-    write: () => {
-      if (body === null) return Promise.reject(new DownloadError('transport', 'the body was let go'));
-      return writeFile(request.path, body);
+    write: async () => {
+      if (!held) throw new DownloadError('transport', 'the body was let go');
+      held = false;
+      try {
+        await putInPlace(await staged);
+      } catch (error) {
+        throw failureOf(error);
+      }
+      return request.path;
     },
     discard: () => {
-      body = null;
+      if (!held) return;
+      held = false;
+      void staged.then(
+        (file) => removeWhenReleased(file.folder, file.temporary.name),
+        () => undefined,
+      );
     },
   };
 }
