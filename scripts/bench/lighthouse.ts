@@ -14,8 +14,13 @@
  * each screen's scores, its main measures and what failed, and exits with 1 when a performance
  * score is under 95 or an accessibility score under 100.
  *
+ * A score moves by up to ten points between runs of the same build, so every flow runs `RUNS`
+ * times (3 by default) and each screen is judged on its median run, as Lighthouse's own guidance
+ * on variability advises; the other runs' scores are printed beside it.
+ *
  *   npm run bench:lighthouse                (builds the web app, then audits)
  *   SKIP_BUILD=1 npm run bench:lighthouse   (reuses dist/)
+ *   RUNS=5 npm run bench:lighthouse
  *
  * Chromium is started here, headless, on its own debugging port; Lighthouse drives it through
  * it. Started by Lighthouse's own launcher or by a test runner it waits forever on this machine
@@ -56,6 +61,13 @@ interface ScreenScores {
   performance: Result;
   accessibility: Result;
 }
+
+/** A screen's median run by performance score, with every run's score in the order run. */
+interface ScreenMedian extends ScreenScores {
+  performanceRuns: number[];
+}
+
+const RUNS = Math.max(1, Number(process.env.RUNS ?? 3) || 3);
 
 /** Chromium, headless, on a debugging port it picks itself; resolves with its address. */
 async function startChromium(profileDir: string): Promise<{ child: ChildProcess; endpoint: string }> {
@@ -146,6 +158,18 @@ async function auditFlows(browser: Browser, url: string): Promise<ScreenScores[]
 
 const score = (lhr: Result, category: string) => Math.round((lhr.categories[category]?.score ?? 0) * 100);
 
+/** For each screen, the run whose performance score is the median of its runs. */
+function medianRuns(runs: readonly ScreenScores[][]): ScreenMedian[] {
+  return runs[0].map(({ screen }, index) => {
+    const ofScreen = runs.map((run) => run[index]);
+    const byScore = [...ofScreen].sort(
+      (a, b) => score(a.performance, 'performance') - score(b.performance, 'performance'),
+    );
+    const median = byScore[Math.floor((byScore.length - 1) / 2)];
+    return { ...median, screen, performanceRuns: ofScreen.map((run) => score(run.performance, 'performance')) };
+  });
+}
+
 /** The audits of a category that lost it points, with what they found. */
 function failures(lhr: Result, category: string): string[] {
   return (lhr.categories[category]?.auditRefs ?? [])
@@ -155,13 +179,13 @@ function failures(lhr: Result, category: string): string[] {
     .map((audit) => `${audit.id}${audit.displayValue ? ` (${audit.displayValue})` : ''}`);
 }
 
-function report(results: ScreenScores[]): boolean {
+function report(results: ScreenMedian[]): boolean {
   let within = true;
   console.log(
-    `\nLighthouse ${results[0].performance.lighthouseVersion}, mobile; bars: performance ≥ ${PERFORMANCE_BAR}, accessibility ${ACCESSIBILITY_BAR}\n`,
+    `\nLighthouse ${results[0].performance.lighthouseVersion}, mobile, median of ${RUNS} run(s); bars: performance ≥ ${PERFORMANCE_BAR}, accessibility ${ACCESSIBILITY_BAR}\n`,
   );
   console.log(`${'screen'.padEnd(18)}${'performance'.padStart(12)}${'accessibility'.padStart(15)}   measures`);
-  for (const { screen, performance, accessibility } of results) {
+  for (const { screen, performance, accessibility, performanceRuns } of results) {
     const perf = score(performance, 'performance');
     const a11y = score(accessibility, 'accessibility');
     const ok = perf >= PERFORMANCE_BAR && a11y >= ACCESSIBILITY_BAR;
@@ -175,33 +199,49 @@ function report(results: ScreenScores[]): boolean {
     console.log(
       `${screen.padEnd(18)}${String(perf).padStart(12)}${String(a11y).padStart(15)}   ${measures}${ok ? '' : '   UNDER'}`,
     );
+    if (performanceRuns.length > 1)
+      console.log(`${''.padEnd(18)}performance of each run: ${performanceRuns.join(', ')}`);
     const lost = [...failures(performance, 'performance'), ...failures(accessibility, 'accessibility')];
     if (lost.length) console.log(`${''.padEnd(18)}lost points: ${lost.join('; ')}`);
   }
   return within;
 }
 
-async function main(): Promise<void> {
-  if (process.env.SKIP_BUILD !== '1' || !existsSync(path.join(root, 'dist', 'index.html'))) await buildWeb();
-  const dataDir = mkdtempSync(path.join(os.tmpdir(), 'lumora-lighthouse-'));
+/** One run of every flow in a browser of its own: a fresh profile, so that no run sees another's storage or caches. */
+async function auditInFreshBrowser(url: string): Promise<ScreenScores[]> {
   const profileDir = mkdtempSync(path.join(os.tmpdir(), 'lumora-lighthouse-chromium-'));
-  let services: Services | undefined;
   let chromium: ChildProcess | undefined;
   let browser: Browser | undefined;
   try {
-    services = await startServices(dataDir);
     const started = await startChromium(profileDir);
     chromium = started.child;
     const puppeteer = await import('puppeteer-core');
     browser = await puppeteer.connect({ browserWSEndpoint: started.endpoint, defaultViewport: null });
-    const within = report(await auditFlows(browser, services.url));
-    process.exitCode = within ? 0 : 1;
+    return await auditFlows(browser, url);
   } finally {
     await browser?.disconnect();
-    chromium?.kill();
+    if (chromium && chromium.exitCode === null) {
+      const exited = new Promise((resolve) => chromium?.once('exit', resolve));
+      chromium.kill();
+      // The profile is removed once the browser has stopped writing to it.
+      await exited;
+    }
+    rmSync(profileDir, { recursive: true, force: true });
+  }
+}
+
+async function main(): Promise<void> {
+  if (process.env.SKIP_BUILD !== '1' || !existsSync(path.join(root, 'dist', 'index.html'))) await buildWeb();
+  const dataDir = mkdtempSync(path.join(os.tmpdir(), 'lumora-lighthouse-'));
+  let services: Services | undefined;
+  try {
+    services = await startServices(dataDir);
+    const runs: ScreenScores[][] = [];
+    for (let run = 0; run < RUNS; run++) runs.push(await auditInFreshBrowser(services.url));
+    process.exitCode = report(medianRuns(runs)) ? 0 : 1;
+  } finally {
     await services?.stop();
     rmSync(dataDir, { recursive: true, force: true });
-    rmSync(profileDir, { recursive: true, force: true });
   }
 }
 
