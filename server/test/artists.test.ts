@@ -1,17 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import { albums, artists, news, socialPosts } from '../db/catalogue';
 import { assertWpError } from './support/assertions';
-import { contentSite, type Pairs } from './support/oauth1Client';
-import { startTestServer, type TestServer } from './support/server';
+import { type Pairs } from './support/oauth1Client';
+import { contentSiteForTests } from './support/contentSiteForTests';
 
-let server: TestServer;
-let wp: ReturnType<typeof contentSite>;
-before(async () => {
-  server = await startTestServer();
-  wp = contentSite(server.url);
-});
-after(() => server.close());
+const site = contentSiteForTests();
 
 interface ArtistReply {
   acf: {
@@ -56,7 +50,7 @@ const json = async <T>(response: Response): Promise<T> => {
   return (await response.json()) as T;
 };
 const lang = (code: 'en' | 'fr'): Pairs => [['lang', code]];
-const uploads = () => `${server.url}/wp-content/uploads/`;
+const uploads = () => `${site.server.url}/wp-content/uploads/`;
 
 /** Each picture address must be served, so the app can draw it. */
 async function assertServed(address: string): Promise<void> {
@@ -70,7 +64,7 @@ async function assertServed(address: string): Promise<void> {
 describe('artist route', () => {
   it('answers each seeded artist with its biography, links, picture, clips and every album', async () => {
     for (const artist of artists) {
-      const reply = await json<ArtistReply>(await wp.get(`/wp-json/wp/v2/artist-api/${artist.id}`));
+      const reply = await json<ArtistReply>(await site.wp.get(`/wp-json/wp/v2/artist-api/${artist.id}`));
       assert.equal(reply.acf.description, artist.bioEn);
       assert.equal(reply.acf.url_boutique, artist.shopUrl ?? '');
       assert.equal(reply.acf.url_concerts, artist.concertsUrl);
@@ -92,8 +86,8 @@ describe('artist route', () => {
   it('writes the biography in the language asked', async () => {
     const [artist] = artists;
     const path = `/wp-json/wp/v2/artist-api/${artist.id}`;
-    const en = await json<ArtistReply>(await wp.get(path, lang('en')));
-    const fr = await json<ArtistReply>(await wp.get(path, lang('fr')));
+    const en = await json<ArtistReply>(await site.wp.get(path, lang('en')));
+    const fr = await json<ArtistReply>(await site.wp.get(path, lang('fr')));
     assert.equal(en.acf.description, artist.bioEn);
     assert.equal(fr.acf.description, artist.bioFr);
   });
@@ -114,7 +108,7 @@ describe('album route', () => {
     const artistName = new Map(artists.map((artist) => [artist.id, artist.name]));
     let trackId = 1001;
     for (const album of albums) {
-      const reply = await json<AlbumReply>(await wp.get(`/wp-json/wp/v2/album-api/${album.id}`));
+      const reply = await json<AlbumReply>(await site.wp.get(`/wp-json/wp/v2/album-api/${album.id}`));
       assert.equal(reply.id, album.id);
       assert.deepEqual(reply.acf.artiste, { ID: album.artistId, post_title: artistName.get(album.artistId) });
       assert.equal(reply.acf.titre, album.title);
@@ -159,7 +153,7 @@ describe('news and social routes', () => {
         .sort((a, b) => b.publishedAt.localeCompare(a.publishedAt));
       for (const code of ['en', 'fr'] as const) {
         const reply = await json<NewsReply[]>(
-          await wp.get('/wp-json/lumora/V1/news/all', [['artist', String(artist.id)], ...lang(code)]),
+          await site.wp.get('/wp-json/lumora/V1/news/all', [['artist', String(artist.id)], ...lang(code)]),
         );
         assert.deepEqual(
           reply.map(({ titre, texte }) => ({ titre, texte })),
@@ -206,7 +200,7 @@ describe('news and social routes', () => {
       );
       for (const code of ['en', 'fr'] as const) {
         const reply = await json<SocialReply[]>(
-          await wp.get('/wp-json/lumora/V1/social/all', [['artist', String(artist.id)], ...lang(code)]),
+          await site.wp.get('/wp-json/lumora/V1/social/all', [['artist', String(artist.id)], ...lang(code)]),
         );
         assert.deepEqual(
           reply.map(({ reseaux_social, texte }) => ({ reseaux_social, texte })),
@@ -224,9 +218,9 @@ describe('news and social routes', () => {
   it('answer an artist without posts with an empty list, and refuse a missing or malformed artist', async () => {
     for (const route of ['news', 'social']) {
       const path = `/wp-json/lumora/V1/${route}/all`;
-      assert.deepEqual(await json<unknown[]>(await wp.get(path, [['artist', '99999']])), []);
-      await assertWpError(await wp.get(path), 400, 'rest_missing_callback_param');
-      await assertWpError(await wp.get(path, [['artist', '201 OR 1=1']]), 400, 'rest_invalid_param');
+      assert.deepEqual(await json<unknown[]>(await site.wp.get(path, [['artist', '99999']])), []);
+      await assertWpError(await site.wp.get(path), 400, 'rest_missing_callback_param');
+      await assertWpError(await site.wp.get(path, [['artist', '201 OR 1=1']]), 400, 'rest_invalid_param');
     }
   });
 });
@@ -256,7 +250,7 @@ describe('artist and album routes refuse', () => {
   ];
   for (const { name, path, status, code } of cases) {
     it(name, async () => {
-      await assertWpError(await wp.get(path), status, code);
+      await assertWpError(await site.wp.get(path), status, code);
     });
   }
 
@@ -267,7 +261,7 @@ describe('artist and album routes refuse', () => {
       '/wp-json/lumora/V1/news/all?artist=201',
       '/wp-json/lumora/V1/social/all?artist=201',
     ]) {
-      const unsigned = `${server.url}${path}${path.includes('?') ? '&' : '?'}lang=en`;
+      const unsigned = `${site.server.url}${path}${path.includes('?') ? '&' : '?'}lang=en`;
       await assertWpError(await fetch(unsigned), 401, 'json_oauth1_missing_parameter');
     }
   });

@@ -2,21 +2,15 @@ import assert from 'node:assert/strict';
 import { randomBytes } from 'node:crypto';
 import { mkdirSync, readdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { after, before, describe, it } from 'node:test';
+import { before, describe, it } from 'node:test';
 import sharp from 'sharp';
 import { encodePng } from '../media/png';
 import { assertWpError } from './support/assertions';
-import { contentSite, signRequest } from './support/oauth1Client';
+import { signRequest } from './support/oauth1Client';
+import { contentSiteForTests } from './support/contentSiteForTests';
 import { rawRequest } from './support/rawHttp';
-import { startTestServer, type TestServer } from './support/server';
 
-let server: TestServer;
-let wp: ReturnType<typeof contentSite>;
-before(async () => {
-  server = await startTestServer();
-  wp = contentSite(server.url);
-});
-after(() => server.close());
+const site = contentSiteForTests();
 
 const pixels = new Uint8Array([255, 0, 0, 0, 255, 0, 0, 0, 255, 255, 255, 255]);
 const png = encodePng(2, 2, pixels);
@@ -26,15 +20,15 @@ const jpegOf = (width: number, height: number) =>
     .toBuffer();
 const dataUri = (type: string, bytes: Buffer) => `data:image/${type};base64,${bytes.toString('base64')}`;
 const upload = (user: string, image: string) =>
-  wp.post('/wp-json/lumora/V1/user/photo/', [['image', image]], [['user', user]]);
-const storedPhotos = () => readdirSync(path.join(server.dataDir, 'uploads', 'profiles'));
+  site.wp.post('/wp-json/lumora/V1/user/photo/', [['image', image]], [['user', user]]);
+const storedPhotos = () => readdirSync(path.join(site.server.dataDir, 'uploads', 'profiles'));
 
 describe('profile photo upload', () => {
   it('stores a fresh encoding of the image, serves it as media only, and puts its address on the user', async () => {
     const response = await upload('2', dataUri('png', png));
     const reply = (await response.json()) as { valid: boolean; url: string };
     assert.equal(reply.valid, true);
-    assert.match(reply.url, new RegExp(`^${server.url}/wp-content/uploads/profiles/2-[0-9a-f]+\\.png$`));
+    assert.match(reply.url, new RegExp(`^${site.server.url}/wp-content/uploads/profiles/2-[0-9a-f]+\\.png$`));
     const served = await fetch(reply.url);
     assert.equal(served.headers.get('content-type'), 'image/png');
     assert.equal(served.headers.get('x-content-type-options'), 'nosniff');
@@ -44,7 +38,7 @@ describe('profile photo upload', () => {
       .toBuffer({ resolveWithObject: true });
     assert.deepEqual([decoded.info.width, decoded.info.height, decoded.info.channels], [2, 2, 3]);
     assert.deepEqual(new Uint8Array(decoded.data), pixels);
-    const user = (await (await wp.get('/wp-json/wp/v2/users/2')).json()) as { profil_picture: string };
+    const user = (await (await site.wp.get('/wp-json/wp/v2/users/2')).json()) as { profil_picture: string };
     assert.equal(user.profil_picture, reply.url);
 
     // A new photo replaces the old file; a large one is stored scaled down.
@@ -104,7 +98,7 @@ describe('profile photo upload', () => {
       ['30000 x 30000 declared', dataUri('png', huge), 'rest_invalid_param'],
     ];
     const before = storedPhotos();
-    const photoBefore = ((await (await wp.get('/wp-json/wp/v2/users/2')).json()) as { profil_picture: string })
+    const photoBefore = ((await (await site.wp.get('/wp-json/wp/v2/users/2')).json()) as { profil_picture: string })
       .profil_picture;
     for (const [name, image] of cases) {
       const document = await assertWpError(await upload('2', image), 400, 'rest_invalid_param');
@@ -113,7 +107,7 @@ describe('profile photo upload', () => {
     }
     await assertWpError(await upload('999', dataUri('png', png)), 404, 'rest_user_invalid_id');
     assert.deepEqual(storedPhotos(), before);
-    const photoAfter = ((await (await wp.get('/wp-json/wp/v2/users/2')).json()) as { profil_picture: string })
+    const photoAfter = ((await (await site.wp.get('/wp-json/wp/v2/users/2')).json()) as { profil_picture: string })
       .profil_picture;
     assert.equal(photoAfter, photoBefore);
   });
@@ -131,13 +125,13 @@ describe('profile photo upload', () => {
     // Signed, so the body is read far enough to see its length.
     const signed = signRequest({
       method: 'POST',
-      url: `${server.url}/wp-json/lumora/V1/user/photo/`,
+      url: `${site.server.url}/wp-json/lumora/V1/user/photo/`,
       query: [
         ['user', '2'],
         ['lang', 'en'],
       ],
     });
-    const huge = await rawRequest(server.url, new URL(signed.url).pathname + new URL(signed.url).search, {
+    const huge = await rawRequest(site.server.url, new URL(signed.url).pathname + new URL(signed.url).search, {
       method: 'POST',
       headers: { ...signed.init.headers, 'content-type': 'application/x-www-form-urlencoded' },
       body: `image=${'A'.repeat(5 * 1024 * 1024)}`,
@@ -149,7 +143,7 @@ describe('profile photo upload', () => {
 
 describe('slider', () => {
   it('answers three slides in order with both languages and a loadable image', async () => {
-    const slides = (await (await wp.get('/wp-json/wp/v2/slider-api/')).json()) as {
+    const slides = (await (await site.wp.get('/wp-json/wp/v2/slider-api/')).json()) as {
       id: number;
       acf: { image: { sizes: { medium: string } }; titre: string; texte: string; titre_fr: string; texte_fr: string };
     }[];
@@ -170,12 +164,12 @@ describe('slider', () => {
 describe('media files', () => {
   const audio = Buffer.from(Array.from({ length: 1000 }, (_, i) => i % 256));
   before(() => {
-    mkdirSync(path.join(server.dataDir, 'uploads', 'tracks'), { recursive: true });
-    writeFileSync(path.join(server.dataDir, 'uploads', 'tracks', 'demo.mp3'), audio);
+    mkdirSync(path.join(site.server.dataDir, 'uploads', 'tracks'), { recursive: true });
+    writeFileSync(path.join(site.server.dataDir, 'uploads', 'tracks', 'demo.mp3'), audio);
   });
 
   it('serves byte ranges with the file type', async () => {
-    const partial = await fetch(`${server.url}/wp-content/uploads/tracks/demo.mp3`, {
+    const partial = await fetch(`${site.server.url}/wp-content/uploads/tracks/demo.mp3`, {
       headers: { range: 'bytes=100-199' },
     });
     assert.equal(partial.status, 206);
@@ -185,14 +179,14 @@ describe('media files', () => {
   });
 
   it('lets no shared cache keep audio, which downloads fetch signed; images stay public', async () => {
-    writeFileSync(path.join(server.dataDir, 'uploads', 'tracks', 'cover.png'), png);
+    writeFileSync(path.join(site.server.dataDir, 'uploads', 'tracks', 'cover.png'), png);
     const cases: [file: string, range: string | null, cacheControl: string][] = [
       ['demo.mp3', null, 'private'],
       ['demo.mp3', 'bytes=0-99', 'private'],
       ['cover.png', null, 'public, max-age=3600'],
     ];
     for (const [file, range, cacheControl] of cases) {
-      const response = await fetch(`${server.url}/wp-content/uploads/tracks/${file}`, {
+      const response = await fetch(`${site.server.url}/wp-content/uploads/tracks/${file}`, {
         headers: range ? { range } : {},
       });
       assert.ok(response.ok, file);
@@ -213,7 +207,7 @@ describe('media files', () => {
       ['bytes=-0', 416, 'bytes */1000', null],
     ];
     for (const [range, status, contentRange, body] of cases) {
-      const response = await rawRequest(server.url, '/wp-content/uploads/tracks/demo.mp3', { headers: { range } });
+      const response = await rawRequest(site.server.url, '/wp-content/uploads/tracks/demo.mp3', { headers: { range } });
       assert.equal(response.status, status, range);
       assert.equal(response.headers['content-range'] ?? null, contentRange, range);
       if (body) assert.deepEqual(response.body, body, range);
@@ -231,7 +225,7 @@ describe('media files', () => {
       '/wp-content/uploads//etc/passwd',
     ];
     for (const target of attempts) {
-      const response = await rawRequest(server.url, target);
+      const response = await rawRequest(site.server.url, target);
       assert.ok([400, 403, 404].includes(response.status), `${target}: ${response.status}`);
       assert.doesNotMatch(response.body.toString('latin1'), /SQLite format|root:/, target);
       assert.doesNotMatch(response.body.toString(), /at .*\.(ts|js):\d+/, target);

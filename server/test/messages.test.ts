@@ -1,15 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import { contentSite, type Pairs } from './support/oauth1Client';
-import { startTestServer, type TestServer } from './support/server';
+import { describe, it } from 'node:test';
+import { type Pairs } from './support/oauth1Client';
+import { contentSiteForTests } from './support/contentSiteForTests';
 
-let server: TestServer;
-let wp: ReturnType<typeof contentSite>;
-before(async () => {
-  server = await startTestServer();
-  wp = contentSite(server.url);
-});
-after(() => server.close());
+const site = contentSiteForTests();
 
 type Lang = 'en' | 'fr';
 
@@ -37,11 +31,15 @@ function textsOf(document: ErrorDocument): string[] {
 const SAM = 2;
 /** A profile change of Sam's, sent as the app sends it: the fields and `lang` in the query. */
 const updateSam = (pairs: Pairs) => (lang: Lang) =>
-  wp.post(`/wp-json/wp/v2/users/${SAM}`, [], [...pairs, ['lang', lang]]);
+  site.wp.post(`/wp-json/wp/v2/users/${SAM}`, [], [...pairs, ['lang', lang]]);
 const addMeta = (pairs: Pairs) => (lang: Lang) =>
-  wp.post('/wp-json/lumora/V1/user/meta/add', [], [['user', String(SAM)], ...pairs, ['lang', lang]]);
+  site.wp.post('/wp-json/lumora/V1/user/meta/add', [], [['user', String(SAM)], ...pairs, ['lang', lang]]);
 const json = (path: string, body: string) => (lang: Lang) =>
-  fetch(`${server.url}${path}?lang=${lang}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body });
+  fetch(`${site.server.url}${path}?lang=${lang}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body,
+  });
 
 const cases: [
   label: string,
@@ -113,7 +111,7 @@ const cases: [
   [
     'a photo that is no image',
     (lang) =>
-      wp.post(
+      site.wp.post(
         '/wp-json/lumora/V1/user/photo',
         [
           ['user', String(SAM)],
@@ -128,7 +126,7 @@ const cases: [
   ],
   [
     'a user id the site does not know',
-    (lang) => wp.get('/wp-json/wp/v2/users/999', [['lang', lang]]),
+    (lang) => site.wp.get('/wp-json/wp/v2/users/999', [['lang', lang]]),
     404,
     'rest_user_invalid_id',
     'Invalid user ID.',
@@ -136,7 +134,7 @@ const cases: [
   ],
   [
     'a content request without a signature',
-    (lang) => fetch(`${server.url}/wp-json/wp/v2/users/1?lang=${lang}`),
+    (lang) => fetch(`${site.server.url}/wp-json/wp/v2/users/1?lang=${lang}`),
     401,
     'json_oauth1_missing_parameter',
     'Missing OAuth parameter(s): oauth_consumer_key, oauth_token, oauth_signature_method, oauth_signature, oauth_timestamp, oauth_nonce',
@@ -160,7 +158,7 @@ const cases: [
   ],
   [
     'an address nothing is served at',
-    (lang) => fetch(`${server.url}/nothing/here.txt?lang=${lang}`),
+    (lang) => fetch(`${site.server.url}/nothing/here.txt?lang=${lang}`),
     404,
     'not_found',
     'Nothing is served at this address.',

@@ -1,17 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import { assertWpError } from './support/assertions';
-import { contentSite, type Pairs } from './support/oauth1Client';
-import { startTestServer, type TestServer } from './support/server';
+import { type Pairs } from './support/oauth1Client';
+import { contentSiteForTests } from './support/contentSiteForTests';
 
-let server: TestServer;
-let wp: ReturnType<typeof contentSite>;
-
-before(async () => {
-  server = await startTestServer();
-  wp = contentSite(server.url);
-});
-after(() => server.close());
+const site = contentSiteForTests();
 
 interface GenrePost {
   id: number;
@@ -33,17 +26,17 @@ interface UserDocument {
 const json = async <T>(response: Response | Promise<Response>): Promise<T> => (await (await response).json()) as T;
 const getUser = (id: number, lang = 'en') =>
   json<UserDocument>(
-    wp.get(`/wp-json/wp/v2/users/${id}`, [
+    site.wp.get(`/wp-json/wp/v2/users/${id}`, [
       ['context', 'edit'],
       ['lang', lang],
     ]),
   );
 /** The profile form sends every value in the query. */
-const update = (id: number | string, pairs: Pairs) => wp.post(`/wp-json/wp/v2/users/${id}`, [], pairs);
+const update = (id: number | string, pairs: Pairs) => site.wp.post(`/wp-json/wp/v2/users/${id}`, [], pairs);
 
 /** A user of this test alone, so that the tests do not change each other's users. */
 async function newUser(tag: string): Promise<UserDocument> {
-  const response = await wp.post('/wp-json/wp/v2/users', [
+  const response = await site.wp.post('/wp-json/wp/v2/users', [
     ['username', `profile-${tag}`],
     ['email', `profile-${tag}@lumora.test`],
     ['password', 'secret-1'],
@@ -56,7 +49,7 @@ async function newUser(tag: string): Promise<UserDocument> {
 
 describe('genres', () => {
   it('lists every genre in order, with its published title and the names in each language', async () => {
-    const genres = await json<GenrePost[]>(wp.get('/wp-json/wp/v2/genre-api'));
+    const genres = await json<GenrePost[]>(site.wp.get('/wp-json/wp/v2/genre-api'));
     assert.ok(genres.length >= 8);
     assert.deepEqual(
       genres.map((genre) => genre.id),
@@ -75,7 +68,7 @@ describe('genres', () => {
 
   it('names a genre without a French name by its published title in the user record', async () => {
     const user = await newUser('genres');
-    await wp.post(
+    await site.wp.post(
       '/wp-json/lumora/V1/user/meta/add',
       [],
       [
@@ -96,7 +89,11 @@ describe('profile styles', () => {
   it('takes "vide" as no style at all', async () => {
     const user = await newUser('vide');
     const add = (pairs: Pairs) =>
-      wp.post('/wp-json/lumora/V1/user/meta/add', [], [['user', String(user.id)], ['meta_zipcode', '44000'], ...pairs]);
+      site.wp.post(
+        '/wp-json/lumora/V1/user/meta/add',
+        [],
+        [['user', String(user.id)], ['meta_zipcode', '44000'], ...pairs],
+      );
     assert.deepEqual(await json(add([['meta_genre_musicaux[0]', '104']])), { valid: true });
     assert.deepEqual(await json(add([['meta_genre_musicaux[0]', 'vide']])), { valid: true });
     assert.equal((await getUser(user.id)).acf.genre_musicaux, '');

@@ -1,25 +1,20 @@
 import assert from 'node:assert/strict';
 import path from 'node:path';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import Database from 'better-sqlite3';
 import { addressKey } from '../http/clientAddress';
 import { FailedAttempts } from '../http/failedAttempts';
 import { assertWpError } from './support/assertions';
 import { contentSite } from './support/oauth1Client';
+import { contentSiteForTests } from './support/contentSiteForTests';
+import { startTestServer } from './support/server';
 import { providerGrant } from './support/providerTokens';
 import { fetchFrom } from './support/rawHttp';
-import { startTestServer, type TestServer } from './support/server';
 
-let server: TestServer;
-let wp: ReturnType<typeof contentSite>;
-before(async () => {
-  server = await startTestServer({ env: { RATE_LIMIT_PER_ACCOUNT: '3', RATE_LIMIT_PER_ADDRESS: '6' } });
-  wp = contentSite(server.url);
-});
-after(() => server.close());
+const site = contentSiteForTests({ env: { RATE_LIMIT_PER_ACCOUNT: '3', RATE_LIMIT_PER_ADDRESS: '6' } });
 
 const check = (username: string, password: string, lang = 'en') =>
-  wp.post(
+  site.wp.post(
     '/wp-json/lumora/V1/user/check2/',
     [
       ['password', password],
@@ -35,7 +30,7 @@ async function assertLimited(response: Response, lang: 'en' | 'fr' = 'en'): Prom
 }
 
 describe('attempt limits', () => {
-  const from = (address: string) => contentSite(server.url, fetchFrom(address));
+  const from = (address: string) => contentSite(site.server.url, fetchFrom(address));
   const checkFrom = (address: string, username: string, password: string) =>
     from(address).post('/wp-json/lumora/V1/user/check2/', [
       ['password', password],
@@ -71,11 +66,11 @@ describe('attempt limits', () => {
   });
 
   it('stop resets per e-mail address before they fill the database', async () => {
-    const reset = (email: string) => wp.get('/wp-json/lumora/V1/user/resetpassword', [['email', email]]);
+    const reset = (email: string) => site.wp.get('/wp-json/lumora/V1/user/resetpassword', [['email', email]]);
     for (let attempt = 0; attempt < 3; attempt++)
       assert.deepEqual(await (await reset('sam@lumora.test')).json(), { valid: true });
     await assertLimited(await reset('Sam@Lumora.test'));
-    const db = new Database(path.join(server.dataDir, 'lumora.db'), { readonly: true });
+    const db = new Database(path.join(site.server.dataDir, 'lumora.db'), { readonly: true });
     try {
       assert.equal((db.prepare('SELECT count(*) AS n FROM password_resets').get() as { n: number }).n, 3);
     } finally {
@@ -85,7 +80,7 @@ describe('attempt limits', () => {
 
   it('stop sign-ups and social sign-ins per account', async () => {
     const signUp = () =>
-      wp.post('/wp-json/wp/v2/users', [
+      site.wp.post('/wp-json/wp/v2/users', [
         ['username', `flood${Math.random().toString(36).slice(2)}`],
         ['email', 'flood@lumora.test'],
         ['password', 'p4ssword'],
@@ -94,9 +89,9 @@ describe('attempt limits', () => {
     for (let attempt = 0; attempt < 2; attempt++) await assertWpError(await signUp(), 400, 'existing_user_email');
     await assertLimited(await signUp());
 
-    const grant = await providerGrant(server.url, 'google', 'gina.google@lumora.test');
+    const grant = await providerGrant(site.server.url, 'google', 'gina.google@lumora.test');
     const social = () =>
-      wp.post('/wp-json/lumora/v1/user/social', [
+      site.wp.post('/wp-json/lumora/v1/user/social', [
         ['id', grant.subject],
         ['social', 'google'],
         ['user', '{}'],

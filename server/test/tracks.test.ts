@@ -1,19 +1,13 @@
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
-import { after, before, describe, it } from 'node:test';
+import { before, describe, it } from 'node:test';
 import { albums } from '../db/catalogue';
 import { assertWpError } from './support/assertions';
 import { readMp3Stream } from './support/mp3';
-import { contentSite, signRequest } from './support/oauth1Client';
-import { startTestServer, type TestServer } from './support/server';
+import { signRequest } from './support/oauth1Client';
+import { contentSiteForTests } from './support/contentSiteForTests';
 
-let server: TestServer;
-let wp: ReturnType<typeof contentSite>;
-before(async () => {
-  server = await startTestServer();
-  wp = contentSite(server.url);
-});
-after(() => server.close());
+const site = contentSiteForTests();
 
 interface TrackReply {
   id: number;
@@ -30,7 +24,7 @@ interface TrackReply {
 /** The seed numbers tracks from 1001 in album order. */
 const seeded = albums.flatMap((album) => album.tracks.map((track, index) => ({ album, track, position: index + 1 })));
 const trackId = (n: number) => 1001 + n;
-const getTrack = async (id: number | string) => wp.get(`/wp-json/wp/v2/track-api/${id}`);
+const getTrack = async (id: number | string) => site.wp.get(`/wp-json/wp/v2/track-api/${id}`);
 
 describe('track route', () => {
   it('answers every seeded track with its title, number, duration, lyrics, clip and a playable MP3', async () => {
@@ -56,7 +50,7 @@ describe('track route', () => {
       // The audio file's id is the track's key in downloads: never the post's own id.
       assert.notEqual(reply.acf.mp3_file.ID, reply.id);
       audioIds.add(reply.acf.mp3_file.ID);
-      assert.ok(reply.acf.mp3_file.url.startsWith(`${server.url}/wp-content/uploads/`));
+      assert.ok(reply.acf.mp3_file.url.startsWith(`${site.server.url}/wp-content/uploads/`));
 
       const audio = Buffer.from(await (await fetch(reply.acf.mp3_file.url)).arrayBuffer());
       const stream = readMp3Stream(audio);
@@ -74,7 +68,7 @@ describe('track route', () => {
     await assertWpError(await getTrack(99999), 404, 'rest_post_invalid_id');
     await assertWpError(await getTrack('abc'), 404, 'rest_no_route');
     await assertWpError(
-      await fetch(`${server.url}/wp-json/wp/v2/track-api/1001?lang=en`),
+      await fetch(`${site.server.url}/wp-json/wp/v2/track-api/1001?lang=en`),
       401,
       'json_oauth1_missing_parameter',
     );

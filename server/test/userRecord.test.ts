@@ -1,29 +1,21 @@
 import assert from 'node:assert/strict';
 import path from 'node:path';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import Database from 'better-sqlite3';
 import demoUserRecord from './fixtures/demoUserRecord.json';
-import { contentSite } from './support/oauth1Client';
-import { startTestServer, type TestServer } from './support/server';
+import { contentSiteForTests } from './support/contentSiteForTests';
 
-let server: TestServer;
-let wp: ReturnType<typeof contentSite>;
-
-before(async () => {
-  server = await startTestServer();
-  wp = contentSite(server.url);
-});
-after(() => server.close());
+const site = contentSiteForTests();
 
 /** The record as the app fetches it, with this server's origin written as in the fixture. */
 async function fetchRecord(id: number, lang: 'en' | 'fr'): Promise<unknown> {
-  const response = await wp.get(`/wp-json/wp/v2/users/${id}`, [
+  const response = await site.wp.get(`/wp-json/wp/v2/users/${id}`, [
     ['context', 'edit'],
     ['lang', lang],
   ]);
   const text = await response.text();
   assert.equal(response.status, 200, text);
-  return JSON.parse(text.split(server.url).join('http://origin.test'));
+  return JSON.parse(text.split(site.server.url).join('http://origin.test'));
 }
 
 interface TrackRefs {
@@ -41,7 +33,7 @@ describe('user record', () => {
 
   it('lists each album’s tracks by position, texts intact, and an album without tracks with none', async () => {
     const titles = { first: 'Say "hi" \\ back\tagain', second: 'Été 🎵 line\u2028sep' };
-    const db = new Database(path.join(server.dataDir, 'lumora.db'));
+    const db = new Database(path.join(site.server.dataDir, 'lumora.db'));
     try {
       db.exec(`
         INSERT INTO users (id, username, email, created_at) VALUES (77, 'tracks', 'tracks@lumora.test', 1);
@@ -77,7 +69,7 @@ describe('user record', () => {
     );
   });
   it('follows every change of its data, written through the site or beside it', async () => {
-    const beside = new Database(path.join(server.dataDir, 'lumora.db'));
+    const beside = new Database(path.join(site.server.dataDir, 'lumora.db'));
     try {
       beside.exec(
         `INSERT INTO users (id, username, email, created_at) VALUES (78, 'changes', 'changes@lumora.test', 1)`,
@@ -85,7 +77,7 @@ describe('user record', () => {
       const first = (await fetchRecord(78, 'en')) as { first_name: string; albums: unknown[] };
       assert.deepEqual([first.first_name, first.albums], ['', []]);
 
-      const updated = await wp.post('/wp-json/wp/v2/users/78', [], [['first_name', 'Grace']]);
+      const updated = await site.wp.post('/wp-json/wp/v2/users/78', [], [['first_name', 'Grace']]);
       assert.equal(updated.status, 200, await updated.text());
       assert.equal(((await fetchRecord(78, 'en')) as { first_name: string }).first_name, 'Grace');
 

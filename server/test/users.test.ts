@@ -1,31 +1,25 @@
 import assert from 'node:assert/strict';
 import path from 'node:path';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import Database from 'better-sqlite3';
 import sharp from 'sharp';
 import { derivations } from '../db/passwords';
 import { assertWpError } from './support/assertions';
 import { contentSite } from './support/oauth1Client';
+import { contentSiteForTests } from './support/contentSiteForTests';
+import { startTestServer } from './support/server';
 import { legacyHash } from './support/passwords';
 import { providerGrant } from './support/providerTokens';
-import { startTestServer, type TestServer } from './support/server';
 
-let server: TestServer;
-let wp: ReturnType<typeof contentSite>;
+const site = contentSiteForTests();
 const query = <T>(sql: string, ...args: unknown[]): T => {
-  const db = new Database(path.join(server.dataDir, 'lumora.db'), { readonly: true });
+  const db = new Database(path.join(site.server.dataDir, 'lumora.db'), { readonly: true });
   try {
     return db.prepare(sql).get(...args) as T;
   } finally {
     db.close();
   }
 };
-
-before(async () => {
-  server = await startTestServer();
-  wp = contentSite(server.url);
-});
-after(() => server.close());
 
 interface UserDocument {
   id: number;
@@ -59,7 +53,7 @@ interface UserDocument {
 
 const getUser = async (id: number | string, lang = 'en') =>
   (await (
-    await wp.get(`/wp-json/wp/v2/users/${id}`, [
+    await site.wp.get(`/wp-json/wp/v2/users/${id}`, [
       ['context', 'edit'],
       ['lang', lang],
     ])
@@ -84,7 +78,7 @@ describe('user look-up', () => {
       assert.match(album.metas.release_date, /^\d{2}-\d{2}-\d{4}$/);
       assert.ok(album.metas.tracks.length >= 4 && album.metas.tracks.length <= 6);
       assert.match(album.metas.zip_album.mp3.filename, /\.zip$/);
-      assert.ok(album.metas.zip_album.flac.url.startsWith(`${server.url}/wp-content/uploads/`));
+      assert.ok(album.metas.zip_album.flac.url.startsWith(`${site.server.url}/wp-content/uploads/`));
     }
     assert.deepEqual(
       user.artists.map((artist) => artist.ID).sort(),
@@ -117,11 +111,11 @@ describe('user look-up', () => {
   });
 
   it('refuses unknown ids, a bad context and a malformed lang', async () => {
-    const unknown = await assertWpError(await wp.get('/wp-json/wp/v2/users/999'), 404, 'rest_user_invalid_id');
+    const unknown = await assertWpError(await site.wp.get('/wp-json/wp/v2/users/999'), 404, 'rest_user_invalid_id');
     assert.equal(unknown.message, 'Invalid user ID.');
-    await assertWpError(await wp.get('/wp-json/wp/v2/users/abc'), 404, 'rest_no_route');
-    await assertWpError(await wp.get('/wp-json/wp/v2/users/1', [['context', 'admin']]), 400, 'rest_invalid_param');
-    await assertWpError(await wp.get('/wp-json/wp/v2/users/1', [['lang', 'english']]), 400, 'rest_invalid_param');
+    await assertWpError(await site.wp.get('/wp-json/wp/v2/users/abc'), 404, 'rest_no_route');
+    await assertWpError(await site.wp.get('/wp-json/wp/v2/users/1', [['context', 'admin']]), 400, 'rest_invalid_param');
+    await assertWpError(await site.wp.get('/wp-json/wp/v2/users/1', [['lang', 'english']]), 400, 'rest_invalid_param');
   });
 });
 
@@ -138,7 +132,7 @@ describe('password check', () => {
     // At once: each check costs a password hash.
     await Promise.all(
       cases.map(async ([username, password, expected]) => {
-        const response = await wp.post('/wp-json/lumora/V1/user/check2/', [
+        const response = await site.wp.post('/wp-json/lumora/V1/user/check2/', [
           ['password', password],
           ['username', username],
         ]);
@@ -151,14 +145,14 @@ describe('password check', () => {
 
 describe('password upgrade', () => {
   it('rehashes an older hash at the next good login, and the password still opens the account', async () => {
-    const db = new Database(path.join(server.dataDir, 'lumora.db'));
+    const db = new Database(path.join(site.server.dataDir, 'lumora.db'));
     try {
       db.prepare('UPDATE users SET password_hash = ? WHERE id = 2').run(legacyHash('lumora-sam'));
     } finally {
       db.close();
     }
     const login = (password: string) =>
-      wp.post('/wp-json/lumora/V1/user/check2/', [
+      site.wp.post('/wp-json/lumora/V1/user/check2/', [
         ['password', password],
         ['username', 'sam@lumora.test'],
       ]);
@@ -181,7 +175,7 @@ describe('social sign-in', () => {
   }
   const social = async ({ id, network, accessToken, profile }: SocialCall) =>
     (
-      await wp.post('/wp-json/lumora/v1/user/social', [
+      await site.wp.post('/wp-json/lumora/v1/user/social', [
         ['id', id],
         ['social', network],
         ['user', JSON.stringify(profile ?? { id, first_name: 'Some', last_name: 'One', email: 'x@lumora.test' })],
@@ -191,15 +185,15 @@ describe('social sign-in', () => {
   const count = (sql: string, ...args: unknown[]) => query<{ n: number }>(sql, ...args).n;
 
   it('links to the account with the provider’s e-mail, then finds it by the social id', async () => {
-    const grant = await providerGrant(server.url, 'google', 'demo@lumora.test');
+    const grant = await providerGrant(site.server.url, 'google', 'demo@lumora.test');
     assert.equal(await social({ id: grant.subject, network: 'google', accessToken: grant.accessToken }), 1);
-    const again = await providerGrant(server.url, 'google', 'demo@lumora.test');
+    const again = await providerGrant(site.server.url, 'google', 'demo@lumora.test');
     assert.equal(await social({ id: again.subject, network: 'google', accessToken: again.accessToken }), 1);
     assert.equal(count("SELECT count(*) AS n FROM social_links WHERE network = 'google' AND user_id = 1"), 1);
   });
 
   it('creates an account from the provider’s record, whatever profile the client sends', async () => {
-    const grant = await providerGrant(server.url, 'facebook', 'fabien.facebook@lumora.test');
+    const grant = await providerGrant(site.server.url, 'facebook', 'fabien.facebook@lumora.test');
     const forged = { id: grant.subject, first_name: 'Mallory', last_name: 'X', email: 'sam@lumora.test' };
     const call = { id: grant.subject, network: 'facebook', accessToken: grant.accessToken, profile: forged };
     const id = (await social(call)) as number;
@@ -214,7 +208,7 @@ describe('social sign-in', () => {
     // A password check never opens an account made this way.
     assert.equal(
       await (
-        await wp.post('/wp-json/lumora/V1/user/check2/', [
+        await site.wp.post('/wp-json/lumora/V1/user/check2/', [
           ['password', ''],
           ['username', 'fabien.facebook@lumora.test'],
         ])
@@ -224,8 +218,8 @@ describe('social sign-in', () => {
   });
 
   it('answers false, and links nothing, without a token the provider issued for that account', async () => {
-    const gina = await providerGrant(server.url, 'google', 'gina.google@lumora.test');
-    const demo = await providerGrant(server.url, 'google', 'demo@lumora.test');
+    const gina = await providerGrant(site.server.url, 'google', 'gina.google@lumora.test');
+    const demo = await providerGrant(site.server.url, 'google', 'demo@lumora.test');
     const demoProfile = { id: 'made-up', first_name: 'Demo', last_name: 'Listener', email: 'DEMO@Lumora.test' };
     const cases: [string, SocialCall][] = [
       ['a made-up id with an existing e-mail, no token', { id: 'made-up', network: 'google', profile: demoProfile }],
@@ -303,7 +297,7 @@ describe('an e-mail address signed up by someone else', () => {
 describe('password reset', () => {
   it('records a request for a known e-mail only', async () => {
     const reset = async (email: string) =>
-      (await wp.get('/wp-json/lumora/V1/user/resetpassword', [['email', email]])).json();
+      (await site.wp.get('/wp-json/lumora/V1/user/resetpassword', [['email', email]])).json();
     assert.deepEqual(await reset('sam@lumora.test'), { valid: true });
     assert.deepEqual(await reset('ghost@lumora.test'), { valid: false });
     assert.equal(query<{ n: number }>('SELECT count(*) AS n FROM password_resets WHERE user_id = 2').n, 1);
@@ -311,7 +305,7 @@ describe('password reset', () => {
 });
 
 describe('user creation', () => {
-  const create = (fields: Record<string, string>) => wp.post('/wp-json/wp/v2/users', Object.entries(fields));
+  const create = (fields: Record<string, string>) => site.wp.post('/wp-json/wp/v2/users', Object.entries(fields));
   const valid = {
     username: 'newbie',
     first_name: 'New',
@@ -329,7 +323,7 @@ describe('user creation', () => {
       ['newbie', 'newbie@lumora.test', 'New', 'Bie'],
     );
     assert.equal(typeof user.id, 'number');
-    const check = await wp.post('/wp-json/lumora/V1/user/check2/', [
+    const check = await site.wp.post('/wp-json/lumora/V1/user/check2/', [
       ['password', 's3cret!'],
       ['username', 'newbie@lumora.test'],
     ]);
@@ -385,7 +379,7 @@ describe('user creation', () => {
 
 describe('texts the site writes itself', () => {
   const create = (fields: Record<string, string>, lang: string) =>
-    wp.post('/wp-json/wp/v2/users', Object.entries(fields), [['lang', lang]]);
+    site.wp.post('/wp-json/wp/v2/users', Object.entries(fields), [['lang', lang]]);
   const taken = { username: 'someone-new', email: 'demo@lumora.test', password: 'p' };
 
   it('are in the language the request names', async () => {
@@ -418,7 +412,7 @@ describe('texts the site writes itself', () => {
       }),
     );
     const unknown = await assertWpError(
-      await wp.get('/wp-json/wp/v2/users/999', [['lang', 'fr']]),
+      await site.wp.get('/wp-json/wp/v2/users/999', [['lang', 'fr']]),
       404,
       'rest_user_invalid_id',
     );
@@ -445,7 +439,7 @@ describe('control characters', () => {
       ['last_name', 'Ki\u2028ng'],
     ];
     for (const [field, value] of cases) {
-      const response = await wp.post('/wp-json/wp/v2/users', Object.entries({ ...valid, [field]: value }), [
+      const response = await site.wp.post('/wp-json/wp/v2/users', Object.entries({ ...valid, [field]: value }), [
         ['lang', 'fr'],
       ]);
       const document = await assertWpError(response, 400, 'rest_invalid_param');
@@ -457,7 +451,7 @@ describe('control characters', () => {
     assert.equal(query<{ n: number }>("SELECT count(*) AS n FROM users WHERE email LIKE 'clean%'").n, 0);
 
     for (const field of ['meta_zipcode', 'meta_country', 'meta_ville', 'meta_telephone']) {
-      const response = await wp.post(
+      const response = await site.wp.post(
         '/wp-json/lumora/V1/user/meta/add',
         [],
         [
@@ -480,7 +474,7 @@ describe('control characters', () => {
       ['email', 'sam\u0000@lumora.test'],
     ];
     for (const [field, value] of cases) {
-      const response = await wp.post('/wp-json/wp/v2/users/2', [], [[field, value]]);
+      const response = await site.wp.post('/wp-json/wp/v2/users/2', [], [[field, value]]);
       const document = await assertWpError(response, 400, 'rest_invalid_param');
       assert.deepEqual(Object.keys((document.data as { params: object }).params), [field], field);
       const [first] = document.additional_errors as { code: string }[];
@@ -495,7 +489,7 @@ describe('control characters', () => {
 });
 
 describe('profile fields', () => {
-  const add = (pairs: [string, string][]) => wp.post('/wp-json/lumora/V1/user/meta/add', [], pairs);
+  const add = (pairs: [string, string][]) => site.wp.post('/wp-json/lumora/V1/user/meta/add', [], pairs);
 
   it('stores the fields and the ordered genre list', async () => {
     const response = await add([
