@@ -1,4 +1,6 @@
-// Expo's runtime first: it installs the loader of the screens that load on demand.
+// The stored user's id is read before anything else runs (see src/accounts/launchUserId.ts).
+import './src/app/launch';
+// Expo's runtime next: it installs the loader of the screens that load on demand.
 import 'expo';
 import { startApp } from './src/platform/startApp';
 import { startUnlessSignInRedirect } from './src/platform/socialSignIn/redirect';

@@ -5,6 +5,8 @@
 import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { buildKeys } from '../config/buildKeys';
+import { withPageSplash } from './pageSplash';
 
 const root = path.resolve(__dirname, '..');
 
@@ -34,20 +36,20 @@ export function withPreloads(html: string, addresses: string[]): string {
   return html.replace('</head>', `${links}</head>`);
 }
 
-function preloadSplashPictures(outDir: string): void {
-  const names = readdirSync(path.join(outDir, PICTURES_PATH)).filter((name) =>
-    SPLASH_PICTURES.some((picture) => picture.test(name)),
-  );
-  if (names.length !== SPLASH_PICTURES.length)
-    throw new Error(`the splash's pictures are missing: ${names.join(', ')}`);
+/**
+ * Puts the splash into the page (see pageSplash.ts) and has the page ask for its pictures as it
+ * is read, beside its script.
+ */
+function writePageSplash(outDir: string, env: NodeJS.ProcessEnv): void {
+  const names = readdirSync(path.join(outDir, PICTURES_PATH));
+  const [logo, background] = SPLASH_PICTURES.map((picture) => {
+    const name = names.find((n) => picture.test(n));
+    if (!name) throw new Error(`the splash's picture ${picture.source} is missing`);
+    return `/${PICTURES_PATH}/${name}`;
+  });
   const page = path.join(outDir, 'index.html');
-  writeFileSync(
-    page,
-    withPreloads(
-      readFileSync(page, 'utf8'),
-      names.map((name) => `/${PICTURES_PATH}/${name}`),
-    ),
-  );
+  const html = withPreloads(readFileSync(page, 'utf8'), [logo, background]);
+  writeFileSync(page, withPageSplash(html, { logo, background, deviceFrame: buildKeys(env).DEVICE_FRAME !== 'off' }));
 }
 
 export async function buildWeb({ outDir = path.join(root, 'dist'), env = process.env }: WebBuildOptions = {}) {
@@ -60,7 +62,7 @@ export async function buildWeb({ outDir = path.join(root, 'dist'), env = process
     env: { ...env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' },
   });
   if (exported.status !== 0) throw new Error('expo export failed');
-  preloadSplashPictures(outDir);
+  writePageSplash(outDir, env);
   // Loaded here: the service-worker builder takes about a second to load, which `npm start`
   // should not pay when nothing is built.
   const { generateSW } = await import('workbox-build');

@@ -2,6 +2,7 @@ import { fakeHttp } from '../../platform/http/testing';
 import { fakeRouter } from '../../platform/router/testing';
 import { memoryStorage } from '../../platform/storage/testing';
 import { resetConnectionStatusForTests } from '../../core/connectionStatus';
+import { readUserIdAtLaunch } from '../launchUserId';
 import { routeAtStartup, WELCOME_DELAY_MS } from '../startupRouting';
 import { settle } from '../../platform/testing/settle';
 
@@ -53,9 +54,9 @@ test.each([
 });
 
 test.each([
-  ['a user that loads', { '@user:id': '57' }, 0],
-  ['no stored id', {}, 1],
-])('%s: the start of the pause is told %i times, before the welcome shows', async (_l, stored, told) => {
+  ['a user that loads', 0, { '@user:id': '57' }],
+  ['no stored id', 1, {}],
+])('%s: the start of the pause is told %i times, before the welcome shows', async (_l, told, stored) => {
   memoryStorage.reset(stored);
   fakeHttp.respondWith(() => fakeHttp.json(200, user));
   const duringPause = jest.fn(() => expect(fakeRouter.stack).toEqual(['splashScreen']));
@@ -72,4 +73,48 @@ test('leaving the splash early cancels the pending move', async () => {
   cancel();
   await jest.advanceTimersByTimeAsync(WELCOME_DELAY_MS);
   expect(fakeRouter.calls).toHaveLength(0);
+});
+
+describe('the id read as the app starts', () => {
+  test('none stored: the welcome shows 3 s after that read, however long the start took after it', async () => {
+    readUserIdAtLaunch();
+    await jest.advanceTimersByTimeAsync(1200);
+    routeAtStartup();
+    await jest.advanceTimersByTimeAsync(WELCOME_DELAY_MS - 1200 - 1);
+    expect(fakeRouter.stack).toEqual(['splashScreen']);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(fakeRouter.stack).toEqual(['welcome']);
+  });
+
+  test('none stored and a start slower than the pause: the welcome follows at once', async () => {
+    readUserIdAtLaunch();
+    await jest.advanceTimersByTimeAsync(WELCOME_DELAY_MS + 500);
+    routeAtStartup();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(fakeRouter.stack).toEqual(['welcome']);
+  });
+
+  test('a stored id is looked up, and a failed look-up still waits its full pause', async () => {
+    memoryStorage.reset({ '@user:id': '57' });
+    fakeHttp.respondWith(() => fakeHttp.json(500, { code: 'e', message: 'm' }));
+    readUserIdAtLaunch();
+    await jest.advanceTimersByTimeAsync(1200);
+    routeAtStartup();
+    await settle();
+    expect(fakeHttp.requests.map((r) => r.url)).toEqual([expect.stringContaining('/users/57')]);
+    await jest.advanceTimersByTimeAsync(WELCOME_DELAY_MS - 1);
+    expect(fakeRouter.stack).toEqual(['splashScreen']);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(fakeRouter.stack).toEqual(['welcome']);
+  });
+
+  test('is used once: a later routing reads the store again', async () => {
+    readUserIdAtLaunch();
+    memoryStorage.reset({ '@user:id': '57' });
+    fakeHttp.respondWith(() => fakeHttp.json(200, user));
+    routeAtStartup()();
+    routeAtStartup();
+    await settle();
+    expect(fakeRouter.stack).toEqual(['homeWelcome']);
+  });
 });
