@@ -53,6 +53,30 @@ test.describe('start-up and welcome', () => {
       .toEqual(expect.arrayContaining(['splashscreen', 'accueil']));
   });
 
+  test('the login drawn ahead stays out of sight and out of reach until "Log in", also after coming back', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('welcome-screen')).toBeVisible({ timeout: 8000 });
+    const login = page.getByTestId('login-screen');
+    for (const time of ['first', 'second']) {
+      await expect(login, `the ${time} time`).toBeAttached();
+      await expect(login).toBeHidden();
+      await expect(page.getByRole('textbox')).toHaveCount(0);
+      await expectAccessible(page, 'the welcome screen with the login drawn ahead');
+      await page.getByTestId('welcome-login').click();
+      await expect(page.getByTestId('login-email')).toBeVisible();
+      await expect(page.getByTestId('welcome-screen')).toBeHidden();
+      await page.getByTestId('login-email').fill('listener@example.com');
+      await expect(page.getByTestId('login-email')).toHaveValue('listener@example.com');
+      await page.getByTestId('header-left').click();
+      await expect(page.getByTestId('welcome-screen')).toBeVisible();
+    }
+    // Each visit was a login of its own: nothing typed the first time is left in the second.
+    await page.getByTestId('welcome-login').click();
+    await expect(page.getByTestId('login-email')).toHaveValue('');
+  });
+
   test('the page is in English, has a favicon and describes the app', async ({ page, request }) => {
     await page.goto('/');
     await expect(page.locator('html')).toHaveAttribute('lang', 'en');

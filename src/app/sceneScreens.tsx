@@ -3,6 +3,7 @@ import { connectivity } from '../platform/connectivity';
 import { SplashScreen } from '../accounts/SplashScreen';
 import { WelcomeScreen } from '../accounts/WelcomeScreen';
 import { firstPaint } from '../platform/firstPaint';
+import { prepareScene, useIsTopScene } from '../platform/router';
 import { importOnDemandScreens } from './onDemandChunk';
 import type { OnDemandChunk } from './onDemandScreens';
 import type { SceneKey } from './scenes';
@@ -100,12 +101,45 @@ function loadLoginAhead(): void {
 }
 
 /**
+ * Has the login drawn ahead while the welcome screen is on top, once the on-demand screens are
+ * in: "Log in" is what most who see the welcome tap, and showing a screen already drawn takes a
+ * fraction of the time drawing it takes. Beside the welcome, so that it alone re-renders when
+ * the welcome is covered or shown again.
+ */
+function LoginAhead() {
+  const onTop = useIsTopScene();
+  useEffect(() => {
+    if (!onTop) return;
+    let live = true;
+    loadOnDemandScreens().then(
+      () => {
+        if (live) prepareScene('connexion');
+      },
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [onTop]);
+  return null;
+}
+
+function WelcomeScene() {
+  return (
+    <>
+      <LoginAhead />
+      <WelcomeScreen />
+    </>
+  );
+}
+
+/**
  * The screen of each scene that has one. The start-up screens are in the first bundle; the
  * others are in one chunk that loads during the splash.
  */
 export const SCENE_SCREENS: Partial<Record<SceneKey, ComponentType>> = {
   splashScreen: SplashScene,
-  welcome: WelcomeScreen,
+  welcome: WelcomeScene,
   connexion: onDemand('LoginScreen'),
   registration: onDemand('RegistrationScreen'),
   homeWelcome: onDemand('HomeScreen'),

@@ -45,10 +45,6 @@ export function MenuDrawer({ children, scrollView, ...owner }: MenuDrawerProps) 
     };
   }, [settings]);
 
-  // The back key closes the open menu before it leaves the screen; a menu left open under
-  // another scene waits until its screen is shown again.
-  const shown = useIsTopScene();
-  useBackKeyCloses(open && shown, frame.closeDrawer);
 
   // Made once: opening or closing the drawer leaves the header alone.
   const header = useMemo(
@@ -62,6 +58,7 @@ export function MenuDrawer({ children, scrollView, ...owner }: MenuDrawerProps) 
 
   return (
     <DrawerComponentContext.Provider value={frame}>
+      <MenuBackKey open={open} close={frame.closeDrawer} />
       <SideDrawer
         open={open}
         onRequestClose={frame.closeDrawer}
@@ -94,6 +91,17 @@ export function MenuDrawer({ children, scrollView, ...owner }: MenuDrawerProps) 
       </SideDrawer>
     </DrawerComponentContext.Provider>
   );
+}
+
+/**
+ * The back key closes the open menu before it leaves the screen; a menu left open under another
+ * scene waits until its screen is shown again. A leaf of its own: the scene on top changes at
+ * every navigation, and only this needs to know.
+ */
+function MenuBackKey({ open, close }: { open: boolean; close: () => void }) {
+  const shown = useIsTopScene();
+  useBackKeyCloses(open && shown, close);
+  return null;
 }
 
 const styles = StyleSheet.create({

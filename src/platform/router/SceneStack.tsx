@@ -1,4 +1,4 @@
-import { memo, Suspense, type ComponentType } from 'react';
+import { Activity, memo, Suspense, type ComponentType } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { useStore } from 'zustand';
 import { SceneEntryContext, sceneStack, type StackEntry } from './';
@@ -14,39 +14,49 @@ export interface SceneStackProps {
  * Draws every scene of the stack; only the top one is visible, the others stay mounted. A
  * navigation renders only the scenes it changes: the scene it shows, and the screen of an entry
  * that it hands new parameters; the scenes below are only shown or hidden.
+ *
+ * A prepared scene (`prepareScene`) is drawn after them inside a hidden `Activity`: React renders
+ * it when the page is idle and starts none of its effects, and the navigation that takes it
+ * keeps the same element (same key), so showing it costs a commit instead of a render.
  */
 export function SceneStack({ screens, sceneStyle, fallback }: SceneStackProps) {
   const entries = useStore(sceneStack, (s) => s.entries);
-  return (
-    <View style={styles.fill}>
-      {entries.map((entry, index) => (
-        <Scene
-          key={entry.id}
-          entry={entry}
-          top={index === entries.length - 1}
-          Screen={screens[entry.name] ?? fallback}
-          sceneStyle={sceneStyle}
-        />
-      ))}
-    </View>
+  const prepared = useStore(sceneStack, (s) => s.prepared);
+  const scene = (entry: StackEntry, top: boolean, ahead: boolean) => (
+    <Scene
+      key={entry.id}
+      entry={entry}
+      top={top}
+      ahead={ahead}
+      Screen={screens[entry.name] ?? fallback}
+      sceneStyle={sceneStyle}
+    />
   );
+  // One list, so that the prepared scene keeps its element when it moves into the stack.
+  const scenes = entries.map((entry, index) => scene(entry, index === entries.length - 1, false));
+  if (prepared) scenes.push(scene(prepared, false, true));
+  return <View style={styles.fill}>{scenes}</View>;
 }
 
 interface SceneProps {
   entry: StackEntry;
   top: boolean;
+  /** Drawn ahead of a navigation to it, not in the stack yet. */
+  ahead: boolean;
   Screen: ComponentType;
   sceneStyle: ViewStyle;
 }
 
-const Scene = memo(function Scene({ entry, top, Screen, sceneStyle }: SceneProps) {
+const Scene = memo(function Scene({ entry, top, ahead, Screen, sceneStyle }: SceneProps) {
   return (
     <View
       style={[StyleSheet.absoluteFill, sceneStyle, !top && styles.hidden]}
       aria-hidden={!top}
       testID={top ? `scene-${entry.name}` : undefined}
     >
-      <SceneContent entry={entry} Screen={Screen} />
+      <Activity mode={ahead ? 'hidden' : 'visible'}>
+        <SceneContent entry={entry} Screen={Screen} />
+      </Activity>
     </View>
   );
 });

@@ -10,10 +10,21 @@ import type { NavigationKind, SceneKey, SceneParamList, SceneRouter } from './ty
  * scenes below kept mounted, and that fits in a few dozen lines where a navigator would weigh
  * more than the rest of the start-up bundle.
  */
-export const sceneStack = createStore<{ entries: readonly StackEntry[] }>(() => ({ entries: [] }));
+export const sceneStack = createStore<{
+  entries: readonly StackEntry[];
+  /** A scene drawn ahead, hidden, that the next navigation to it without parameters shows. */
+  prepared: StackEntry | null;
+}>(() => ({ entries: [], prepared: null }));
 
 let nextId = 1;
-const newEntry = (name: SceneKey, params: Record<string, unknown> = {}): StackEntry => ({ id: nextId++, name, params });
+const newEntry = (name: SceneKey, params: Readonly<Record<string, unknown>> = {}): StackEntry => ({
+  id: nextId++,
+  name,
+  params,
+});
+
+/** The parameters of a scene shown without any. */
+const EMPTY: Loose = {};
 
 const defaultKinds = new Map<SceneKey, NavigationKind>();
 const defaultKind = (scene: SceneKey): NavigationKind => defaultKinds.get(scene) ?? 'push';
@@ -30,7 +41,30 @@ export function startSceneStack(initial: SceneKey): void {
 }
 
 function apply(action: StackAction): void {
-  sceneStack.setState(({ entries }) => ({ entries: nextStack(entries, action, defaultKind, newEntry) }));
+  sceneStack.setState(({ entries, prepared }) => {
+    const shown = (scene: SceneKey, params: Record<string, unknown>) => {
+      if (prepared?.name !== scene || Object.keys(params).length > 0) return newEntry(scene, params);
+      const taken = prepared;
+      prepared = null;
+      return taken;
+    };
+    const next = nextStack(entries, action, defaultKind, shown);
+    // A navigation that did not take the prepared scene leaves the screen that asked for it.
+    return next === entries ? { entries } : { entries: next, prepared: null };
+  });
+}
+
+/**
+ * Has `scene` drawn ahead, hidden and with its effects not started, so that the next
+ * navigation to it without parameters only has to show it (see SceneStack). The screen that
+ * asks for it is expected to lead there; any other navigation drops it.
+ */
+export function prepareScene(scene: SceneKey): void {
+  const { entries, prepared } = sceneStack.getState();
+  if (prepared?.name === scene || entries[entries.length - 1]?.name === scene) return;
+  // The parameters its screen reads before and after it is taken are then the same object, so
+  // taking it re-renders nothing.
+  sceneStack.setState({ prepared: newEntry(scene, EMPTY) });
 }
 
 type Loose = Readonly<Record<string, unknown>>;
@@ -54,7 +88,6 @@ export const router: SceneRouter = {
 /** Which stack entry a screen belongs to. */
 export const SceneEntryContext = createContext<number>(0);
 
-const EMPTY: Loose = {};
 
 /** The parameters the current screen (of scene `_scene`) was opened or refreshed with. */
 export function useSceneParams<K extends SceneKey>(_scene: K): Partial<SceneParamList[K]> {

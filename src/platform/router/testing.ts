@@ -11,6 +11,7 @@ export interface RecordedNavigation {
 const calls: RecordedNavigation[] = [];
 let entries: readonly StackEntry[] = [];
 let sceneParams: Readonly<Record<string, unknown>> = {};
+let prepared: SceneKey | null = null;
 let nextId = 1;
 const defaultKinds = new Map<SceneKey, NavigationKind>();
 const newEntry = (name: SceneKey, params: Record<string, unknown> = {}): StackEntry => ({ id: nextId++, name, params });
@@ -75,6 +76,7 @@ export const fakeRouter = {
     onTop = true;
     entries = initialStack.map((name) => newEntry(name));
     sceneParams = params;
+    prepared = null;
   },
   get calls(): readonly RecordedNavigation[] {
     return calls;
@@ -82,7 +84,16 @@ export const fakeRouter = {
   get stack(): readonly SceneKey[] {
     return entries.map((e) => e.name);
   },
+  /** The scene last asked to be drawn ahead. */
+  get prepared(): SceneKey | null {
+    return prepared;
+  },
 };
+
+/** The double only records which scene was asked to be drawn ahead. */
+export function prepareScene(scene: SceneKey): void {
+  prepared = scene;
+}
 
 export function startSceneStack(initial: SceneKey): void {
   if (entries.length === 0) entries = [newEntry(initial)];

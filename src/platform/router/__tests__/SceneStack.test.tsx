@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
-import { router, sceneStack, setDefaultNavigationKinds, startSceneStack, useSceneParams } from '..';
+import { prepareScene, router, sceneStack, setDefaultNavigationKinds, startSceneStack, useSceneParams } from '..';
 import { SceneStack } from '../SceneStack';
 
 // The real scene stack, not the double that other tests get.
@@ -62,4 +63,27 @@ test('a pop renders no screen, unless it hands the revealed one a refresh', () =
   act(() => router.pop({ refresh: 0.5 }));
   expect(counts()).toEqual({ home: 2, terms: 1, player: 1 });
   expect(screen.getByTestId('scene-homeWelcome')).toHaveTextContent('home 0.5');
+});
+
+describe('a scene drawn ahead', () => {
+  test('is drawn hidden with its effects not started, and a navigation to it only shows it', async () => {
+    const effects: string[] = [];
+    function Terms() {
+      renders.set('terms', (renders.get('terms') ?? 0) + 1);
+      useEffect(() => {
+        effects.push('terms shown');
+      }, []);
+      return <Text>terms</Text>;
+    }
+    render(<SceneStack screens={{ ...screens, CGU: Terms }} sceneStyle={{}} fallback={NoScreen} />);
+    await act(async () => prepareScene('CGU'));
+    expect(counts()).toEqual({ home: 1, terms: 1 });
+    expect(effects).toEqual([]);
+    expect(screen.getByText('terms', { includeHiddenElements: true })).not.toBeVisible();
+
+    act(() => router.push('CGU'));
+    expect(counts()).toEqual({ home: 1, terms: 1 });
+    expect(effects).toEqual(['terms shown']);
+    expect(screen.getByTestId('scene-CGU')).toHaveTextContent('terms');
+  });
 });

@@ -116,3 +116,40 @@ describe('scene stack parameters', () => {
     });
   });
 });
+
+describe('a scene drawn ahead', () => {
+  const { router, sceneStack, prepareScene, startSceneStack } = real;
+  const prepared = () => sceneStack.getState().prepared;
+
+  beforeEach(() => {
+    sceneStack.setState({ entries: [], prepared: null });
+    startSceneStack('welcome');
+    prepareScene('connexion');
+  });
+
+  test('is what a navigation to it without parameters shows, the same entry', () => {
+    const ahead = prepared();
+    router.push('connexion');
+    expect(sceneStack.getState().entries.at(-1)).toBe(ahead);
+    expect(prepared()).toBeNull();
+  });
+
+  test.each([
+    ['with parameters', () => router.push('connexion', { email: 'listener@example.com' })],
+    ['to another scene', () => router.push('registration')],
+  ])('is dropped by a navigation %s, which shows a fresh entry', (_label, navigate) => {
+    const ahead = prepared();
+    navigate();
+    expect(sceneStack.getState().entries.at(-1)).not.toBe(ahead);
+    expect(prepared()).toBeNull();
+  });
+
+  test('is not asked for twice, nor for the scene already shown', () => {
+    const ahead = prepared();
+    prepareScene('connexion');
+    expect(prepared()).toBe(ahead);
+    sceneStack.setState({ prepared: null });
+    prepareScene('welcome');
+    expect(prepared()).toBeNull();
+  });
+});
