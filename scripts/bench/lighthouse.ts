@@ -21,13 +21,14 @@
  *   npm run bench:lighthouse                (builds the web app, then audits)
  *   SKIP_BUILD=1 npm run bench:lighthouse   (reuses dist/)
  *   RUNS=5 npm run bench:lighthouse
+ *   REPORTS=/tmp/lh npm run bench:lighthouse   (also writes each run's reports there, as JSON)
  *
  * Chromium is started here, headless, on its own debugging port; Lighthouse drives it through
  * it. Started by Lighthouse's own launcher or by a test runner it waits forever on this machine
  * (no outside network, shared memory too small for a headless browser in a container).
  */
 import { spawn, type ChildProcess } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { Flags, FlowResult, Result } from 'lighthouse';
@@ -230,6 +231,16 @@ async function auditInFreshBrowser(url: string): Promise<ScreenScores[]> {
   }
 }
 
+/** Lighthouse's full reports of one run, for a closer look (its own viewer reads them). */
+function writeReports(folder: string, run: number, scores: readonly ScreenScores[]): void {
+  mkdirSync(folder, { recursive: true });
+  for (const { screen, performance, accessibility } of scores) {
+    const name = screen.replace(/[^a-z]+/g, '-');
+    writeFileSync(path.join(folder, `${name}-performance-${run + 1}.json`), JSON.stringify(performance));
+    writeFileSync(path.join(folder, `${name}-accessibility-${run + 1}.json`), JSON.stringify(accessibility));
+  }
+}
+
 async function main(): Promise<void> {
   if (process.env.SKIP_BUILD !== '1' || !existsSync(path.join(root, 'dist', 'index.html'))) await buildWeb();
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'lumora-lighthouse-'));
@@ -237,7 +248,11 @@ async function main(): Promise<void> {
   try {
     services = await startServices(dataDir);
     const runs: ScreenScores[][] = [];
-    for (let run = 0; run < RUNS; run++) runs.push(await auditInFreshBrowser(services.url));
+    for (let run = 0; run < RUNS; run++) {
+      const scores = await auditInFreshBrowser(services.url);
+      if (process.env.REPORTS) writeReports(process.env.REPORTS, run, scores);
+      runs.push(scores);
+    }
     process.exitCode = report(medianRuns(runs)) ? 0 : 1;
   } finally {
     await services?.stop();
