@@ -124,10 +124,17 @@ for (const locale of ['en-US', 'fr-FR'] as const) {
       const second = (await tracksOf(page).getByTestId('track-row-1-play').innerText()).replace(/^\d+ /, '');
       await playRow(page, 0);
       await expectAudioPast(page, 0.2);
+      // Back from the player, the list asks for its tracks again: offline only once they are in.
+      let refreshed = 0;
+      page.on('response', (response) => {
+        if (response.url().includes('/track-api/')) refreshed += 1;
+      });
       await playerOf(page).getByTestId('header-left').click();
       const tracks = tracksOf(page);
       await expect(tracks.getByTestId('player-drawer')).toBeVisible();
       const mini = tracks.getByTestId('mini-player');
+      const rows = await tracks.getByTestId(/^track-row-\d+$/).count();
+      await expect.poll(() => refreshed).toBeGreaterThanOrEqual(rows);
 
       await context.setOffline(true);
       await tracks.getByTestId('mini-next').click();

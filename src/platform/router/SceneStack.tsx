@@ -1,7 +1,6 @@
-import { Activity, memo, Suspense, type ComponentType } from 'react';
+import { Activity, memo, Suspense, useEffect, useState, useTransition, type ComponentType } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
-import { useStore } from 'zustand';
-import { SceneEntryContext, sceneStack, type StackEntry } from './';
+import { SceneEntryContext, SceneOnTopContext, sceneStack, type StackEntry, type StackState } from './';
 
 export interface SceneStackProps {
   screens: Readonly<Partial<Record<string, ComponentType>>>;
@@ -18,10 +17,20 @@ export interface SceneStackProps {
  * A prepared scene (`prepareScene`) is drawn after them inside a hidden `Activity`: React renders
  * it when the page is idle and starts none of its effects, and the navigation that takes it
  * keeps the same element (same key), so showing it costs a commit instead of a render.
+ *
+ * A navigation is drawn as a transition: React renders the next screen in slices, between which
+ * the page keeps answering, and shows it when it is whole; until then the stack takes no taps,
+ * which would land on the screen being left.
  */
 export function SceneStack({ screens, sceneStyle, fallback }: SceneStackProps) {
-  const entries = useStore(sceneStack, (s) => s.entries);
-  const prepared = useStore(sceneStack, (s) => s.prepared);
+  const [{ entries, prepared }, setStack] = useState(() => sceneStack.getState());
+  const [navigating, startTransition] = useTransition();
+  useEffect(() => {
+    const follow = (next: StackState) => startTransition(() => setStack(next));
+    // A navigation between the first render and this subscription is not missed.
+    follow(sceneStack.getState());
+    return sceneStack.subscribe(follow);
+  }, []);
   const scene = (entry: StackEntry, top: boolean, ahead: boolean) => (
     <Scene
       key={entry.id}
@@ -35,7 +44,7 @@ export function SceneStack({ screens, sceneStyle, fallback }: SceneStackProps) {
   // One list, so that the prepared scene keeps its element when it moves into the stack.
   const scenes = entries.map((entry, index) => scene(entry, index === entries.length - 1, false));
   if (prepared) scenes.push(scene(prepared, false, true));
-  return <View style={styles.fill}>{scenes}</View>;
+  return <View style={[styles.fill, navigating && styles.navigating]}>{scenes}</View>;
 }
 
 interface SceneProps {
@@ -54,9 +63,11 @@ const Scene = memo(function Scene({ entry, top, ahead, Screen, sceneStyle }: Sce
       aria-hidden={!top}
       testID={top ? `scene-${entry.name}` : undefined}
     >
-      <Activity mode={ahead ? 'hidden' : 'visible'}>
-        <SceneContent entry={entry} Screen={Screen} />
-      </Activity>
+      <SceneOnTopContext.Provider value={top}>
+        <Activity mode={ahead ? 'hidden' : 'visible'}>
+          <SceneContent entry={entry} Screen={Screen} />
+        </Activity>
+      </SceneOnTopContext.Provider>
     </View>
   );
 });
@@ -64,7 +75,7 @@ const Scene = memo(function Scene({ entry, top, ahead, Screen, sceneStyle }: Sce
 /** Apart from its scene's view, so that showing or hiding the scene leaves the screen alone. */
 const SceneContent = memo(function SceneContent({ entry, Screen }: Pick<SceneProps, 'entry' | 'Screen'>) {
   return (
-    <SceneEntryContext.Provider value={entry.id}>
+    <SceneEntryContext.Provider value={entry}>
       <Suspense fallback={null}>
         <Screen />
       </Suspense>
@@ -75,4 +86,5 @@ const SceneContent = memo(function SceneContent({ entry, Screen }: Pick<ScenePro
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   hidden: { display: 'none' },
+  navigating: { pointerEvents: 'none' },
 });

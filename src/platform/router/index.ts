@@ -1,5 +1,4 @@
 import { createContext, useContext } from 'react';
-import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
 import { nextStack, type StackAction, type StackEntry } from './stack';
 import type { NavigationKind, SceneKey, SceneParamList, SceneRouter } from './types';
@@ -10,11 +9,13 @@ import type { NavigationKind, SceneKey, SceneParamList, SceneRouter } from './ty
  * scenes below kept mounted, and that fits in a few dozen lines where a navigator would weigh
  * more than the rest of the start-up bundle.
  */
-export const sceneStack = createStore<{
+export interface StackState {
   entries: readonly StackEntry[];
   /** A scene drawn ahead, hidden, that the next navigation to it without parameters shows. */
   prepared: StackEntry | null;
-}>(() => ({ entries: [], prepared: null }));
+}
+
+export const sceneStack = createStore<StackState>(() => ({ entries: [], prepared: null }));
 
 let nextId = 1;
 const newEntry = (name: SceneKey, params: Readonly<Record<string, unknown>> = {}): StackEntry => ({
@@ -85,20 +86,22 @@ export const router: SceneRouter = {
   },
 };
 
-/** Which stack entry a screen belongs to. */
-export const SceneEntryContext = createContext<number>(0);
-
+/**
+ * The stack entry a screen belongs to, and whether its scene is the one on top, as the scene
+ * stack last drew them: a screen reads them from its scene rather than from the store, so that
+ * it changes in the same render as the stack around it (see SceneStack).
+ */
+export const SceneEntryContext = createContext<StackEntry | null>(null);
+export const SceneOnTopContext = createContext(false);
 
 /** The parameters the current screen (of scene `_scene`) was opened or refreshed with. */
 export function useSceneParams<K extends SceneKey>(_scene: K): Partial<SceneParamList[K]> {
-  const id = useContext(SceneEntryContext);
-  return useStore(sceneStack, (s) => s.entries.find((e) => e.id === id)?.params ?? EMPTY) as Partial<SceneParamList[K]>;
+  return (useContext(SceneEntryContext)?.params ?? EMPTY) as Partial<SceneParamList[K]>;
 }
 
 /** Whether the current screen's scene is the one on top (the one shown). */
 export function useIsTopScene(): boolean {
-  const id = useContext(SceneEntryContext);
-  return useStore(sceneStack, (s) => s.entries[s.entries.length - 1]?.id === id);
+  return useContext(SceneOnTopContext);
 }
 
 export type { StackEntry };
