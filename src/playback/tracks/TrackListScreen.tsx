@@ -20,6 +20,7 @@ import { PlayerDrawer } from '../views/PlayerDrawer';
 import { PlayerPanelRoom } from '../views/PlayerPanelRoom';
 import { ArtistPhoto } from './ArtistPhoto';
 import { DownloadArea } from './DownloadArea';
+import { requestAlbumTracksAhead } from './loadTracks';
 import { LyricsBox, TrackMenu } from './TrackMenu';
 import { FOOTER, INITIAL_TRACK_LIST_STATE, TrackListController } from './TrackListController';
 import { adoptAlbumTracks } from './engineTracks';
@@ -109,13 +110,15 @@ function TrackList({ album, refresh }: { album: AlbumRecord; refresh: number | u
   const hasLeft = useHasLeft();
   const player = usePlayerHost();
   const [state, setState] = useState(INITIAL_TRACK_LIST_STATE);
-  const [controller] = useState(
-    () =>
-      new TrackListController(album, player, {
-        update: (patch) => setState((previous) => ({ ...previous, ...patch })),
-        hasLeft,
-      }),
-  );
+  const [controller] = useState(() => {
+    // The screen's own requests go out once it is on the page, a whole render later; a long
+    // album's replies take about as long, so they are asked for now.
+    requestAlbumTracksAhead(album);
+    return new TrackListController(album, player, {
+      update: (patch) => setState((previous) => ({ ...previous, ...patch })),
+      hasLeft,
+    });
+  });
   const progress = useAlbumProgress(album.id);
   useFinishedTracksAdopted(album.id, progress?.finished ?? 0, controller.rows);
 

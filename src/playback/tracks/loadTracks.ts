@@ -4,6 +4,7 @@ import { isRecord } from '../../backend/decode';
 import { Failed, isFailure } from '../../backend/failure';
 import { storageKeys } from '../../backend/storageKeys';
 import { WpApi } from '../../backend/WpApi';
+import { connectionStatus } from '../../core/connectionStatus';
 import type { DownloadedAlbumIndex, TrackRecord } from '../downloads/types';
 import { trackFromReply, type TrackReplyFields } from '../downloads/trackRecord';
 import { albumTrack, hasNumber, inTrackOrder, storedTrackList } from './trackRecords';
@@ -56,6 +57,36 @@ async function keepArrived(
   writeCache(key, inTrackOrder([...kept.filter((track) => !freshIds.has(track.idTrack)), ...fresh]));
 }
 
+/** Requests asked for ahead of a load are used by it only this fresh. */
+export const TRACKS_AHEAD_FRESH_MS = 10_000;
+
+/** The track requests asked for ahead, by album id, until a load of that album takes them. */
+const ahead = new Map<AlbumRecord['id'], { replies: Promise<TrackReplyFields>[]; at: number }>();
+
+/**
+ * Sends the album's track requests now, for the load that follows shortly (the track list asks
+ * as it is first drawn, before its screen has been put on the page). Offline nothing is sent:
+ * the load reads its copy then.
+ */
+export function requestAlbumTracksAhead(album: AlbumRecord): void {
+  if (!connectionStatus.value) return;
+  const now = Date.now();
+  for (const [id, { at }] of ahead) if (now - at >= TRACKS_AHEAD_FRESH_MS) ahead.delete(id);
+  if (ahead.has(album.id)) return;
+  const replies = album.tracks.map((entry) => fetchTrack(entry.ID, entry.post_title ?? ''));
+  // Their failures are the load's to report.
+  for (const reply of replies) reply.catch(() => undefined);
+  ahead.set(album.id, { replies, at: now });
+}
+
+/** The album's track replies: those asked for ahead when fresh, else new requests. */
+function trackReplies(album: AlbumRecord): Promise<TrackReplyFields>[] {
+  const asked = ahead.get(album.id);
+  ahead.delete(album.id);
+  if (asked && Date.now() - asked.at < TRACKS_AHEAD_FRESH_MS) return asked.replies;
+  return album.tracks.map((entry) => fetchTrack(entry.ID, entry.post_title ?? ''));
+}
+
 /**
  * The album's tracks, from the content site (its requests side by side) or, offline, from the
  * copy the last whole list left. Each reply is read once as it arrives; the records, their
@@ -80,8 +111,8 @@ export async function loadAlbumTracks(
         });
         try {
           const fetched = await Promise.all(
-            album.tracks.map(async (entry) => {
-              const track = await fetchTrack(entry.ID, entry.post_title ?? '');
+            trackReplies(album).map(async (reply) => {
+              const track = await reply;
               arrived.push(track);
               return track;
             }),
