@@ -14,7 +14,9 @@ class NoStoredId {
 function storedUser(): Promise<UserRecord> {
   const launchRead = takeUserIdReadAtLaunch();
   if (!launchRead) return UserStore.getUserFromId();
-  return launchRead.then(({ id, readAt }) => (id === null ? Promise.reject(new NoStoredId(readAt)) : UserStore.get(id)));
+  return launchRead.then(({ id, readAt }) =>
+    id === null ? Promise.reject(new NoStoredId(readAt)) : UserStore.get(id),
+  );
 }
 
 /**

@@ -45,7 +45,6 @@ export function MenuDrawer({ children, scrollView, ...owner }: MenuDrawerProps) 
     };
   }, [settings]);
 
-
   // Made once: opening or closing the drawer leaves the header alone.
   const header = useMemo(
     () => (
