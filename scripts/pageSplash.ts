@@ -71,21 +71,11 @@ export function pageSplashMarkup({ background, logo }: Pick<PageSplashOptions, '
   );
 }
 
-/** What starts the app's script once the splash is drawn (public/start-app.js). */
-const START_SCRIPT = '/start-app.js';
-
-/**
- * index.html with the splash in its root element and its style in the head, and the app's
- * script asked for in the head but run by the start script, once the splash is drawn.
- */
+/** index.html with the splash in its root element and its style in the head. */
 export function withPageSplash(html: string, options: PageSplashOptions): string {
   const root = '<div id="root"></div>';
   if (!html.includes(root)) throw new Error('index.html has no empty root element for the splash');
-  const scripts = [...html.matchAll(/<script src="([^"]+)" defer><\/script>/g)];
-  if (scripts.length !== 1) throw new Error(`index.html should load one script, not ${scripts.length}`);
-  const [tag, app] = scripts[0];
   return html
-    .replace('</head>', `<link rel="preload" as="script" href="${app}" />${pageSplashStyle(options)}</head>`)
-    .replace(root, `<div id="root">${pageSplashMarkup(options)}</div>`)
-    .replace(tag, `<script src="${START_SCRIPT}" data-app="${app}" defer></script>`);
+    .replace('</head>', `${pageSplashStyle(options)}</head>`)
+    .replace(root, `<div id="root">${pageSplashMarkup(options)}</div>`);
 }
