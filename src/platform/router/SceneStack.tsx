@@ -44,7 +44,11 @@ export function SceneStack({ screens, sceneStyle, fallback }: SceneStackProps) {
   // One list, so that the prepared scene keeps its element when it moves into the stack.
   const scenes = entries.map((entry, index) => scene(entry, index === entries.length - 1, false));
   if (prepared) scenes.push(scene(prepared, false, true));
-  return <View style={[styles.fill, navigating && styles.navigating]}>{scenes}</View>;
+  return (
+    <View style={[styles.fill, navigating && styles.navigating]} testID="scenes">
+      {scenes}
+    </View>
+  );
 }
 
 interface SceneProps {

@@ -87,3 +87,19 @@ describe('a scene drawn ahead', () => {
     expect(screen.getByTestId('scene-CGU')).toHaveTextContent('terms');
   });
 });
+
+test('while the next screen is not ready, the one being left stays in view and the stack takes no taps', async () => {
+  const never = new Promise<never>(() => undefined);
+  function Home() {
+    const { refresh } = useSceneParams('homeWelcome');
+    if (refresh !== undefined) throw never;
+    return <Text>home</Text>;
+  }
+  render(<SceneStack screens={{ ...screens, homeWelcome: Home }} sceneStyle={{}} fallback={NoScreen} />);
+  act(() => router.push('CGU'));
+  expect(screen.getByTestId('scenes')).not.toHaveStyle({ pointerEvents: 'none' });
+
+  await act(async () => router.pop({ refresh: 0.5 }));
+  expect(screen.getByTestId('scene-CGU')).toHaveTextContent('terms');
+  expect(screen.getByTestId('scenes')).toHaveStyle({ pointerEvents: 'none' });
+});
