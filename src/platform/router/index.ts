@@ -42,16 +42,18 @@ export function startSceneStack(initial: SceneKey): void {
 }
 
 function apply(action: StackAction): void {
-  sceneStack.setState(({ entries, prepared }) => {
+  sceneStack.setState((state) => {
+    const { entries, prepared } = state;
+    let taken = false;
     const shown = (scene: SceneKey, params: Record<string, unknown>) => {
-      if (prepared?.name !== scene || Object.keys(params).length > 0) return newEntry(scene, params);
-      const taken = prepared;
-      prepared = null;
-      return taken;
+      if (taken || prepared?.name !== scene || Object.keys(params).length > 0) return newEntry(scene, params);
+      taken = true;
+      return prepared;
     };
     const next = nextStack(entries, action, defaultKind, shown);
-    // A navigation that did not take the prepared scene leaves the screen that asked for it.
-    return next === entries ? { entries } : { entries: next, prepared: null };
+    // Nothing changed: nobody is told. Otherwise the prepared scene was taken, or the navigation
+    // left the screen that asked for it.
+    return next === entries ? state : { entries: next, prepared: null };
   });
 }
 

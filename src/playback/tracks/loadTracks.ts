@@ -57,6 +57,11 @@ async function keepArrived(
   writeCache(key, inTrackOrder([...kept.filter((track) => !freshIds.has(track.idTrack)), ...fresh]));
 }
 
+/** One request per track of the album, in the album's order, all sent at once. */
+function sendTrackRequests(album: AlbumRecord): Promise<TrackReplyFields>[] {
+  return album.tracks.map((entry) => fetchTrack(entry.ID, entry.post_title ?? ''));
+}
+
 /** Requests asked for ahead of a load are used by it only this fresh. */
 export const TRACKS_AHEAD_FRESH_MS = 10_000;
 
@@ -73,7 +78,7 @@ export function requestAlbumTracksAhead(album: AlbumRecord): void {
   const now = Date.now();
   for (const [id, { at }] of ahead) if (now - at >= TRACKS_AHEAD_FRESH_MS) ahead.delete(id);
   if (ahead.has(album.id)) return;
-  const replies = album.tracks.map((entry) => fetchTrack(entry.ID, entry.post_title ?? ''));
+  const replies = sendTrackRequests(album);
   // Their failures are the load's to report.
   for (const reply of replies) reply.catch(() => undefined);
   ahead.set(album.id, { replies, at: now });
@@ -84,7 +89,7 @@ function trackReplies(album: AlbumRecord): Promise<TrackReplyFields>[] {
   const asked = ahead.get(album.id);
   ahead.delete(album.id);
   if (asked && Date.now() - asked.at < TRACKS_AHEAD_FRESH_MS) return asked.replies;
-  return album.tracks.map((entry) => fetchTrack(entry.ID, entry.post_title ?? ''));
+  return sendTrackRequests(album);
 }
 
 /**
