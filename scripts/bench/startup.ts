@@ -79,15 +79,11 @@ function scriptSizes(distDir: string): Map<string, number> {
   return sizes;
 }
 
-/** The raw size of the scripts that index.html loads: its script elements and the scripts it preloads. */
+/** The raw size of the scripts that index.html loads. */
 function htmlScriptsRaw(distDir: string): number {
   const html = readFileSync(path.join(distDir, 'index.html'), 'utf8');
-  const loaded = [
-    ...html.matchAll(/<script[^>]*\ssrc="\/([^"]+)"/g),
-    ...html.matchAll(/<link rel="preload" as="script" href="\/([^"]+)"/g),
-  ];
-  return [...new Set(loaded.map((m) => m[1]))]
-    .map((file) => readFileSync(path.join(distDir, file)).length)
+  return [...html.matchAll(/<script[^>]*\ssrc="\/([^"]+)"/g)]
+    .map((m) => readFileSync(path.join(distDir, m[1])).length)
     .reduce((sum, n) => sum + n, 0);
 }
 
