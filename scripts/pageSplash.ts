@@ -7,6 +7,15 @@
  * from the bottom, and on a desktop browser the phone frame with the device panel's room beside
  * it — so that nothing moves when the app takes over; a browser test holds both side by side.
  */
+import {
+  FRAME_GAP,
+  FRAME_MIN_VIEWPORT,
+  PANEL_WIDTH,
+  PHONE_BORDER,
+  PHONE_HEIGHT,
+  PHONE_PADDING,
+  PHONE_WIDTH,
+} from '../src/platform/web/frameSize';
 
 export interface PageSplashOptions {
   background: string;
@@ -14,17 +23,6 @@ export interface PageSplashOptions {
   /** Whether the build draws the app in a phone frame on a wide window (`DEVICE_FRAME`). */
   deviceFrame: boolean;
 }
-
-/** The phone frame's sizes (src/platform/web/frameSize.ts and the device frame's styles). */
-const FRAME = {
-  minViewport: 760,
-  phoneWidth: 390,
-  phoneHeight: 844,
-  padding: 12,
-  border: 2,
-  panelWidth: 220,
-  gap: 32,
-};
 
 const FILL_CSS = `
 body{margin:0}
@@ -40,12 +38,13 @@ body{margin:0}
 .page-splash-turning svg{display:block;width:100%;height:100%}
 @keyframes page-splash-turn{0%{transform:rotate(0deg)}100%{transform:rotate(360deg)}}`;
 
+// The device frame's sizes (src/platform/web/frameSize.ts) and colours.
 const FRAME_CSS = `
-@media (min-width:${FRAME.minViewport}px){
-.page-splash-desk{display:flex;flex:1;flex-direction:row;align-items:center;justify-content:center;gap:${FRAME.gap}px;background:#2b2b2b}
-.page-splash-phone{display:flex;flex-shrink:0;padding:${FRAME.padding}px;border:${FRAME.border}px solid #444;border-radius:44px;background:#111}
-.page-splash-screen{display:flex;flex-direction:column;flex-shrink:0;width:${FRAME.phoneWidth}px;height:${FRAME.phoneHeight}px;border-radius:32px;overflow:hidden;background:#000}
-.page-splash-panel{display:block;flex-shrink:0;width:${FRAME.panelWidth}px;height:${FRAME.phoneHeight + 2 * (FRAME.padding + FRAME.border)}px}
+@media (min-width:${FRAME_MIN_VIEWPORT}px){
+.page-splash-desk{display:flex;flex:1;flex-direction:row;align-items:center;justify-content:center;gap:${FRAME_GAP}px;background:#2b2b2b}
+.page-splash-phone{display:flex;flex-shrink:0;padding:${PHONE_PADDING}px;border:${PHONE_BORDER}px solid #444;border-radius:44px;background:#111}
+.page-splash-screen{display:flex;flex-direction:column;flex-shrink:0;width:${PHONE_WIDTH}px;height:${PHONE_HEIGHT}px;border-radius:32px;overflow:hidden;background:#000}
+.page-splash-panel{display:block;flex-shrink:0;width:${PANEL_WIDTH}px;height:${PHONE_HEIGHT + 2 * (PHONE_PADDING + PHONE_BORDER)}px}
 }`;
 
 /** The spinner's drawing, as React Native for the web draws a white `ActivityIndicator`. */

@@ -1,10 +1,11 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { CallControls } from '../web/CallControls';
 import { NfcSwitch } from '../web/NfcSwitch';
 import { ScanCodeControl } from '../web/ScanCodeControl';
 import { TagControls } from '../web/TagControls';
 import { pressBackKey } from '../web/simulatedDevice';
-import { frameButton, PANEL_WIDTH } from './frameStyles';
+import { PANEL_WIDTH } from '../web/frameSize';
+import { FrameButton } from './FrameButton';
 import { LockScreenPanel } from './LockScreenPanel';
 import type { DeviceTexts } from './types';
 
@@ -13,15 +14,12 @@ export function DevicePanel({ texts }: { texts: DeviceTexts }) {
   return (
     <View style={styles.panel} testID="device-panel" role="region" aria-label={texts.panel}>
       <Text style={styles.title}>{texts.panel}</Text>
-      <Pressable
-        role="button"
+      <FrameButton
+        label={texts.backKey}
         accessibilityLabel={texts.backKeyLabel}
         testID="device-back"
-        style={frameButton.button}
         onPress={() => pressBackKey()}
-      >
-        <Text style={frameButton.text}>{texts.backKey}</Text>
-      </Pressable>
+      />
       <NfcSwitch texts={texts.nfc} />
       <TagControls texts={texts.tags} />
       <CallControls texts={texts.call} />

@@ -1,11 +1,19 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useStore } from 'zustand';
 import { firstPaint } from '../firstPaint';
 import { frameEnabled } from '../screenSize/index.web';
-import { PHONE_HEIGHT, PHONE_WIDTH, showsFrame } from '../web/frameSize';
+import {
+  FRAME_GAP,
+  PANEL_WIDTH,
+  PHONE_BORDER,
+  PHONE_HEIGHT,
+  PHONE_PADDING,
+  PHONE_WIDTH,
+  showsFrame,
+} from '../web/frameSize';
 import { simulatedDevice } from '../web/simulatedDevice';
-import { frameButton, PANEL_WIDTH } from './frameStyles';
+import { FrameButton } from './FrameButton';
 import './sharedWithScreens';
 import { loadDevicePanel, loadedDevicePanel, type DevicePanelComponent } from './loadDevicePanel';
 import type { DeviceFrameProps, DeviceTexts } from './types';
@@ -16,15 +24,7 @@ function ClosedPhone({ texts }: { texts: DeviceTexts }) {
   return (
     <View style={styles.closed} testID="device-closed">
       <Text style={styles.closedText}>{texts.closed}</Text>
-      <Pressable
-        role="button"
-        accessibilityLabel={texts.reopen}
-        testID="device-reopen"
-        style={frameButton.button}
-        onPress={() => window.location.reload()}
-      >
-        <Text style={frameButton.text}>{texts.reopen}</Text>
-      </Pressable>
+      <FrameButton label={texts.reopen} testID="device-reopen" onPress={() => window.location.reload()} />
     </View>
   );
 }
@@ -82,9 +82,6 @@ export function DeviceFrame({ texts, children }: DeviceFrameProps) {
   );
 }
 
-const PHONE_PADDING = 12;
-const PHONE_BORDER = 2;
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   desk: {
@@ -93,7 +90,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: '#2b2b2b',
-    gap: 32,
+    gap: FRAME_GAP,
   },
   phone: {
     padding: PHONE_PADDING,
