@@ -1,9 +1,10 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { startTransition, useEffect, useState, type ComponentType } from 'react';
 import { connectivity } from '../platform/connectivity';
 import { SplashScreen } from '../accounts/SplashScreen';
 import { WelcomeScreen } from '../accounts/WelcomeScreen';
 import { firstPaint } from '../platform/firstPaint';
 import { prepareScene, useIsTopScene } from '../platform/router';
+import { runInStages } from '../platform/stages';
 import { importOnDemandScreens } from './onDemandChunk';
 import type { OnDemandChunk } from './onDemandScreens';
 import type { SceneKey } from './scenes';
@@ -14,16 +15,10 @@ let loaded: OnDemandScreens | undefined;
 let signInAhead: (() => void) | undefined;
 let loading: Promise<OnDemandScreens> | undefined;
 
-/** A task of its own for what follows, so that the page may paint and answer input first. */
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-
-/** Runs the chunk's stages one task each: run at once, its modules would hold the page in one long task. */
+/** Runs the chunk's stages (one task each in the browser): run at once, its modules would hold the page in one long task. */
 async function runStages({ stages }: Awaited<ReturnType<typeof importOnDemandScreens>>): Promise<OnDemandChunk> {
-  const parts = [];
-  for (const stage of stages) {
-    if (parts.length > 0) await nextTask();
-    parts.push(stage());
-  }
+  const parts: object[] = [];
+  await runInStages(stages.map((stage) => () => void parts.push(stage())));
   return Object.assign({}, ...parts) as OnDemandChunk;
 }
 
@@ -63,7 +58,8 @@ function onDemand(name: Exclude<keyof OnDemandScreens, 'RecoveryFrame'>): Compon
       let live = true;
       loadOnDemandScreens().then(
         (screens) => {
-          if (live) setScreen(() => screens[name]);
+          // A whole screen: drawn in slices, so that the page keeps answering meanwhile.
+          if (live) startTransition(() => setScreen(() => screens[name]));
         },
         () => undefined,
       );

@@ -13,7 +13,7 @@ import { guardScreens, SceneBoundary } from '../SceneBoundary';
 import { forgetOnDemandScreensForTests, loadOnDemandScreens } from '../sceneScreens';
 import type { SceneKey } from '../scenes';
 
-/** The on-demand screens, in: their chunk's stages run one timer task each. */
+/** The on-demand screens, in: their chunk's stages have run. */
 async function loadScreens(): Promise<void> {
   const loaded = loadOnDemandScreens();
   await settle();
