@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 import { IS_WEB } from '../../platform/env';
@@ -31,6 +31,9 @@ export function PlayerDrawer({ host, children }: PlayerDrawerProps) {
   // True once a close has run to its end (false once an opening has): until then the panel stays
   // drawn for the slide out.
   const [settledClosed, setSettledClosed] = useState(true);
+  // Where the panel already is, when no slide has moved it since: a host drawn with its panel
+  // away starts none (on the web, a slide draws the panel again at every frame, even in place).
+  const restingAt = useRef<number | undefined>(MINI_PLAYER_HEIGHT);
 
   // Shown again (the screen above was left), the host's panel comes back.
   useEffect(() => {
@@ -38,8 +41,11 @@ export function PlayerDrawer({ host, children }: PlayerDrawerProps) {
   }, [onTop, host]);
 
   useEffect(() => {
+    const toValue = open ? 0 : MINI_PLAYER_HEIGHT;
+    if (toValue === restingAt.current) return;
+    restingAt.current = undefined;
     const slide = Animated.timing(offset, {
-      toValue: open ? 0 : MINI_PLAYER_HEIGHT,
+      toValue,
       duration: SLIDE_MS,
       easing: Easing.out(Easing.cubic),
       useNativeDriver: !IS_WEB,

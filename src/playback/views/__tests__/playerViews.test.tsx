@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Image, Pressable } from 'react-native';
+import { Animated, Image, Pressable } from 'react-native';
 import { fakeAnalytics } from '../../../platform/analytics/testing';
 import { fakeRouter } from '../../../platform/router/testing';
 import { AppConfig } from '../../../backend/AppConfig';
@@ -64,6 +64,16 @@ describe('the player panel of a host', () => {
     settle();
     expect(panel()).not.toBeNull();
     expect(room()).toBe(130);
+  });
+
+  test('a host drawn with no sound starts no slide of its panel; a sound slides it in', () => {
+    const timing = jest.spyOn(Animated, 'timing');
+    render(<TestHost />);
+    settle();
+    expect(timing).not.toHaveBeenCalled();
+    act(() => void engineWithSound());
+    expect(timing).toHaveBeenCalledTimes(1);
+    expect(timing.mock.calls[0][1]).toMatchObject({ toValue: 0 });
   });
 
   test.each([
