@@ -1,15 +1,32 @@
 // The stored user's id is read before anything else runs (see src/accounts/launchUserId.ts).
 import './src/app/launch';
-// Expo's runtime next: it installs the loader of the screens that load on demand.
-import 'expo';
-import { startApp } from './src/platform/startApp';
-import { startUnlessSignInRedirect } from './src/platform/socialSignIn/redirect';
-import { AppRoot } from './src/app/AppRoot';
-import { prepareApp } from './src/app/startup';
-import { Messages } from './src/core/Messages';
+import { runInStages } from './src/platform/stages';
 
-// A sign-in provider's window that came back to the app only hands its answer over and closes.
-startUnlessSignInRedirect(() => {
-  prepareApp();
-  startApp('lumora', AppRoot, { language: Messages.catalogueLanguage() });
-});
+// The rest of the app's modules run in stages, each a task of its own in the browser, rather than
+// in one long task as the script arrives: the page's splash is already on screen and the page
+// keeps answering meanwhile. Each stage runs modules the later ones need, in the order they need them;
+// what a stage has run is not run again.
+void runInStages([
+  // Expo's runtime first: it installs the loader of the screens that load on demand.
+  () => require('expo'),
+  () => require('./src/platform/deviceFrame'),
+  () => require('./src/platform/overlays'),
+  () => require('./src/app/SceneBoundary'),
+  () => require('./src/app/AppRoot'),
+  () => require('./src/app/startup'),
+  start,
+]);
+
+function start() {
+  const { startApp } = require('./src/platform/startApp') as typeof import('./src/platform/startApp');
+  const { startUnlessSignInRedirect } =
+    require('./src/platform/socialSignIn/redirect') as typeof import('./src/platform/socialSignIn/redirect');
+  const { AppRoot } = require('./src/app/AppRoot') as typeof import('./src/app/AppRoot');
+  const { prepareApp } = require('./src/app/startup') as typeof import('./src/app/startup');
+  const { Messages } = require('./src/core/Messages') as typeof import('./src/core/Messages');
+  // A sign-in provider's window that came back to the app only hands its answer over and closes.
+  startUnlessSignInRedirect(() => {
+    prepareApp();
+    startApp('lumora', AppRoot, { language: Messages.catalogueLanguage() });
+  });
+}
