@@ -1,5 +1,6 @@
 // The stored user's id is read before anything else runs (see src/accounts/launchUserId.ts).
 import './src/app/launch';
+import { rendererStages } from './src/platform/startApp/rendererStages';
 import { runInStages } from './src/platform/stages';
 
 // The rest of the app's modules run in stages, each a task of its own in the browser, rather than
@@ -7,8 +8,11 @@ import { runInStages } from './src/platform/stages';
 // keeps answering meanwhile. Each stage runs modules the later ones need, in the order they need them;
 // what a stage has run is not run again.
 void runInStages([
-  // Expo's runtime first: it installs the loader of the screens that load on demand.
+  ...rendererStages,
+  // Expo's runtime next: it installs the loader of the screens that load on demand.
   () => require('expo'),
+  // A returning listener's record and home screens are asked for now (see homeAhead.ts).
+  () => (require('./src/app/homeAhead') as typeof import('./src/app/homeAhead')).startHomeAhead(),
   () => require('./src/platform/deviceFrame'),
   () => require('./src/platform/overlays'),
   () => require('./src/app/SceneBoundary'),

@@ -25,6 +25,11 @@ export function readUserIdAtLaunch(): void {
   atLaunch.catch(() => undefined);
 }
 
+/** The read made at launch, left for the routing to take; undefined once taken or when none was made. */
+export function userIdReadAtLaunch(): Promise<LaunchUserId> | undefined {
+  return atLaunch;
+}
+
 /** The read made at launch, once: whoever comes later reads the store again. */
 export function takeUserIdReadAtLaunch(): Promise<LaunchUserId> | undefined {
   const read = atLaunch;

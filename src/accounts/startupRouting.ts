@@ -19,6 +19,19 @@ function storedUser(): Promise<UserRecord> {
   );
 }
 
+let userAhead: Promise<UserRecord> | undefined;
+
+/**
+ * Starts the look-up of the stored user now, ahead of the routing, which then takes it: with an
+ * id stored, the reply may be in by the time the splash is drawn.
+ */
+export function lookUpStoredUserAhead(): void {
+  if (userAhead) return;
+  userAhead = storedUser();
+  // Its failure is the routing's to handle.
+  userAhead.catch(() => undefined);
+}
+
 /**
  * Sends the user home when the stored user can be loaded (online, or from the offline copy),
  * else to the welcome screen 3 s after the failure was known, at whose start `duringPause` runs
@@ -27,7 +40,9 @@ function storedUser(): Promise<UserRecord> {
 export function routeAtStartup(duringPause?: () => void): () => void {
   let cancelled = false;
   let timer: ReturnType<typeof setTimeout> | undefined;
-  storedUser().then(
+  const lookUp = userAhead ?? storedUser();
+  userAhead = undefined;
+  lookUp.then(
     (user) => {
       if (cancelled) return;
       UserStore.saveUser(user).catch(() => undefined);

@@ -3,7 +3,7 @@ import { fakeRouter } from '../../platform/router/testing';
 import { memoryStorage } from '../../platform/storage/testing';
 import { resetConnectionStatusForTests } from '../../core/connectionStatus';
 import { readUserIdAtLaunch } from '../launchUserId';
-import { routeAtStartup, WELCOME_DELAY_MS } from '../startupRouting';
+import { lookUpStoredUserAhead, routeAtStartup, WELCOME_DELAY_MS } from '../startupRouting';
 import { settle } from '../../platform/testing/settle';
 
 const user = { id: 57, first_name: 'Demo', last_name: 'Listener', albums: [], artists: [] };
@@ -116,5 +116,30 @@ describe('the id read as the app starts', () => {
     routeAtStartup();
     await settle();
     expect(fakeRouter.stack).toEqual(['homeWelcome']);
+  });
+
+  test('looked up ahead, the routing takes the reply under way instead of asking again', async () => {
+    memoryStorage.reset({ '@user:id': '57' });
+    fakeHttp.respondWith(() => fakeHttp.json(200, user));
+    readUserIdAtLaunch();
+    lookUpStoredUserAhead();
+    await settle();
+    expect(fakeHttp.requests).toHaveLength(1);
+    expect(fakeRouter.stack).toEqual(['splashScreen']);
+    routeAtStartup();
+    await settle();
+    expect(fakeHttp.requests).toHaveLength(1);
+    expect(fakeRouter.stack).toEqual(['homeWelcome']);
+  });
+
+  test('looked up ahead with no id stored, the welcome still shows 3 s after the read', async () => {
+    readUserIdAtLaunch();
+    lookUpStoredUserAhead();
+    await jest.advanceTimersByTimeAsync(1000);
+    routeAtStartup();
+    await jest.advanceTimersByTimeAsync(WELCOME_DELAY_MS - 1000 - 1);
+    expect(fakeRouter.stack).toEqual(['splashScreen']);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(fakeRouter.stack).toEqual(['welcome']);
   });
 });
