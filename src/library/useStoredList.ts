@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { UserStore } from '../accounts';
 import { useHasLeft } from '../widgets/useHasLeft';
 import type { StoredList } from './storedLists';
@@ -19,7 +19,8 @@ export function useStoredList<T>(list: StoredList<T>, refresh: number | undefine
   useEffect(() => {
     let current = true;
     void list.stored().then((loaded) => {
-      if (current && loaded !== null && !hasLeft()) setItems(loaded);
+      // A list of hundreds is drawn in slices, the page answering between them.
+      if (current && loaded !== null && !hasLeft()) startTransition(() => setItems(loaded));
     });
     return () => {
       current = false;

@@ -34,6 +34,10 @@ export function PlayerDrawer({ host, children }: PlayerDrawerProps) {
   // Where the panel already is, when no slide has moved it since: a host drawn with its panel
   // away starts none (on the web, a slide draws the panel again at every frame, even in place).
   const restingAt = useRef<number | undefined>(MINI_PLAYER_HEIGHT);
+  // The mini player is drawn from the panel's first opening on, not before: a host shown with no
+  // sound has no use for it, nor for its pictures.
+  const [drawn, setDrawn] = useState(open);
+  if (open && !drawn) setDrawn(true);
 
   // Shown again (the screen above was left), the host's panel comes back.
   useEffect(() => {
@@ -65,7 +69,7 @@ export function PlayerDrawer({ host, children }: PlayerDrawerProps) {
         aria-hidden={!open}
         testID="player-drawer"
       >
-        <MiniPlayer host={host} active={open} />
+        {drawn ? <MiniPlayer host={host} active={open} /> : null}
       </Animated.View>
     </View>
   );

@@ -66,12 +66,15 @@ describe('the player panel of a host', () => {
     expect(room()).toBe(130);
   });
 
-  test('a host drawn with no sound starts no slide of its panel; a sound slides it in', () => {
+  test('a host drawn with no sound neither draws the mini player nor slides its panel; a sound slides it in', () => {
     const timing = jest.spyOn(Animated, 'timing');
+    const miniPlayer = () => screen.queryByTestId('mini-player', { includeHiddenElements: true });
     render(<TestHost />);
     settle();
     expect(timing).not.toHaveBeenCalled();
+    expect(miniPlayer()).toBeNull();
     act(() => void engineWithSound());
+    expect(miniPlayer()).not.toBeNull();
     expect(timing).toHaveBeenCalledTimes(1);
     expect(timing.mock.calls[0][1]).toMatchObject({ toValue: 0 });
   });
