@@ -24,15 +24,14 @@ export function SplashScreen({ onPause }: SplashScreenProps) {
     Analytics.analyticsScreen('splashscreen');
     let picturesAhead: ReturnType<typeof setTimeout> | undefined;
     // The pictures after the slides' load has started below, so that theirs are fetched too.
+    // The welcome's slides and pictures only when the pause before the welcome starts: a listener
+    // who goes home has no use for them.
     const cancelRouting = routeAtStartup(() => {
+      loadHomeListAhead();
       picturesAhead = setTimeout(() => void prefetchWelcomePictures(), 0);
       whenPaused?.();
     });
-    // A task later: the routing's first step (reading the stored id) comes first, so that the
-    // pause before the welcome screen is not made longer by the request's preparation.
-    const slidesAhead = setTimeout(loadHomeListAhead, 0);
     return () => {
-      clearTimeout(slidesAhead);
       clearTimeout(picturesAhead);
       cancelRouting();
     };
