@@ -1,14 +1,13 @@
 import { userIdReadAtLaunch } from '../accounts/launchUserId';
 import { listenToConnectivity } from '../core/connectionStatus';
-import { prefetchHomeCovers, prefetchStoredHomeCovers } from '../library';
 import { connectivity } from '../platform/connectivity';
 import { lookUpStoredUserAhead } from '../accounts/startupRouting';
 import { loadOnDemandScreens } from './sceneScreens';
 
 /**
- * A listener whose id is stored goes from the splash to the home: the look-up of their record,
- * the chunk of the home's screens and the covers the home draws first start as soon as the app's
- * runtime is in, while the rest of its modules run, instead of once the splash is drawn. With no id stored, the chunk waits for
+ * A listener whose id is stored goes from the splash to the home: the look-up of their record
+ * and the chunk of the home's screens start as soon as the app's runtime is in, while the rest
+ * of its modules run, instead of once the splash is drawn. With no id stored, the chunk waits for
  * the splash as before (it would only slow the welcome screen).
  */
 export function startHomeAhead(): void {
@@ -17,12 +16,7 @@ export function startHomeAhead(): void {
       if (id === null) return;
       // Offline, the look-up reads the record's offline copy: the connection is known first.
       listenToConnectivity(connectivity);
-      // The covers from the record stored at the last visit, or else from the one looked up.
-      void prefetchStoredHomeCovers();
-      lookUpStoredUserAhead().then(
-        (user) => prefetchHomeCovers(user),
-        () => undefined,
-      );
+      lookUpStoredUserAhead();
       loadOnDemandScreens().catch(() => undefined);
     },
     () => undefined,

@@ -1,4 +1,3 @@
 /** What the library feature offers the other features and the app's start-up wiring. */
 export { refreshHomeFrame } from './homeFrameRegistry';
 export { setPhoneCallReaction, type PhoneCallReaction } from './phoneCallReaction';
-export { prefetchHomeCovers, prefetchStoredHomeCovers } from './homeCoversAhead';
