@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 import { allowedImageSource } from '../../platform/cachedImage/allowList';
 import { useSceneParams } from '../../platform/router';
@@ -115,7 +115,13 @@ function TrackList({ album, refresh }: { album: AlbumRecord; refresh: number | u
     // album's replies take about as long, so they are asked for now.
     requestAlbumTracksAhead(album);
     return new TrackListController(album, player, {
-      update: (patch) => setState((previous) => ({ ...previous, ...patch })),
+      update: (patch) => {
+        const apply = () => setState((previous) => ({ ...previous, ...patch }));
+        // The rows, as their replies or the download index come in, are drawn in slices, the page
+        // answering between them; what a tap opens is drawn at once.
+        if ('dataTracks' in patch || 'albumWithTracks' in patch) startTransition(apply);
+        else apply();
+      },
       hasLeft,
     });
   });
