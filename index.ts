@@ -5,8 +5,8 @@ import { runInStages } from './src/platform/stages';
 
 // The rest of the app's modules run in stages, each a task of its own in the browser, rather than
 // in one long task as the script arrives: the page's splash is already on screen and the page
-// keeps answering meanwhile. Each stage runs modules the later ones need, in the order they need them;
-// what a stage has run is not run again.
+// keeps answering meanwhile. Each stage runs modules the later ones need, in the order they need
+// them; what a stage has run is not run again.
 void runInStages([
   ...rendererStages,
   // Expo's runtime next: it installs the loader of the screens that load on demand.
