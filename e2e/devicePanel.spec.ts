@@ -57,7 +57,8 @@ test("the lock screen's four buttons each show their own picture", async ({ page
   for (const command of commands) {
     const button = page.getByTestId(`device-lock-${command}`);
     await expect(button).toBeVisible();
-    expect(await reachedAtCentre(button), command).toBe(true);
+    // The app is still starting beside the panel: its frame settles within a few frames.
+    await expect.poll(() => reachedAtCentre(button), { message: command }).toBe(true);
     drawings.push(await drawnGrey(button));
   }
   // A symbol missing from the fonts is drawn as the same empty box whatever it stands for: two
