@@ -15,22 +15,11 @@ let loaded: OnDemandScreens | undefined;
 let signInAhead: (() => void) | undefined;
 let loading: Promise<OnDemandScreens> | undefined;
 
-/** The chunk's screens whose stage has run, before the whole chunk has. */
-let ranSoFar: Partial<OnDemandChunk> = {};
-const stageListeners = new Set<() => void>();
-
-/**
- * Runs the chunk's stages (one task each in the browser): run at once, its modules would hold the
- * page in one long task. Whoever waits for a screen is told as soon as its own stage has run.
- */
+/** Runs the chunk's stages (one task each in the browser): run at once, its modules would hold the page in one long task. */
 async function runStages({ stages }: Awaited<ReturnType<typeof importOnDemandScreens>>): Promise<OnDemandChunk> {
-  await runInStages(
-    stages.map((stage) => () => {
-      ranSoFar = { ...ranSoFar, ...stage() };
-      for (const listener of [...stageListeners]) listener();
-    }),
-  );
-  return ranSoFar as OnDemandChunk;
+  const parts: object[] = [];
+  await runInStages(stages.map((stage) => () => void parts.push(stage())));
+  return Object.assign({}, ...parts) as OnDemandChunk;
 }
 
 /** Loads the chunk of the on-demand screens once; after a failed load the next call tries again. */
@@ -57,30 +46,25 @@ export function onDemandScreensIfLoaded(): OnDemandScreens | undefined {
 }
 
 /**
- * A screen of the on-demand chunk. Once its stage of the chunk has run, it is drawn at once, with
- * nothing that suspends: React holds a revealed Suspense fallback for about 300 ms, however fast
- * the chunk arrives. Asked for before that, the scene shows its bare ground until its stage has
- * run, without waiting for the chunk's later stages.
+ * A screen of the on-demand chunk. Once the chunk is in, it is drawn at once, with nothing that
+ * suspends: React holds a revealed Suspense fallback for about 300 ms, however fast the chunk
+ * arrives. Asked for before that, the scene shows its bare ground until the chunk arrives.
  */
 function onDemand(name: Exclude<keyof OnDemandScreens, 'RecoveryFrame'>): ComponentType {
   function OnDemandScreen() {
-    const [Screen, setScreen] = useState<ComponentType | undefined>(() => ranSoFar[name]);
+    const [Screen, setScreen] = useState<ComponentType | undefined>(() => loaded?.[name]);
     useEffect(() => {
       if (Screen) return;
       let live = true;
-      const showOnceRan = () => {
-        const ran = ranSoFar[name];
-        if (!live || !ran) return;
-        live = false;
-        stageListeners.delete(showOnceRan);
-        // A whole screen: drawn in slices, so that the page keeps answering meanwhile.
-        startTransition(() => setScreen(() => ran));
-      };
-      stageListeners.add(showOnceRan);
-      loadOnDemandScreens().then(showOnceRan, () => undefined);
+      loadOnDemandScreens().then(
+        (screens) => {
+          // A whole screen: drawn in slices, so that the page keeps answering meanwhile.
+          if (live) startTransition(() => setScreen(() => screens[name]));
+        },
+        () => undefined,
+      );
       return () => {
         live = false;
-        stageListeners.delete(showOnceRan);
       };
     }, [Screen]);
     return Screen ? <Screen /> : null;
@@ -171,5 +155,4 @@ export const SCENE_SCREENS: Partial<Record<SceneKey, ComponentType>> = {
 export function forgetOnDemandScreensForTests(): void {
   loaded = undefined;
   loading = undefined;
-  ranSoFar = {};
 }

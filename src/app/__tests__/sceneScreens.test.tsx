@@ -4,23 +4,9 @@ import { fakeRouter } from '../../platform/router/testing';
 import { settle } from '../../platform/testing/settle';
 import { forgetOnDemandScreensForTests, onDemandScreensIfLoaded, SCENE_SCREENS } from '../sceneScreens';
 
-const { splashScreen: Splash, CGU: Terms, homeWelcome: Home } = SCENE_SCREENS as Record<string, ComponentType>;
-
-let mockStagesAfterTheHomeFail = false;
-jest.mock('../onDemandChunk', () => ({
-  importOnDemandScreens: async () => {
-    const chunk = jest.requireActual('../onDemandScreens');
-    if (!mockStagesAfterTheHomeFail) return chunk;
-    const home = chunk.stages.findIndex((stage: () => object) => 'HomeScreen' in stage());
-    const failing = () => {
-      throw new Error('a module of a later stage failed');
-    };
-    return { stages: [...chunk.stages.slice(0, home + 1), failing] };
-  },
-}));
+const { splashScreen: Splash, CGU: Terms } = SCENE_SCREENS as Record<string, ComponentType>;
 
 beforeEach(() => {
-  mockStagesAfterTheHomeFail = false;
   jest.useFakeTimers();
   forgetOnDemandScreensForTests();
   fakeRouter.reset(['splashScreen']);
@@ -73,12 +59,4 @@ test('a screen asked for before its chunk is in shows a bare scene until the chu
 
   await act(settle);
   expect(screen.getByTestId('header-title')).toHaveTextContent('Terms of use');
-});
-
-test('a screen shows once its own stage of the chunk has run, without waiting for the later ones', async () => {
-  mockStagesAfterTheHomeFail = true;
-  render(<Home />);
-  await act(settle);
-  expect(screen.getByTestId('home-screen')).toBeTruthy();
-  expect(onDemandScreensIfLoaded()).toBeUndefined();
 });
