@@ -19,9 +19,9 @@ import os from 'node:os';
 import path from 'node:path';
 import { chromium, devices, type Browser, type Page } from '@playwright/test';
 import { chromiumPath, QUIET_CHROMIUM_ARGS } from '../../e2e/support/chromium';
-import { startServer } from '../../server/app';
 import { buildWeb } from '../build-web';
 import { seedScaleData, type ScaleCase } from './scaleSeed';
+import { startServices } from './services';
 
 const root = path.resolve(__dirname, '../..');
 const RUNS = Number(process.env.RUNS ?? 7);
@@ -154,14 +154,14 @@ async function main(): Promise<void> {
 
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'lumora-bench-scale-'));
   const seed = await seedScaleData(dataDir);
-  const server = await startServer({ port: 0, host: '127.0.0.1', dataDir, staticDir: distDir });
+  const services = await startServices(dataDir);
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: QUIET_CHROMIUM_ARGS });
   const samples = { small: [] as CaseTimes[], large: [] as CaseTimes[] };
   try {
     for (let run = 0; run < RUNS; run++) {
       // Alternating which goes first, so that neither always finds the machine warmer.
       const order = run % 2 === 0 ? (['small', 'large'] as const) : (['large', 'small'] as const);
-      for (const which of order) samples[which].push(await measureCase(browser, `${server.url}/`, seed[which]));
+      for (const which of order) samples[which].push(await measureCase(browser, `${services.url}/`, seed[which]));
       if (process.stdout.isTTY) process.stdout.write(`\rruns: ${run + 1}/${RUNS} of each case`);
     }
     if (process.stdout.isTTY) process.stdout.write('\n');
@@ -201,7 +201,7 @@ async function main(): Promise<void> {
     process.exitCode = over ? 1 : 0;
   } finally {
     await browser.close();
-    await server.close();
+    await services.stop();
     rmSync(dataDir, { recursive: true, force: true });
   }
 }
