@@ -13,6 +13,9 @@ void runInStages([
   () => require('expo'),
   // A returning listener's record and home screens are asked for now (see homeAhead.ts).
   () => (require('./src/app/homeAhead') as typeof import('./src/app/homeAhead')).startHomeAhead(),
+  // The start-up screens, one at a time: each brings modules of React Native for the web.
+  () => require('./src/accounts/SplashScreen'),
+  () => require('./src/accounts/WelcomeScreen'),
   () => require('./src/platform/deviceFrame'),
   () => require('./src/platform/overlays'),
   () => require('./src/app/SceneBoundary'),

@@ -4,7 +4,7 @@ import { colors } from '../core/theme';
 import { AppButton } from '../widgets/AppButton';
 import { AppStatusBar } from '../widgets/AppStatusBar';
 import { ScreenBackground } from '../widgets/ScreenBackground';
-import { onDemandScreensIfLoaded } from './sceneScreens';
+import { onDemandScreensIfLoaded } from './onDemandLoad';
 
 const background = require('../../assets/images/dark-background.jpg');
 

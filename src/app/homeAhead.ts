@@ -2,7 +2,7 @@ import { userIdReadAtLaunch } from '../accounts/launchUserId';
 import { listenToConnectivity } from '../core/connectionStatus';
 import { connectivity } from '../platform/connectivity';
 import { lookUpStoredUserAhead } from '../accounts/startupRouting';
-import { loadOnDemandScreens } from './sceneScreens';
+import { loadOnDemandScreens } from './onDemandLoad';
 
 /**
  * A listener whose id is stored goes from the splash to the home: the look-up of their record

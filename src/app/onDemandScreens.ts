@@ -9,9 +9,13 @@
 // welcome screen, which leads to the login, shows only after the splash's pause, by which time
 // every stage has run.
 
+// The menu frame and the player's drawer, which the home and every screen past it draw.
 function frame() {
-  // The menu frame and the player's drawer, which the home and every screen past it draw.
   require('../frame');
+  return {};
+}
+
+function playback() {
   require('../playback');
   return {};
 }
@@ -93,6 +97,7 @@ function pairingScreens() {
 /** The chunk's stages, in the order they run. */
 export const stages = [
   frame,
+  playback,
   homeScreen,
   collectionScreens,
   artistScreen,

@@ -1,49 +1,15 @@
 import { startTransition, useEffect, useState, type ComponentType } from 'react';
-import { connectivity } from '../platform/connectivity';
 import { SplashScreen } from '../accounts/SplashScreen';
 import { WelcomeScreen } from '../accounts/WelcomeScreen';
 import { firstPaint } from '../platform/firstPaint';
 import { prepareScene, useIsTopScene } from '../platform/router';
-import { runInStages } from '../platform/stages';
-import { importOnDemandScreens } from './onDemandChunk';
-import type { OnDemandChunk } from './onDemandScreens';
+import {
+  loadOnDemandScreens,
+  onDemandScreensIfLoaded,
+  signInAheadIfLoaded,
+  type OnDemandScreens,
+} from './onDemandLoad';
 import type { SceneKey } from './scenes';
-
-type OnDemandScreens = Omit<OnDemandChunk, 'startDownloads' | 'loadSignInAhead'>;
-
-let loaded: OnDemandScreens | undefined;
-let signInAhead: (() => void) | undefined;
-let loading: Promise<OnDemandScreens> | undefined;
-
-/** Runs the chunk's stages (one task each in the browser): run at once, its modules would hold the page in one long task. */
-async function runStages({ stages }: Awaited<ReturnType<typeof importOnDemandScreens>>): Promise<OnDemandChunk> {
-  const parts: object[] = [];
-  await runInStages(stages.map((stage) => () => void parts.push(stage())));
-  return Object.assign({}, ...parts) as OnDemandChunk;
-}
-
-/** Loads the chunk of the on-demand screens once; after a failed load the next call tries again. */
-export function loadOnDemandScreens(): Promise<OnDemandScreens> {
-  loading ??= importOnDemandScreens()
-    .then(runStages)
-    .then(
-      ({ startDownloads, loadSignInAhead, ...screens }) => {
-        startDownloads(connectivity);
-        signInAhead = loadSignInAhead;
-        return (loaded = screens);
-      },
-      (error: unknown) => {
-        loading = undefined;
-        throw error;
-      },
-    );
-  return loading;
-}
-
-/** The on-demand screens, when their chunk is in. */
-export function onDemandScreensIfLoaded(): OnDemandScreens | undefined {
-  return loaded;
-}
 
 /**
  * A screen of the on-demand chunk. Once the chunk is in, it is drawn at once, with nothing that
@@ -52,7 +18,7 @@ export function onDemandScreensIfLoaded(): OnDemandScreens | undefined {
  */
 function onDemand(name: Exclude<keyof OnDemandScreens, 'RecoveryFrame'>): ComponentType {
   function OnDemandScreen() {
-    const [Screen, setScreen] = useState<ComponentType | undefined>(() => loaded?.[name]);
+    const [Screen, setScreen] = useState<ComponentType | undefined>(() => onDemandScreensIfLoaded()?.[name]);
     useEffect(() => {
       if (Screen) return;
       let live = true;
@@ -90,7 +56,7 @@ function SplashScene() {
 function loadLoginAhead(): void {
   firstPaint.afterFirstPaint(() => {
     loadOnDemandScreens().then(
-      () => signInAhead?.(),
+      () => signInAheadIfLoaded()?.(),
       () => undefined,
     );
   });
@@ -150,9 +116,3 @@ export const SCENE_SCREENS: Partial<Record<SceneKey, ComponentType>> = {
   Artiste: onDemand('ArtistScreen'),
   qrcode: onDemand('QrCodeScreen'),
 };
-
-/** Test hook: the on-demand screens count as not loaded yet. */
-export function forgetOnDemandScreensForTests(): void {
-  loaded = undefined;
-  loading = undefined;
-}

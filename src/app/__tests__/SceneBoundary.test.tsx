@@ -10,7 +10,7 @@ import { settle } from '../../platform/testing/settle';
 import { resetMessagesLocaleForTests } from '../../core/Messages';
 import { drawerIsOpen } from '../../frame/testing/frameTestKit';
 import { guardScreens, SceneBoundary } from '../SceneBoundary';
-import { forgetOnDemandScreensForTests, loadOnDemandScreens } from '../sceneScreens';
+import { forgetOnDemandScreensForTests, loadOnDemandScreens } from '../onDemandLoad';
 import type { SceneKey } from '../scenes';
 
 /** The on-demand screens, in: their chunk's stages have run. */

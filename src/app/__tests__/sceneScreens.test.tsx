@@ -2,7 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { fakeRouter } from '../../platform/router/testing';
 import { settle } from '../../platform/testing/settle';
-import { forgetOnDemandScreensForTests, onDemandScreensIfLoaded, SCENE_SCREENS } from '../sceneScreens';
+import { forgetOnDemandScreensForTests, onDemandScreensIfLoaded } from '../onDemandLoad';
+import { SCENE_SCREENS } from '../sceneScreens';
 
 const { splashScreen: Splash, CGU: Terms } = SCENE_SCREENS as Record<string, ComponentType>;
 
