@@ -15,6 +15,12 @@ function frame() {
   return {};
 }
 
+// The animations the player's drawer slides with, long to set up.
+function animations() {
+  require('./animated');
+  return {};
+}
+
 function playback() {
   require('../playback');
   return {};
@@ -97,6 +103,7 @@ function pairingScreens() {
 /** The chunk's stages, in the order they run. */
 export const stages = [
   frame,
+  animations,
   playback,
   homeScreen,
   collectionScreens,
