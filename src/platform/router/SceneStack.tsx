@@ -1,6 +1,7 @@
 import { Activity, memo, Suspense, useEffect, useState, useTransition, type ComponentType } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { SceneEntryContext, SceneOnTopContext, sceneStack, type StackEntry, type StackState } from './';
+import { releaseFocus } from './releaseFocus';
 
 export interface SceneStackProps {
   screens: Readonly<Partial<Record<string, ComponentType>>>;
@@ -29,7 +30,10 @@ export function SceneStack({ screens, sceneStyle, fallback }: SceneStackProps) {
     const follow = (next: StackState) => startTransition(() => setStack(next));
     // A navigation between the first render and this subscription is not missed.
     follow(sceneStack.getState());
-    return sceneStack.subscribe(follow);
+    return sceneStack.subscribe((next, previous) => {
+      if (next.entries.at(-1) !== previous.entries.at(-1)) releaseFocus();
+      follow(next);
+    });
   }, []);
   const scene = (entry: StackEntry, top: boolean, ahead: boolean) => (
     <Scene

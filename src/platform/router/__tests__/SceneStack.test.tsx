@@ -2,10 +2,12 @@ import { act, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 import { prepareScene, router, sceneStack, setDefaultNavigationKinds, startSceneStack, useSceneParams } from '..';
+import { releaseFocus } from '../releaseFocus';
 import { SceneStack } from '../SceneStack';
 
 // The real scene stack, not the double that other tests get.
 jest.unmock('..');
+jest.mock('../releaseFocus', () => ({ releaseFocus: jest.fn() }));
 
 const renders = new Map<string, number>();
 
@@ -35,6 +37,7 @@ function showStack() {
 const counts = () => Object.fromEntries(renders);
 
 beforeEach(() => {
+  jest.mocked(releaseFocus).mockClear();
   renders.clear();
   sceneStack.setState({ entries: [] });
   setDefaultNavigationKinds({ connexion: 'reset' });
@@ -102,4 +105,19 @@ test('while the next screen is not ready, the one being left stays in view and t
   await act(async () => router.pop({ refresh: 0.5 }));
   expect(screen.getByTestId('scene-CGU')).toHaveTextContent('terms');
   expect(screen.getByTestId('scenes')).toHaveStyle({ pointerEvents: 'none' });
+});
+
+test('the focus is released before a navigation hides the scene it is in, not when a scene is only drawn ahead', async () => {
+  showStack();
+  await act(async () => prepareScene('CGU'));
+  expect(releaseFocus).not.toHaveBeenCalled();
+
+  let releasedBeforeShown: boolean | undefined;
+  jest.mocked(releaseFocus).mockImplementationOnce(() => {
+    releasedBeforeShown = screen.queryByTestId('scene-CGU') === null;
+  });
+  act(() => router.push('CGU'));
+  expect(releasedBeforeShown).toBe(true);
+  act(() => router.pop());
+  expect(releaseFocus).toHaveBeenCalledTimes(2);
 });
