@@ -1,12 +1,14 @@
 /**
  * Builds the web app: the Expo web export, then the service worker that keeps the app shell for
- * offline starts. Build keys come from the environment (see README).
+ * offline starts, then compressed copies of its text files. Build keys come from the environment
+ * (see README).
  */
 import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { buildKeys } from '../config/buildKeys';
 import { withPageSplash } from './pageSplash';
+import { precompress } from './precompress';
 
 const root = path.resolve(__dirname, '..');
 
@@ -92,6 +94,8 @@ export async function buildWeb({ outDir = path.join(root, 'dist'), env = process
   });
   for (const warning of warnings) console.warn(warning);
   console.log(`service worker: ${count} files precached (${Math.round(size / 1024)} KB)`);
+  // Last, so that the service worker's list holds only the files the page asks for.
+  precompress(outDir);
 }
 
 if (require.main === module) {

@@ -1,13 +1,17 @@
 import assert from 'node:assert/strict';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { precompress } from '../../scripts/precompress';
 import { rawRequest } from './support/rawHttp';
 import { startTestServer, type TestServer } from './support/server';
 
 const bundle = `console.log(${JSON.stringify('lumora '.repeat(2000))});\n`;
+// Long enough for the build to give it compressed copies, as it does the real page.
+const page = `<!doctype html><title>Lumora</title><div id="root">${'<div></div>'.repeat(200)}</div>`;
+const bundlePath = path.join('_expo', 'static', 'js', 'web', 'entry-0123abcd.js');
 
 describe('built web app', () => {
   let server: TestServer;
@@ -15,9 +19,10 @@ describe('built web app', () => {
   before(async () => {
     staticDir = mkdtempSync(path.join(os.tmpdir(), 'lumora-dist-'));
     mkdirSync(path.join(staticDir, '_expo', 'static', 'js', 'web'), { recursive: true });
-    writeFileSync(path.join(staticDir, 'index.html'), '<!doctype html><title>Lumora</title><div id="root"></div>');
+    writeFileSync(path.join(staticDir, 'index.html'), page);
     writeFileSync(path.join(staticDir, 'sw.js'), 'self.addEventListener("fetch", () => {});');
-    writeFileSync(path.join(staticDir, '_expo', 'static', 'js', 'web', 'entry-0123abcd.js'), bundle);
+    writeFileSync(path.join(staticDir, bundlePath), bundle);
+    precompress(staticDir);
     server = await startTestServer({ staticDir, env: { APP_SERVICE_ORIGINS: 'https://content.lumora.test' } });
   });
   after(async () => {
@@ -67,19 +72,35 @@ describe('built web app', () => {
     assert.equal(response.headers.get('strict-transport-security'), null);
   });
 
-  it('long-caches hashed bundles and compresses them with brotli or gzip', async () => {
-    const target = '/_expo/static/js/web/entry-0123abcd.js';
-    const cases: [string, (body: Buffer) => Buffer][] = [
-      ['br', brotliDecompressSync],
-      ['gzip', gunzipSync],
+  it('long-caches hashed bundles and sends the build’s brotli or gzip copy, or the file as it is', async () => {
+    const target = `/${bundlePath.split(path.sep).join('/')}`;
+    const cases: [string, string | undefined, (body: Buffer) => Buffer][] = [
+      ['br', 'br', brotliDecompressSync],
+      ['gzip, deflate', 'gzip', gunzipSync],
+      ['identity', undefined, (body) => body],
     ];
-    for (const [encoding, decode] of cases) {
-      const response = await rawRequest(server.url, target, { headers: { 'accept-encoding': encoding } });
-      assert.equal(response.status, 200);
-      assert.equal(response.headers['content-encoding'], encoding);
-      assert.match(String(response.headers['cache-control']), /max-age=31536000.*immutable/);
-      assert.ok(response.body.length < bundle.length / 4);
-      assert.equal(decode(response.body).toString(), bundle);
+    for (const [accepted, encoding, decode] of cases) {
+      const response = await rawRequest(server.url, target, { headers: { 'accept-encoding': accepted } });
+      assert.equal(response.status, 200, accepted);
+      assert.equal(response.headers['content-encoding'], encoding, accepted);
+      assert.match(String(response.headers['content-type']), /javascript/, accepted);
+      assert.match(String(response.headers['cache-control']), /max-age=31536000.*immutable/, accepted);
+      assert.equal(decode(response.body).toString(), bundle, accepted);
+      if (encoding) {
+        const copy = readFileSync(path.join(staticDir, `${bundlePath}.${encoding === 'br' ? 'br' : 'gz'}`));
+        assert.deepEqual(response.body, copy, `${accepted}: the build’s copy, not one made for the reply`);
+      }
+    }
+  });
+
+  it('sends the page’s compressed copy uncached, for / and for deep links', async () => {
+    for (const target of ['/', '/index.html', '/library/album/301']) {
+      const response = await rawRequest(server.url, target, { headers: { 'accept-encoding': 'br' } });
+      assert.equal(response.status, 200, target);
+      assert.equal(response.headers['content-encoding'], 'br', target);
+      assert.match(String(response.headers['content-type']), /text\/html/, target);
+      assert.equal(response.headers['cache-control'], 'no-cache', target);
+      assert.equal(brotliDecompressSync(response.body).toString(), page, target);
     }
   });
 

@@ -11,8 +11,11 @@ export interface WebApp {
 
 const longCache = 'public, max-age=31536000, immutable';
 
+/** The build's compressed copy of a file is named after it (see scripts/precompress.ts). */
+const COMPRESSED_COPY = /\.(br|gz)$/;
+
 function cacheControlFor(filePath: string, root: string): string {
-  const relative = path.relative(root, filePath).split(path.sep).join('/');
+  const relative = path.relative(root, filePath).split(path.sep).join('/').replace(COMPRESSED_COPY, '');
   if (relative === 'index.html' || relative === 'sw.js' || relative.endsWith('/index.html')) return 'no-cache';
   // Expo names its bundles and assets after their content hash.
   if (relative.startsWith('_expo/')) return longCache;
@@ -36,6 +39,8 @@ export async function registerWebApp(app: FastifyInstance, staticDir: string | u
     wildcard: true,
     cacheControl: false,
     index: ['index.html'],
+    // The build's compressed copies, when the browser takes their encoding.
+    preCompressed: true,
     allowedPath: (pathName) => !isServicePath(pathName),
     setHeaders: (reply, filePath) => {
       reply.header('cache-control', cacheControlFor(filePath, root));
