@@ -21,3 +21,4 @@ export { timeText } from './engine/timeText';
 export { PlayerDrawer, type PlayerDrawerProps } from './views/PlayerDrawer';
 export { PlayerPanelRoom } from './views/PlayerPanelRoom';
 export { popToHost, usePlayerHost, usePlayerPanelSpace, type PlayerHost } from './views/playerHost';
+export { requestAlbumTracksAhead } from './tracks/loadTracks';

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { fakeAlert } from '../../platform/alert/testing';
 import { fakeAnalytics } from '../../platform/analytics/testing';
+import { fakeHttp } from '../../platform/http/testing';
 import { fakeOpenSettings } from '../../platform/openSettings/testing';
 import { fakePhoneCall } from '../../platform/phoneCall/testing';
 import { fakeRouter } from '../../platform/router/testing';
@@ -90,6 +91,17 @@ describe('home screen', () => {
     fireEvent.press(screen.getByTestId('album-tile-1'));
     expect(fakeRouter.calls.at(-1)).toMatchObject({ action: 'push', scene: 'Tracks' });
     expect(fakeRouter.calls.at(-1)?.params).toMatchObject({ json: { id: 42, releaseDate: '01-01-2016' } });
+  });
+
+  test('online, the tap on a tile sends its album’s track requests, before the track list is drawn', async () => {
+    storeUser({ albums: fiveAlbums() });
+    resetConnectionStatusForTests(true);
+    await show(<HomeScreen />);
+    fireEvent.press(screen.getByTestId('album-tile-1'));
+    await act(settle);
+    const album = fakeRouter.calls.at(-1)?.params as { json: { tracks: { ID: number }[] } };
+    const asked = fakeHttp.requests.filter((request) => request.url.includes('/track-api/')).map((r) => r.url);
+    expect(asked).toEqual(album.json.tracks.map((track) => expect.stringContaining(`/track-api/${track.ID}`)));
   });
 
   test('the user the app has just stored is drawn in the first render, before the store answers', async () => {
