@@ -1,4 +1,4 @@
-import { Activity, memo, Suspense, useEffect, useState, useTransition, type ComponentType } from 'react';
+import { Activity, memo, Suspense, useEffect, useRef, useState, useTransition, type ComponentType } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { SceneEntryContext, SceneOnTopContext, sceneStack, type StackEntry, type StackState } from './';
 import { releaseFocus } from './releaseFocus';
@@ -26,12 +26,13 @@ export interface SceneStackProps {
 export function SceneStack({ screens, sceneStyle, fallback }: SceneStackProps) {
   const [{ entries, prepared }, setStack] = useState(() => sceneStack.getState());
   const [navigating, startTransition] = useTransition();
+  const scenesView = useRef<View>(null);
   useEffect(() => {
     const follow = (next: StackState) => startTransition(() => setStack(next));
     // A navigation between the first render and this subscription is not missed.
     follow(sceneStack.getState());
     return sceneStack.subscribe((next, previous) => {
-      if (next.entries.at(-1) !== previous.entries.at(-1)) releaseFocus();
+      if (next.entries.at(-1) !== previous.entries.at(-1)) releaseFocus(scenesView.current);
       follow(next);
     });
   }, []);
@@ -49,7 +50,7 @@ export function SceneStack({ screens, sceneStyle, fallback }: SceneStackProps) {
   const scenes = entries.map((entry, index) => scene(entry, index === entries.length - 1, false));
   if (prepared) scenes.push(scene(prepared, false, true));
   return (
-    <View style={[styles.fill, navigating && styles.navigating]} testID="scenes">
+    <View ref={scenesView} style={[styles.fill, navigating && styles.navigating]} testID="scenes">
       {scenes}
     </View>
   );

@@ -1,9 +1,10 @@
 /**
- * Takes the focus off the page's focused element. The scene it is in is about to be hidden: left
- * to the hiding, the focus leaves in the middle of the next screen's commit, and the events it
- * fires there make React run all of that screen's effects at once, in the same task.
+ * Takes the focus off the focused element when it is within `scenes`: its scene is about to be
+ * hidden, and left to the hiding, the focus leaves in the middle of the next screen's commit,
+ * where the events it fires make React run all of that screen's effects at once, in the same
+ * task. A focus outside the scenes (the device frame's keys) stays where it is.
  */
-export function releaseFocus(): void {
+export function releaseFocus(scenes: unknown): void {
   const focused = document.activeElement;
-  if (focused instanceof HTMLElement && focused !== document.body) focused.blur();
+  if (scenes instanceof HTMLElement && focused instanceof HTMLElement && scenes.contains(focused)) focused.blur();
 }

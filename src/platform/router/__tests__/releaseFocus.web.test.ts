@@ -3,17 +3,36 @@
  */
 import { releaseFocus } from '../releaseFocus.web';
 
-test('the focused element loses the focus, which fires its blur there and then', () => {
+function focusedButtonIn(parent: HTMLElement): { button: HTMLButtonElement; blurred: jest.Mock } {
   const button = document.createElement('button');
-  document.body.append(button);
+  parent.append(button);
   button.focus();
   const blurred = jest.fn();
   button.addEventListener('focusout', blurred);
+  return { button, blurred };
+}
 
-  releaseFocus();
+test('a focus within the scenes is released there and then', () => {
+  const scenes = document.createElement('div');
+  document.body.append(scenes);
+  const { blurred } = focusedButtonIn(scenes);
+
+  releaseFocus(scenes);
 
   expect(blurred).toHaveBeenCalledTimes(1);
   expect(document.activeElement).toBe(document.body);
-  // With nothing focused, nothing happens.
-  expect(() => releaseFocus()).not.toThrow();
+});
+
+test('a focus outside the scenes, or no focus at all, is left alone', () => {
+  const scenes = document.createElement('div');
+  document.body.append(scenes);
+  const { button, blurred } = focusedButtonIn(document.body);
+
+  releaseFocus(scenes);
+  releaseFocus(null);
+
+  expect(blurred).not.toHaveBeenCalled();
+  expect(document.activeElement).toBe(button);
+  button.blur();
+  expect(() => releaseFocus(scenes)).not.toThrow();
 });
