@@ -7,21 +7,15 @@ const TEXT_FILE = /\.(html|js|css|json|svg)$/;
 /** Below this, compression saves less than it costs the browser to undo. */
 const MIN_BYTES = 1024;
 
-function filesUnder(folder: string): string[] {
-  return readdirSync(folder).flatMap((name) => {
-    const file = path.join(folder, name);
-    return statSync(file).isDirectory() ? filesUnder(file) : [file];
-  });
-}
-
 /**
  * Writes a Brotli (`.br`, strongest level) and a gzip (`.gz`) copy beside each text file of the
  * web build, for the server to send as they are: compressed on the fly, a reply gets only the
  * fast levels, a fifth larger for the scripts.
  */
 export function precompress(outDir: string): void {
-  for (const file of filesUnder(outDir)) {
-    if (!TEXT_FILE.test(file)) continue;
+  for (const name of readdirSync(outDir, { recursive: true, encoding: 'utf8' })) {
+    const file = path.join(outDir, name);
+    if (!TEXT_FILE.test(name) || !statSync(file).isFile()) continue;
     const bytes = readFileSync(file);
     if (bytes.length < MIN_BYTES) continue;
     writeFileSync(

@@ -111,8 +111,8 @@ function TrackList({ album, refresh }: { album: AlbumRecord; refresh: number | u
   const player = usePlayerHost();
   const [state, setState] = useState(INITIAL_TRACK_LIST_STATE);
   const [controller] = useState(() => {
-    // The screen's own requests go out once it is on the page, a whole render later; a long
-    // album's replies take about as long, so they are asked for now.
+    // A tap on an album's tile has asked for its tracks already; a list opened any other way (a
+    // screen drawn again after a failure) asks now rather than once it is on the page.
     requestAlbumTracksAhead(album);
     return new TrackListController(album, player, {
       update: (patch) => {
