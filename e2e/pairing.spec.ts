@@ -97,7 +97,8 @@ for (const [index, locale] of (['en-US', 'fr-FR'] as const satisfies readonly Lo
 
       await hold(page, { label: `${record.identifier} · ${record.label}` });
       await expect(footer(page)).toHaveText(text.read);
-      expect(authentications.sent).toBe(1);
+      // The request reaches the browser's interception a moment after the footer changes.
+      await expect.poll(() => authentications.sent).toBe(1);
       authentications.open();
       await expect(topScene(page, 'qrcode')).toBeVisible({ timeout: timeouts.reply });
       expect(authentications.sent).toBe(1);
