@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -8,6 +9,7 @@ import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ViewStyle,
 } from 'react-native';
 import { colors } from '../../core/theme';
 import { MIN_TOUCH_TARGET } from '../../widgets/touchTarget';
@@ -129,7 +131,7 @@ export function TabPager({
               key={index}
               role="tabpanel"
               aria-label={page.title}
-              style={{ width: size.width, height: size.height }}
+              style={[{ width: size.width, height: size.height }, !mouse.dragging && snapOnEachPage]}
               testID={`${testID}-page-${index}`}
             >
               {drawn.has(index) ? page.content : null}
@@ -140,6 +142,14 @@ export function TabPager({
     </View>
   );
 }
+
+/**
+ * In the browser a quick swipe may fly past the next page and land two away: each page is a stop
+ * the scroll cannot pass (CSS `scroll-snap-stop`, which React Native's style type does not list).
+ * The phones' paging stops at each page by itself.
+ */
+const snapOnEachPage =
+  Platform.OS === 'web' ? ({ scrollSnapAlign: 'start', scrollSnapStop: 'always' } as unknown as ViewStyle) : null;
 
 function withPage(pages: ReadonlySet<number>, page: number): ReadonlySet<number> {
   return pages.has(page) ? pages : new Set([...pages, page]);
