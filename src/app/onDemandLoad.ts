@@ -1,4 +1,5 @@
 import { connectivity } from '../platform/connectivity';
+import { loadOnce } from '../platform/loadOnce';
 import { runInStages } from '../platform/stages';
 import { importOnDemandScreens } from './onDemandChunk';
 import type { OnDemandChunk } from './onDemandScreens';
@@ -9,9 +10,7 @@ import type { OnDemandChunk } from './onDemandScreens';
  */
 export type OnDemandScreens = Omit<OnDemandChunk, 'startDownloads' | 'loadSignInAhead'>;
 
-let loaded: OnDemandScreens | undefined;
 let signInAhead: (() => void) | undefined;
-let loading: Promise<OnDemandScreens> | undefined;
 
 /** Runs the chunk's stages (one task each in the browser): run at once, its modules would hold the page in one long task. */
 async function runStages({ stages }: Awaited<ReturnType<typeof importOnDemandScreens>>): Promise<OnDemandChunk> {
@@ -20,28 +19,21 @@ async function runStages({ stages }: Awaited<ReturnType<typeof importOnDemandScr
   return Object.assign({}, ...parts) as OnDemandChunk;
 }
 
-/** Loads the chunk of the on-demand screens once; after a failed load the next call tries again. */
-export function loadOnDemandScreens(): Promise<OnDemandScreens> {
-  loading ??= importOnDemandScreens()
+const screens = loadOnce<OnDemandScreens>(() =>
+  importOnDemandScreens()
     .then(runStages)
-    .then(
-      ({ startDownloads, loadSignInAhead, ...screens }) => {
-        startDownloads(connectivity);
-        signInAhead = loadSignInAhead;
-        return (loaded = screens);
-      },
-      (error: unknown) => {
-        loading = undefined;
-        throw error;
-      },
-    );
-  return loading;
-}
+    .then(({ startDownloads, loadSignInAhead, ...loaded }) => {
+      startDownloads(connectivity);
+      signInAhead = loadSignInAhead;
+      return loaded;
+    }),
+);
+
+/** Loads the chunk of the on-demand screens once; after a failed load the next call tries again. */
+export const loadOnDemandScreens = screens.load;
 
 /** The on-demand screens, when their chunk is in. */
-export function onDemandScreensIfLoaded(): OnDemandScreens | undefined {
-  return loaded;
-}
+export const onDemandScreensIfLoaded = screens.loaded;
 
 /** What loads the sign-in libraries ahead, once the chunk is in. */
 export function signInAheadIfLoaded(): (() => void) | undefined {
@@ -49,7 +41,4 @@ export function signInAheadIfLoaded(): (() => void) | undefined {
 }
 
 /** Test hook: the on-demand screens count as not loaded yet. */
-export function forgetOnDemandScreensForTests(): void {
-  loaded = undefined;
-  loading = undefined;
-}
+export const forgetOnDemandScreensForTests = screens.forget;

@@ -1,28 +1,19 @@
 import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { loadOnce } from '../loadOnce';
 import { onSimulatedRead } from '../web/simulatedScanner';
 import type { CameraViewProps } from './CameraView.web';
 import type { BarcodeScannerProps, BarcodeScannerView } from './types';
 
 export type { BarcodeRead, BarcodeScannerProps, CameraState } from './types';
 
-let cameraView: ComponentType<CameraViewProps> | undefined;
-let loading: Promise<ComponentType<CameraViewProps>> | undefined;
-
 /**
  * The camera view and its QR reader come in a chunk of their own, fetched when a scanner is
  * first shown (again after a failed fetch).
  */
-function loadCameraView(): Promise<ComponentType<CameraViewProps>> {
-  loading ??= import('./CameraView.web').then(
-    (module) => (cameraView = module.CameraView),
-    (error: unknown) => {
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading;
-}
+const cameraView = loadOnce<ComponentType<CameraViewProps>>(() =>
+  import('./CameraView.web').then((module) => module.CameraView),
+);
 
 /**
  * The browser's camera, its picture filling the view and its codes read; the simulated
@@ -34,14 +25,14 @@ export const BarcodeScanner = function BarcodeScanner({ onRead, onCameraState, s
   useEffect(() => {
     callbacks.current = { onRead, onCameraState };
   });
-  const [Camera, setCamera] = useState(() => cameraView);
+  const [Camera, setCamera] = useState(cameraView.loaded);
 
   useEffect(() => onSimulatedRead((data) => callbacks.current.onRead({ data, source: 'simulated' })), []);
 
   useEffect(() => {
     if (Camera) return;
     let live = true;
-    loadCameraView().then(
+    cameraView.load().then(
       (view) => {
         if (live) setCamera(() => view);
       },

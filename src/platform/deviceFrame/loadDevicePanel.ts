@@ -1,24 +1,13 @@
 import type { ComponentType } from 'react';
+import { loadOnce } from '../loadOnce';
 import type { DeviceTexts } from './types';
 
 export type DevicePanelComponent = ComponentType<{ texts: DeviceTexts }>;
 
-let loaded: DevicePanelComponent | undefined;
-let loading: Promise<DevicePanelComponent> | undefined;
+const panel = loadOnce<DevicePanelComponent>(() => import('./DevicePanel').then(({ DevicePanel }) => DevicePanel));
 
 /** The device panel, loaded once in a chunk of its own; after a failed load the next call tries again. */
-export function loadDevicePanel(): Promise<DevicePanelComponent> {
-  loading ??= import('./DevicePanel').then(
-    ({ DevicePanel }) => (loaded = DevicePanel),
-    (error: unknown) => {
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading;
-}
+export const loadDevicePanel = panel.load;
 
 /** The device panel, when its chunk is in. */
-export function loadedDevicePanel(): DevicePanelComponent | undefined {
-  return loaded;
-}
+export const loadedDevicePanel = panel.loaded;

@@ -1,3 +1,5 @@
+import { loadOnce } from '../loadOnce';
+
 /**
  * The demo records of the local services (what `npm start` prints), read by the simulated
  * device's panel: it holds their tags to the phone and shows their activation codes.
@@ -74,17 +76,16 @@ export function decodeDemoRecords(body: unknown): DemoRecord[] {
   return records;
 }
 
-let loading: Promise<readonly DemoRecord[]> | undefined;
-
-/** The records the app's own server lists; none when it lists none (or is not the local services). */
-export function loadDemoRecords(): Promise<readonly DemoRecord[]> {
-  loading ??= fetch(ADDRESS, { headers: { Accept: 'application/json' } })
+const listed = loadOnce(() =>
+  fetch(ADDRESS, { headers: { Accept: 'application/json' } })
     .then((reply) => (reply.ok ? reply.json() : undefined))
-    .then((body: unknown) => decodeDemoRecords(body))
-    .catch(() => {
-      // A later panel may try again (the server may have been starting).
-      loading = undefined;
-      return [];
-    });
-  return loading;
+    .then((body: unknown) => decodeDemoRecords(body)),
+);
+
+/**
+ * The records the app's own server lists; none when it lists none (or is not the local services).
+ * After a failed fetch a later panel asks again (the server may have been starting).
+ */
+export function loadDemoRecords(): Promise<readonly DemoRecord[]> {
+  return listed.load().catch(() => []);
 }
