@@ -57,9 +57,26 @@ async function keepArrived(
   writeCache(key, inTrackOrder([...kept.filter((track) => !freshIds.has(track.idTrack)), ...fresh]));
 }
 
-/** One request per track of the album, in the album's order, all sent at once. */
+/**
+ * Requests signed in the caller's own task; the album's further ones follow, as many at a time,
+ * each group in a task of its own. The browser has only a few of them out at once anyway, and a
+ * long album's tap then answers without first signing a request for every track.
+ */
+export const TRACK_REQUESTS_PER_TASK = 12;
+
+/** A promise settled in a task of its own, after those asked for before it. */
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/** One request per track of the album, in the album's order, all sent without waiting for replies. */
 function sendTrackRequests(album: AlbumRecord): Promise<TrackReplyFields>[] {
-  return album.tracks.map((entry) => fetchTrack(entry.ID, entry.post_title ?? ''));
+  const send = (entry: AlbumRecord['tracks'][number]) => () => fetchTrack(entry.ID, entry.post_title ?? '');
+  const { tracks } = album;
+  const replies = tracks.slice(0, TRACK_REQUESTS_PER_TASK).map((entry) => send(entry)());
+  for (let first = TRACK_REQUESTS_PER_TASK; first < tracks.length; first += TRACK_REQUESTS_PER_TASK) {
+    const turn = nextTask();
+    replies.push(...tracks.slice(first, first + TRACK_REQUESTS_PER_TASK).map((entry) => turn.then(send(entry))));
+  }
+  return replies;
 }
 
 /** Requests asked for ahead of a load are used by it only this fresh. */

@@ -5,7 +5,12 @@ import { resetConnectionStatusForTests } from '../../../core/connectionStatus';
 import { fakeHttp } from '../../../platform/http/testing';
 import { memoryStorage } from '../../../platform/storage/testing';
 import { settle } from '../../../platform/testing/settle';
-import { loadAlbumTracks, requestAlbumTracksAhead, TRACKS_AHEAD_FRESH_MS } from '../loadTracks';
+import {
+  loadAlbumTracks,
+  requestAlbumTracksAhead,
+  TRACK_REQUESTS_PER_TASK,
+  TRACKS_AHEAD_FRESH_MS,
+} from '../loadTracks';
 
 const ALBUM: AlbumRecord = {
   id: 41,
@@ -20,7 +25,13 @@ const ALBUM: AlbumRecord = {
   ],
 };
 
-const trackRequests = () => fakeHttp.requests.filter((request) => request.url.includes('/track-api/')).length;
+const trackRequestIds = () =>
+  fakeHttp.requests.flatMap((request) => /\/track-api\/(\d+)/.exec(request.url)?.[1] ?? []).map(Number);
+const trackRequests = () => trackRequestIds().length;
+
+/** The promise callbacks waiting now, and those they chain, without running any timer. */
+const promisesOnly = () =>
+  new Promise((resolve) => jest.requireActual<typeof import('timers')>('timers').setImmediate(resolve));
 
 beforeEach(() => {
   jest.useFakeTimers({ now: 1_000_000 });
@@ -65,6 +76,27 @@ describe('track requests asked for ahead', () => {
     requestAlbumTracksAhead(ALBUM);
     await settle();
     expect(trackRequests()).toBe(0);
+  });
+
+  test('of a long album: the first group leaves at once, the others in later tasks, all in the album’s order', async () => {
+    const count = TRACK_REQUESTS_PER_TASK * 2 + 3;
+    const ids = Array.from({ length: count }, (_, position) => 9001 + position);
+    const long: AlbumRecord = { ...ALBUM, id: 90, tracks: ids.map((ID) => ({ ID, post_title: `T${ID}` })) };
+    fakeHttp.respondWith((request) => {
+      const id = Number(/\/track-api\/(\d+)/.exec(request.url)?.[1]);
+      return fakeHttp.json(200, trackApiReply(id, { track_number: id - 9000 }));
+    });
+
+    requestAlbumTracksAhead(long);
+    await promisesOnly();
+    expect(trackRequestIds()).toEqual(ids.slice(0, TRACK_REQUESTS_PER_TASK));
+    jest.advanceTimersByTime(0);
+    await promisesOnly();
+    expect(trackRequestIds()).toEqual(ids);
+
+    const load = await loadAlbumTracks(long, Promise.resolve({}));
+    expect(load.kind === 'tracks' && load.tracks.length).toBe(count);
+    expect(trackRequests()).toBe(count);
   });
 
   test('that fail make the load fail, as its own would', async () => {
