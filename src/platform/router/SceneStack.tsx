@@ -1,6 +1,7 @@
 import { Activity, memo, Suspense, useEffect, useRef, useState, useTransition, type ComponentType } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { SceneEntryContext, SceneOnTopContext, sceneStack, type StackEntry, type StackState } from './';
+import { hiddenScene } from './hiddenScene';
 import { releaseFocus } from './releaseFocus';
 
 export interface SceneStackProps {
@@ -94,6 +95,6 @@ const SceneContent = memo(function SceneContent({ entry, Screen }: Pick<ScenePro
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  hidden: { display: 'none' },
+  hidden: hiddenScene,
   navigating: { pointerEvents: 'none' },
 });
