@@ -51,3 +51,39 @@ test('a long album list draws a window of its tiles and still reaches its last t
   await expectPressable(albums.getByTestId('home-start-exp'));
   await expectPressable(last);
 });
+
+test('an album opened from far down the list comes back to the same place, and the list under the track list is neither seen nor reached', async ({
+  page,
+}) => {
+  await ownManyAlbums(page);
+  await startSignedIn(page);
+  await openMenu(page);
+  await topScene(page, 'homeWelcome').getByTestId('menu-albums').click();
+  const albums = topScene(page, 'HomeMyAlbums');
+  await expect(albums.getByTestId('album-tile-0-title')).toHaveText('Pressing 1');
+
+  const box = await albums.getByTestId('my-albums').boundingBox();
+  await page.mouse.move(box!.x + box!.width / 2, box!.y + box!.height / 2);
+  const far = page.getByTestId('album-tile-40');
+  await expect(async () => {
+    await page.mouse.wheel(0, 600);
+    await expect(far).toBeInViewport({ ratio: 1, timeout: 200 });
+  }).toPass({ timeout: 30_000 });
+
+  await far.click();
+  const tracks = topScene(page, 'Tracks');
+  await expect(tracks.getByTestId('tracks-rows')).toBeVisible();
+  await expect(far).toBeHidden();
+  const farBox = await far.boundingBox();
+  if (farBox) {
+    const under = await page.evaluate(
+      ({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-testid^="scene-"]')?.getAttribute('data-testid'),
+      { x: farBox.x + farBox.width / 2, y: farBox.y + farBox.height / 2 },
+    );
+    expect(under, 'what lies where the tile was').toBe('scene-Tracks');
+  }
+
+  await tracks.getByTestId('header-left').click();
+  await expect(albums.getByTestId('album-tile-40')).toBeInViewport({ ratio: 1 });
+  await expect(albums.getByTestId('album-tile-40-title')).toHaveText('Pressing 41');
+});
