@@ -55,6 +55,10 @@ export const TRACK_ROW_HEIGHT = 56;
 
 const INITIAL: TrackRowState = { isWaiting: false, isLoad: false, isWaitingFinish: false, requireImage: false };
 
+function changes(state: TrackRowState, patch: Partial<TrackRowState>): boolean {
+  return (Object.keys(patch) as (keyof TrackRowState)[]).some((key) => patch[key] !== state[key]);
+}
+
 async function storedAlbumTracks(idAlbum: number): Promise<TrackRecord[] | null> {
   const record = await DownloadIndex.albumRecord(idAlbum);
   return record ? record.tracks.map(toTrackRecord) : null;
@@ -80,8 +84,9 @@ function useTrackDownload(idAlbum: number, id: number, title: string, parent: Tr
   useEffect(() => {
     let gone = false;
     const unsubscribes: (() => void)[] = [];
+    // A patch that changes nothing keeps the state as it is, so the row is not drawn again.
     const update = (patch: Partial<TrackRowState>) => {
-      if (!gone) setState((previous) => ({ ...previous, ...patch }));
+      if (!gone) setState((previous) => (changes(previous, patch) ? { ...previous, ...patch } : previous));
     };
     const downloaded = () => update({ isWaitingFinish: true, isLoad: false, isWaiting: false });
 
