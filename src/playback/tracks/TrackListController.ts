@@ -94,7 +94,10 @@ export class TrackListController {
     private readonly view: TrackListView,
   ) {}
 
+  /** Changes the state and tells the view; a patch that changes nothing is not told. */
   private set(patch: Partial<TrackListState>): void {
+    const changed = (Object.keys(patch) as (keyof TrackListState)[]).some((key) => patch[key] !== this.state[key]);
+    if (!changed) return;
     this.state = { ...this.state, ...patch };
     this.view.update(patch);
   }

@@ -117,10 +117,11 @@ function TrackList({ album, refresh }: { album: AlbumRecord; refresh: number | u
     return new TrackListController(album, player, {
       update: (patch) => {
         const apply = () => setState((previous) => ({ ...previous, ...patch }));
-        // The rows, as their replies or the download index come in, are drawn in slices, the page
-        // answering between them; what a tap opens is drawn at once.
-        if ('dataTracks' in patch || 'albumWithTracks' in patch) startTransition(apply);
-        else apply();
+        // What a tap opens is drawn at once; what comes in by itself (the rows, the download
+        // index, the artist's picture, the download's course) is drawn in slices, the page
+        // answering between them.
+        if ('menuOpen' in patch || 'lyricsOpen' in patch || 'currentTrack' in patch) apply();
+        else startTransition(apply);
       },
       hasLeft,
     });
