@@ -5,6 +5,7 @@ import type { AlbumRecord } from '../../backend/AlbumRecord';
 import { Analytics } from '../../core/Analytics';
 import { connectionStatus } from '../../core/connectionStatus';
 import { Messages, type MessageKey } from '../../core/Messages';
+import { patchChanges } from '../../core/patchChanges';
 import { showNoConnectionAlert } from '../../widgets/noConnectionAlert';
 import { shareLink } from '../../widgets/shareLink';
 import { writeCache } from '../../backend/connectionCache';
@@ -96,8 +97,7 @@ export class TrackListController {
 
   /** Changes the state and tells the view; a patch that changes nothing is not told. */
   private set(patch: Partial<TrackListState>): void {
-    const changed = (Object.keys(patch) as (keyof TrackListState)[]).some((key) => patch[key] !== this.state[key]);
-    if (!changed) return;
+    if (!patchChanges(this.state, patch)) return;
     this.state = { ...this.state, ...patch };
     this.view.update(patch);
   }

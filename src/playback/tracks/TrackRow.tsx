@@ -1,5 +1,6 @@
 import { memo, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { patchChanges } from '../../core/patchChanges';
 import { MIN_TOUCH_TARGET } from '../../widgets/touchTarget';
 import { DownloadIndex, toTrackRecord } from '../downloads/downloadIndex';
 import { DownloadManager } from '../downloads/DownloadManager';
@@ -55,10 +56,6 @@ export const TRACK_ROW_HEIGHT = 56;
 
 const INITIAL: TrackRowState = { isWaiting: false, isLoad: false, isWaitingFinish: false, requireImage: false };
 
-function changes(state: TrackRowState, patch: Partial<TrackRowState>): boolean {
-  return (Object.keys(patch) as (keyof TrackRowState)[]).some((key) => patch[key] !== state[key]);
-}
-
 async function storedAlbumTracks(idAlbum: number): Promise<TrackRecord[] | null> {
   const record = await DownloadIndex.albumRecord(idAlbum);
   return record ? record.tracks.map(toTrackRecord) : null;
@@ -86,7 +83,7 @@ function useTrackDownload(idAlbum: number, id: number, title: string, parent: Tr
     const unsubscribes: (() => void)[] = [];
     // A patch that changes nothing keeps the state as it is, so the row is not drawn again.
     const update = (patch: Partial<TrackRowState>) => {
-      if (!gone) setState((previous) => (changes(previous, patch) ? { ...previous, ...patch } : previous));
+      if (!gone) setState((previous) => (patchChanges(previous, patch) ? { ...previous, ...patch } : previous));
     };
     const downloaded = () => update({ isWaitingFinish: true, isLoad: false, isWaiting: false });
 
