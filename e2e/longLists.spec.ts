@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { expectPressable } from './support/reach';
 import { openMenu, startSignedIn, topScene } from './support/session';
@@ -20,15 +20,21 @@ async function ownManyAlbums(page: Page): Promise<void> {
   });
 }
 
-test('a long album list draws a window of its tiles and still reaches its last tile and the start block by scrolling', async ({
-  page,
-}) => {
+/** Signed in as the demo user owning `ALBUMS` albums, "My albums" open at its first tile. */
+async function openManyAlbums(page: Page): Promise<Locator> {
   await ownManyAlbums(page);
   await startSignedIn(page);
   await openMenu(page);
   await topScene(page, 'homeWelcome').getByTestId('menu-albums').click();
   const albums = topScene(page, 'HomeMyAlbums');
   await expect(albums.getByTestId('album-tile-0-title')).toHaveText('Pressing 1');
+  return albums;
+}
+
+test('a long album list draws a window of its tiles and still reaches its last tile and the start block by scrolling', async ({
+  page,
+}) => {
+  const albums = await openManyAlbums(page);
   const drawnTiles = albums.getByTestId(/^album-tile-\d+$/);
   expect(await drawnTiles.count()).toBeLessThan(ALBUMS / 4);
 
@@ -55,12 +61,7 @@ test('a long album list draws a window of its tiles and still reaches its last t
 test('an album opened from far down the list comes back to the same place, and the list under the track list is neither seen nor reached', async ({
   page,
 }) => {
-  await ownManyAlbums(page);
-  await startSignedIn(page);
-  await openMenu(page);
-  await topScene(page, 'homeWelcome').getByTestId('menu-albums').click();
-  const albums = topScene(page, 'HomeMyAlbums');
-  await expect(albums.getByTestId('album-tile-0-title')).toHaveText('Pressing 1');
+  const albums = await openManyAlbums(page);
 
   const box = await albums.getByTestId('my-albums').boundingBox();
   await page.mouse.move(box!.x + box!.width / 2, box!.y + box!.height / 2);
