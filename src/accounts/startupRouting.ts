@@ -23,13 +23,16 @@ let userAhead: Promise<UserRecord> | undefined;
 
 /**
  * Starts the look-up of the stored user now, ahead of the routing, which then takes it: with an
- * id stored, the reply may be in by the time the splash is drawn.
+ * id stored, the reply may be in by the time the splash is drawn. Returns the look-up, for what
+ * else can start as soon as the record is in.
  */
-export function lookUpStoredUserAhead(): void {
-  if (userAhead) return;
-  userAhead = storedUser();
-  // Its failure is the routing's to handle.
-  userAhead.catch(() => undefined);
+export function lookUpStoredUserAhead(): Promise<UserRecord> {
+  if (!userAhead) {
+    userAhead = storedUser();
+    // Its failure is the routing's to handle.
+    userAhead.catch(() => undefined);
+  }
+  return userAhead;
 }
 
 /**

@@ -1,5 +1,5 @@
 import type { ArtistEntry as StoredArtist } from '../backend/UserRecord';
-import { idNumber } from './albumRecords';
+import { idNumber } from './userAlbums';
 
 /** One of the user's artists, as the my-artists screen lists it and hands it to the artist screen. */
 export interface ArtistEntry {

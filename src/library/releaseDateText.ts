@@ -1,5 +1,5 @@
 import { Messages, type CatalogueLanguage } from '../core/Messages';
-import { releaseDateKey } from './albumRecords';
+import { releaseDateKey } from './userAlbums';
 
 /**
  * The form of a date in each language of the catalogue: day, month in words, year, so that

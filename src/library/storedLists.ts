@@ -1,5 +1,5 @@
 import { UserStore, type UserRecord } from '../accounts';
-import { HOME_ALBUM_COUNT, idNumber, userAlbumRecords } from './albumRecords';
+import { homeAlbumRecords, idNumber, userAlbumRecords } from './userAlbums';
 import { userArtistEntries, type ArtistEntry } from './artistEntries';
 
 /** A list that the library screens take from the stored user only (no network). */
@@ -36,5 +36,5 @@ export async function storedAlbumIds(): Promise<Set<number>> {
   }
 }
 export const allAlbums = userList((user) => userAlbumRecords(user.albums ?? []));
-export const lastAlbums = userList((user) => userAlbumRecords(user.albums ?? []).slice(0, HOME_ALBUM_COUNT));
+export const lastAlbums = userList((user) => homeAlbumRecords(user.albums ?? []));
 export const allArtists = userList<ArtistEntry>((user) => userArtistEntries(user.artists ?? []));

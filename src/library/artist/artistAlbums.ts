@@ -1,6 +1,7 @@
 import type { AlbumRecord } from '../../backend/AlbumRecord';
 import { WpApi } from '../../backend/WpApi';
-import { albumFromAlbumApi, sortByReleaseDate } from '../albumRecords';
+import { albumFromAlbumApi } from '../albumRecords';
+import { sortByReleaseDate } from '../userAlbums';
 
 /** The albums tab's two parts: the header album and the grid. */
 export interface ArtistAlbums {

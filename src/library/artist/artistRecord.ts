@@ -1,5 +1,5 @@
 import { isRecord, textOrEmpty } from '../../backend/decode';
-import { idNumber } from '../albumRecords';
+import { idNumber } from '../userAlbums';
 import type { ClipEntry } from './clipEntry';
 
 /** What the artist screen takes from the artist record (`/wp-json/wp/v2/artist-api/<id>`). */

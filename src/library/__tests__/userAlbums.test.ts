@@ -1,6 +1,6 @@
 import { parseUserRecord } from '../../backend/UserRecord';
 import { userAlbumEntry, userArtistEntry, userReply } from '../../backend/testing/replies';
-import { albumFromUserAlbum, releaseDateKey, sortByReleaseDate, userAlbumRecords } from '../albumRecords';
+import { albumFromUserAlbum, releaseDateKey, sortByReleaseDate, userAlbumRecords } from '../userAlbums';
 import { userArtistEntries } from '../artistEntries';
 
 /** The stored user's albums and artists, decoded as the screens read them. */
