@@ -22,7 +22,7 @@ const WINDOW_SCREENS = 2;
 
 const keyOfPosition = (_row: unknown, index: number) => String(index);
 
-/** A list hidden under another scene is laid out at no width: its rows keep the size they have. */
+/** A list hidden under another scene may be laid out at no width (on the phones): its rows keep the size they have. */
 function tellWidth(event: LayoutChangeEvent, onWidth: (width: number) => void): void {
   const { width } = event.nativeEvent.layout;
   if (width > 0) onWidth(width);

@@ -69,12 +69,12 @@ const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /** One request per track of the album, in the album's order, all sent without waiting for replies. */
 function sendTrackRequests(album: AlbumRecord): Promise<TrackReplyFields>[] {
-  const send = (entry: AlbumRecord['tracks'][number]) => () => fetchTrack(entry.ID, entry.post_title ?? '');
   const { tracks } = album;
-  const replies = tracks.slice(0, TRACK_REQUESTS_PER_TASK).map((entry) => send(entry)());
-  for (let first = TRACK_REQUESTS_PER_TASK; first < tracks.length; first += TRACK_REQUESTS_PER_TASK) {
-    const turn = nextTask();
-    replies.push(...tracks.slice(first, first + TRACK_REQUESTS_PER_TASK).map((entry) => turn.then(send(entry))));
+  const replies: Promise<TrackReplyFields>[] = [];
+  for (let first = 0; first < tracks.length; first += TRACK_REQUESTS_PER_TASK) {
+    const turn = first === 0 ? Promise.resolve() : nextTask();
+    for (const entry of tracks.slice(first, first + TRACK_REQUESTS_PER_TASK))
+      replies.push(turn.then(() => fetchTrack(entry.ID, entry.post_title ?? '')));
   }
   return replies;
 }
